@@ -4,10 +4,16 @@ export default defineConfig({
   esbuild: { jsx: 'automatic' },
   test: {
     globals: true,
-    environment: 'jsdom',
-    setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
-    environmentMatchGlobs: [['standin/**', 'node']],
     testTimeout: 20000,
+    projects: [
+      {
+        extends: true,
+        test: { name: 'app', environment: 'jsdom', setupFiles: ['./src/test/setup.ts'], include: ['src/**/*.test.{ts,tsx}'] },
+      },
+      {
+        extends: true,
+        test: { name: 'standin', environment: 'node', include: ['standin/**/*.test.ts'] },
+      },
+    ],
   },
 });

@@ -1,0 +1,84 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startStandin } from '../standin/server';
+import { findChromium } from '../scripts/chromium.mjs';
+
+// One stand-in backend serving the built app, one browser, a phone-sized page.
+
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+const SCREENSHOT_DIR = path.resolve('test-output/screenshots');
+
+export interface AppHarness {
+  readonly baseUrl: string;
+  readonly browser: Browser;
+  /** A fresh page (new context, so new storage) with its console collected. */
+  openPage(query?: string): Promise<OpenedPage>;
+  control(pathname: string, body?: unknown, method?: string): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+export interface OpenedPage {
+  readonly page: Page;
+  readonly context: BrowserContext;
+  /** Uncaught errors and console errors seen so far. */
+  readonly problems: string[];
+  /** Every console line, for checking that no secret is ever printed. */
+  readonly consoleLines: string[];
+  screenshot(name: string): Promise<void>;
+}
+
+export async function startAppHarness(options: { fleetSize?: number } = {}): Promise<AppHarness> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
+  const server = await startStandin({ port: 0, testControls: true, staticDir: path.resolve('dist'), fleetSize: options.fleetSize });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+
+  return {
+    baseUrl: server.url,
+    browser,
+    async openPage(query = '') {
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+      const page = await context.newPage();
+      const problems: string[] = [];
+      const consoleLines: string[] = [];
+      page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+      page.on('console', (message) => {
+        consoleLines.push(message.text());
+        if (message.type() === 'error') problems.push(`console.error: ${message.text()}`);
+      });
+      await page.goto(`${server.url}/${query}`);
+      return {
+        page,
+        context,
+        problems,
+        consoleLines,
+        screenshot: async (name) => {
+          await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+        },
+      };
+    },
+    async control(pathname, body, method = body === undefined ? 'GET' : 'POST') {
+      const response = await fetch(`${server.url}/__test/${pathname}`, {
+        method,
+        headers: { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await response.text();
+      return text ? JSON.parse(text) : undefined;
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Crash reports the app made on its own, read through the native entry point. */
+export function crashReportsOf(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => [...(window.orvaneNative?.crashReports() ?? [])]);
+}

@@ -1,0 +1,81 @@
+import { APIDataServiceProvider } from '../../data_access/data_service_provider';
+import type { UserCenterDataServiceImp } from '../../data_access/services/user_center_data_service';
+import type { AlertHistoryType } from '../../data_access/services/alert_history_type';
+import { UpdateAlertHistoryPageAction } from '../actions/alert_history_page_actions';
+import { DeleteAlertAreaInBatchesAction, RefreshBoatGroupAction } from '../actions/boat_group_actions';
+import { DeleteUserMessagesAction, EnterMessageManagementListPageAction } from '../actions/message_management_page_actions';
+import { appStore } from '../app_state_store';
+import { BoatGroupModel } from '../boat_group_model';
+import type { MessageManagementListItem } from '../message_management_page_state';
+
+const PAGE_SIZE = 50;
+
+export interface UserCenterService {
+  refreshAlertHistoryList(type: AlertHistoryType, pageNo: number): Promise<void>;
+  refreshMessageList(): Promise<readonly MessageManagementListItem[]>;
+  deleteSelectedMessages(): Promise<void>;
+  userFeedback(content: string): Promise<void>;
+  refreshBoatGroupList(): Promise<void>;
+  setAlertAreaInBatches(radiusMetres: number): Promise<void>;
+  deleteAlertAreaInBatches(): Promise<void>;
+}
+
+/** The user-centre screens' bridge to the backend and the store. */
+export class UserCenterServiceImp implements UserCenterService {
+  get userCenterDataService(): UserCenterDataServiceImp {
+    return APIDataServiceProvider.shared.userCenterDataService;
+  }
+
+  async refreshAlertHistoryList(type: AlertHistoryType, pageNo: number): Promise<void> {
+    const result = await this.userCenterDataService.alertHistoryList(type, { pageNo, pageSize: PAGE_SIZE });
+    appStore().dispatch(UpdateAlertHistoryPageAction(type, result.data, pageNo));
+  }
+
+  async refreshMessageList(): Promise<readonly MessageManagementListItem[]> {
+    const result = await this.userCenterDataService.userMessageList({ pageNo: 1, pageSize: PAGE_SIZE });
+    const messageList = result.data.map(
+      (message): MessageManagementListItem => ({
+        title: message.messageTitle ?? '',
+        content: message.messageContent ?? '',
+        datetime: message.createDate ?? '',
+        isSelected: false,
+        id: message.id ?? '',
+      }),
+    );
+    appStore().dispatch(EnterMessageManagementListPageAction(messageList));
+    return messageList;
+  }
+
+  /** The selected messages leave the list at once; a failed request does not bring them back. */
+  async deleteSelectedMessages(): Promise<void> {
+    const ids = appStore()
+      .getState()
+      .messageManagementPageState.messageList.filter((item) => item.isSelected)
+      .map((item) => item.id);
+    appStore().dispatch(DeleteUserMessagesAction());
+    await this.userCenterDataService.deleteUserMessage(ids);
+  }
+
+  async userFeedback(content: string): Promise<void> {
+    await this.userCenterDataService.userFeedback(content);
+  }
+
+  async refreshBoatGroupList(): Promise<void> {
+    const result = await this.userCenterDataService.boatGroupList();
+    appStore().dispatch(RefreshBoatGroupAction(result.data.map(BoatGroupModel.from)));
+  }
+
+  async setAlertAreaInBatches(radiusMetres: number): Promise<void> {
+    await this.userCenterDataService.setAlertAreaBatch(checkedVesselIds(), radiusMetres);
+  }
+
+  async deleteAlertAreaInBatches(): Promise<void> {
+    await this.userCenterDataService.deleteAlertAreaBatch(checkedVesselIds());
+    appStore().dispatch(DeleteAlertAreaInBatchesAction());
+  }
+}
+
+/** The checked rows of every group, in order; a vessel checked in two groups is sent twice. */
+function checkedVesselIds(): string[] {
+  return (appStore().getState().boatGroupList ?? []).flatMap((group) => group.children.filter((row) => row.isChecked).map((row) => row.id));
+}

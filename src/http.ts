@@ -1,0 +1,200 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { format } from 'date-fns';
+import { AppConfig, type ViewContext } from './appConfig';
+import { StatShipCountModelActions } from './core/actions/StatShipCountModel_actions';
+import { appStore } from './core/app_state_store';
+import { decodeJsonObject, isHttpSuccess, toHttpClientError } from './data_access/axios_error_mapping';
+import { HttpClientError, envelopeFailureMessage, TIMEOUT_MESSAGE } from './data_access/http_client_error';
+import { openLoginPageOnce } from './data_access/login_page_opener';
+import { requestLog } from './data_access/request_log';
+import type { TopLevelDataModel } from './data_access/response_data_model/top_level_data_model';
+import { TopLevelJSONModel } from './data_access/response_data_model/top_level_json_model';
+import { StatShipCountModel } from './data_access/response_data_model/statShipCount_model';
+import { LoginUserDataModel } from './data_access/response_data_model/user_login/login_user_data_model';
+import { clearSignedOutSession, currentToken } from './data_access/session_cleanup';
+import { startupSettings } from './platform/settings';
+import { showToast } from './platform/toast';
+import { showCenterShortToast } from './utils/toast';
+
+// The same time-outs as the main client: without any, start-up could wait for
+// ever on a server that never answers.
+const TIMEOUT_MS = 30000;
+
+export type JsonBody = Record<string, unknown>;
+
+/** Port entries, exits or both: "进港", "出港" or "进出港". */
+export type PortRecordStatusText = string;
+
+/** The second REST client: shows its own failures, and hands back the decoded body. */
+export class Http {
+  /** The root view's context, stored by the app root on every build. */
+  static cx: ViewContext | undefined;
+  /** The start-up gate's context, on which 401 and 403 open the login page. */
+  static cx403: ViewContext | undefined;
+  private static singleton: Http | undefined;
+
+  static instance(): Http {
+    Http.singleton ??= new Http(createClient());
+    return Http.singleton;
+  }
+
+  /** Forgets the client, so the next use reads the settings again (tests only). */
+  static resetForTests(): void {
+    Http.singleton = undefined;
+  }
+
+  private constructor(private readonly client: AxiosInstance) {}
+
+  /**
+   * Signs in again with the stored phone and password. A refused sign-in fails:
+   * only envelope status 200 with a user holding a token counts.
+   */
+  async autoLogin(loginPhone: string, loginPassword: string): Promise<TopLevelDataModel<LoginUserDataModel>> {
+    const response = await this.client.post('/ov/app-service/endUser/autoLogin', { loginPhone, loginPassword });
+    const envelope = TopLevelJSONModel.fromJson(response.data);
+    if (envelope.status !== 200) {
+      throw new HttpClientError('other', envelopeFailureMessage(envelope.desc, envelope.status), { status: response.status, data: envelope });
+    }
+    const user = LoginUserDataModel.fromJson(envelope.data);
+    if (!user.token) throw new HttpClientError('other', '自动登录失败: 服务器未返回登录凭证', { status: response.status, data: envelope });
+    return TopLevelJSONModel.toTypedResponse(envelope, { data: user });
+  }
+
+  async getDetailById(): Promise<JsonBody> {
+    return (await this.client.get('/ov/app-service/endUser/getDetailById')).data as JsonBody;
+  }
+
+  /** The counts reach the store before the caller resumes; a failed envelope leaves the good counts there. */
+  async statShipCount(): Promise<StatShipCountModel | undefined> {
+    const counts = StatShipCountModel.fromMap((await this.client.get('/ov/app-service/ship/statShipCount')).data);
+    if (counts?.status === 200) appStore().dispatch(StatShipCountModelActions(counts));
+    return counts;
+  }
+
+  async getLatestLocationByShip(shipId: string): Promise<JsonBody> {
+    return (await this.client.get(`/ov/device-service/admin/uploadRecord/getLatestLocationByShip/${encodeURIComponent(shipId)}`)).data as JsonBody;
+  }
+
+  async findShipByCrew(crewName: string, idCardId: string): Promise<JsonBody> {
+    return (await this.client.post('/ov/app-service/shipInOrOutCrewInfo/findShipByCrew', { crewName, idCardId })).data as JsonBody;
+  }
+
+  async shipInOrOutPortRecord(query: {
+    beginTime?: Date;
+    endTime?: Date;
+    pageNo: number;
+    pageSize: number;
+    shipId: string;
+    status: PortRecordStatusText;
+  }): Promise<JsonBody> {
+    const body: JsonBody = {
+      pageNo: query.pageNo,
+      pageSize: query.pageSize,
+      shipId: query.shipId,
+      simpleOrderList: [{ orderMode: 'ASC', property: '' }],
+    };
+    if (query.beginTime) body.beginTime = portRecordTime(query.beginTime);
+    if (query.endTime) body.endTime = portRecordTime(query.endTime);
+    const type = portRecordType(query.status);
+    if (type) body.type = type;
+    const url = `${defaultServerAddress()}/ov/app-service/shipInOrOutPortRecord/listInOrOutPortInfoByTime`;
+    return (await this.client.post(url, body)).data as JsonBody;
+  }
+
+  async getSimpleInOrOutInfo(shipId: string): Promise<JsonBody> {
+    const url = `${defaultServerAddress()}/ov/app-service/shipInOrOutPortRecord/getSimpleInOrOutInfo/${encodeURIComponent(shipId)}`;
+    return (await this.client.get(url)).data as JsonBody;
+  }
+
+  async getCrewByInOrOutId(recordId: string): Promise<JsonBody> {
+    const url = `${defaultServerAddress()}/ov/app-service/shipInOrOutPortRecord/getCrewByInOrOutId/${encodeURIComponent(recordId)}`;
+    return (await this.client.get(url)).data as JsonBody;
+  }
+
+  fileGet(path: string): string {
+    return `${this.client.defaults.baseURL}/ov/file-service/file/get?fileType=PICTURE&path=${encodeURIComponent(path)}`;
+  }
+
+  getFileUrl(fileId: string): string {
+    const url = `${this.client.defaults.baseURL}/ov/file-service/file/get/${encodeURIComponent(fileId)}`;
+    requestLog.message(`picture ${url}`);
+    return url;
+  }
+
+  static clear(): Promise<void> {
+    return clearSignedOutSession();
+  }
+}
+
+function defaultServerAddress(): string {
+  return startupSettings().defaultServerAddress;
+}
+
+/** The standard text of a local date-time: 2024-05-01 08:30:00.000. */
+function portRecordTime(time: Date): string {
+  return format(time, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
+
+function portRecordType(status: PortRecordStatusText): 'IN' | 'OUT' | undefined {
+  if (status === '进港') return 'IN';
+  if (status === '出港') return 'OUT';
+  return undefined;
+}
+
+function createClient(): AxiosInstance {
+  const config = AppConfig.of(Http.cx);
+  if (!config) throw new Error('the second REST client is used before the root view was built');
+  const client = axios.create({
+    baseURL: config.serverBaseURL,
+    timeout: TIMEOUT_MS,
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    validateStatus: isHttpSuccess,
+  });
+  client.interceptors.request.use(onRequest);
+  client.interceptors.response.use(
+    (response) => {
+      try {
+        return onResponse(response);
+      } catch (error) {
+        return onError(error, response.config);
+      }
+    },
+    (error: unknown) => onError(error, axios.isAxiosError(error) ? error.config : undefined),
+  );
+  return client;
+}
+
+function onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  request.headers.set('Authorization', currentToken());
+  request.headers.set('api-version', '1.0');
+  requestLog.request(request.method, request.url);
+  return request;
+}
+
+function onResponse(response: AxiosResponse): AxiosResponse {
+  requestLog.response(response.config.method, response.config.url, response.status);
+  const body = decodeJsonObject(response);
+  if (body.status !== 200) {
+    // The caller still gets the body; the user is told here.
+    showToast(envelopeFailureMessage(typeof body.desc === 'string' ? body.desc : undefined, typeof body.status === 'number' ? body.status : undefined), 'default');
+  }
+  return { ...response, data: body };
+}
+
+function onError(cause: unknown, request: InternalAxiosRequestConfig | undefined): Promise<never> {
+  let error = toHttpClientError(cause);
+  const status = error.response?.status;
+  requestLog.failure(request?.method, request?.url, error.kind, status);
+  if (status === 401) {
+    openLoginPageOnce(Http.cx403);
+  } else if (status === 403) {
+    showCenterShortToast('此账户已在别处登录');
+    void Http.clear().catch(() => undefined);
+    openLoginPageOnce(Http.cx403);
+  } else {
+    if (error.isTimeout()) error = new HttpClientError(error.kind, TIMEOUT_MESSAGE, error.response);
+    showToast(error.message, 'default');
+  }
+  return Promise.reject(error);
+}

@@ -1,0 +1,59 @@
+import { parseMarkerRecord } from './markerRecord';
+import type { MapScene } from './mapScene';
+import type { RecordResult } from './recordFields';
+import { parseTrackRecord } from './trackRecord';
+
+// The native answer to each call on the "qzmap" channel. A throw fails the call.
+
+export function handleMapCall(scene: MapScene, method: string, args: unknown): void {
+  switch (method) {
+    case 'drawOverlay':
+      scene.drawMarkers(parseRecordList(method, args, parseMarkerRecord));
+      return;
+    case 'showPoint': {
+      const [lat, lon, id] = listArgument(method, args, 3);
+      scene.showPoint({ ...positionArguments(method, lat, lon), id: typeof id === 'string' ? id : '' });
+      return;
+    }
+    case 'lookAlertRange': {
+      const [lat, lon, radiusMetres] = listArgument(method, args, 3);
+      if (typeof radiusMetres !== 'number' || !(radiusMetres > 0) || !Number.isFinite(radiusMetres)) {
+        throw new TypeError(`${method}: the radius must be a positive number of metres, got ${String(radiusMetres)}`);
+      }
+      scene.showAlertCircle({ ...positionArguments(method, lat, lon), radiusMetres });
+      return;
+    }
+    case 'showHistoricalTrack':
+      scene.showTrack(parseRecordList(method, args, parseTrackRecord));
+      return;
+    case 'clear':
+      scene.clearExtras();
+      return;
+    default:
+      throw new Error(`qzmap has no method ${method}`);
+  }
+}
+
+/** Reads every record it can; a bad one is reported and left out, the rest still count. */
+function parseRecordList<T>(method: string, args: unknown, parse: (record: string) => RecordResult<T>): T[] {
+  if (!Array.isArray(args)) throw new TypeError(`${method}: expected a list of records`);
+  const values: T[] = [];
+  args.forEach((record: unknown, index) => {
+    const result: RecordResult<T> = typeof record === 'string' ? parse(record) : { ok: false, problem: 'not a text' };
+    if (result.ok) values.push(result.value);
+    else console.warn(`${method}: record ${index} skipped (${result.problem}):`, record);
+  });
+  return values;
+}
+
+function listArgument(method: string, args: unknown, minLength: number): unknown[] {
+  if (!Array.isArray(args) || args.length < minLength) throw new TypeError(`${method}: expected a list of ${minLength} or more arguments`);
+  return args;
+}
+
+function positionArguments(method: string, lat: unknown, lon: unknown): { lat: number; lon: number } {
+  if (typeof lat !== 'number' || typeof lon !== 'number' || !(Math.abs(lat) <= 90) || !(Math.abs(lon) <= 180)) {
+    throw new TypeError(`${method}: no usable position in ${String(lat)}, ${String(lon)}`);
+  }
+  return { lat, lon };
+}

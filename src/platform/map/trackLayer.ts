@@ -1,0 +1,52 @@
+import L from 'leaflet';
+import type { TrackPoint } from './trackRecord';
+
+const TRACK_COLOUR = '#1f6feb';
+
+/** The history track: a line through the points in order, a mark per point, start and end marks. */
+export function createTrackLayer(track: readonly TrackPoint[], renderer: L.Renderer): L.LayerGroup {
+  const group = L.layerGroup();
+  if (track.length === 0) return group;
+  const positions = track.map((point): L.LatLngTuple => [point.lat, point.lon]);
+  group.addLayer(L.polyline(positions, { renderer, color: TRACK_COLOUR, weight: 3, opacity: 0.85, interactive: false }));
+  for (const point of track) {
+    const mark = L.circleMarker([point.lat, point.lon], {
+      renderer,
+      radius: 3.5,
+      color: TRACK_COLOUR,
+      weight: 1.5,
+      fillColor: '#ffffff',
+      fillOpacity: 1,
+      // A tap on a point shows its details and is not also a tap on a vessel below.
+      bubblingMouseEvents: false,
+    });
+    group.addLayer(mark.bindPopup(() => trackPointPopup(point)));
+  }
+  group.addLayer(endMark(track[0], '起', 'qzmap-track-start'));
+  if (track.length > 1) group.addLayer(endMark(track[track.length - 1], '终', 'qzmap-track-end'));
+  return group;
+}
+
+function endMark(point: TrackPoint, text: string, className: string): L.Marker {
+  const icon = L.divIcon({ className: `qzmap-track-endpoint ${className}`, html: text, iconSize: [22, 22] });
+  return L.marker([point.lat, point.lon], { icon, keyboard: false }).bindPopup(() => trackPointPopup(point));
+}
+
+/** The details of one point; every value is set as text, never as markup. */
+export function trackPointPopup(point: TrackPoint): HTMLElement {
+  const rows: [string, string][] = [
+    ['时间', point.time],
+    ['航速', `${point.speed} kn`],
+    ['航向', `${point.heading}˚`],
+    ['纬度', point.latText],
+    ['经度', point.lonText],
+  ];
+  const table = document.createElement('table');
+  table.className = 'qzmap-track-popup';
+  for (const [label, value] of rows) {
+    const row = table.insertRow();
+    row.insertCell().textContent = label;
+    row.insertCell().textContent = value;
+  }
+  return table;
+}

@@ -1,0 +1,15 @@
+import { NavBar } from 'antd-mobile';
+import { useNavigator } from '../platform/navigator';
+
+/** Stands in for a screen that is not part of this build yet. */
+export function PlaceholderRoute({ title }: { title: string }) {
+  const navigator = useNavigator();
+  return (
+    <div className="route-page">
+      <NavBar className="app-bar" onBack={() => navigator.pop()}>
+        {title}
+      </NavBar>
+      <div className="placeholder-body">该功能暂未开放</div>
+    </div>
+  );
+}
