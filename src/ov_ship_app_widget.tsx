@@ -2,6 +2,11 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { AppOutline, AppstoreOutline, UserOutline } from 'antd-mobile-icons';
 import { useEffect, type ReactNode } from 'react';
+import { Provider } from 'react-redux';
+import { useAppConfig, type ViewContext } from './appConfig';
+import { appStore } from './core/app_state_store';
+import { APIDataServiceProvider } from './data_access/data_service_provider';
+import { Http } from './http';
 import { HomePage, type TabItem } from './home';
 import { Navigator, NavigatorHost, type RouteBuilder } from './platform/navigator';
 import { PlaceholderRoute } from './widgets/placeholder_route';
@@ -50,14 +55,20 @@ export const _homeTabPages: readonly ReactNode[] = [
 
 /** The app frame: title, theme, locale, routes, and the home page under them. */
 export function BrinlowApp() {
+  const rootContext: ViewContext = { appConfig: useAppConfig(), navigator: rootNavigator };
+  // Stored before anything below is built: both clients read the base URL through it.
+  APIDataServiceProvider.cx = rootContext;
+  Http.cx = rootContext;
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="app-frame">
-        <NavigatorHost navigator={rootNavigator} home={<HomePage tabPages={_homeTabPages} tabItems={_tabItems} />} />
-      </div>
-    </ConfigProvider>
+    <Provider store={appStore()}>
+      <ConfigProvider locale={zhCN}>
+        <div className="app-frame">
+          <NavigatorHost navigator={rootNavigator} home={<HomePage tabPages={_homeTabPages} tabItems={_tabItems} />} />
+        </div>
+      </ConfigProvider>
+    </Provider>
   );
 }

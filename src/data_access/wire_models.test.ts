@@ -153,61 +153,72 @@ describe('request writers', () => {
 
 // --- mutations -------------------------------------------------------------
 
+type Path = readonly string[];
 type MutationKind = 'replace' | 'null' | 'remove' | 'addKey';
 interface Mutation {
-  readonly steps: readonly number[];
+  readonly path: Path;
   readonly kind: MutationKind;
   readonly value: Json;
   readonly key: string;
 }
 
-const mutationArbitrary: fc.Arbitrary<Mutation> = fc.record({
-  steps: fc.array(fc.nat(), { maxLength: 4 }),
-  kind: fc.constantFrom<MutationKind>('replace', 'null', 'remove', 'addKey'),
-  value: fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json>,
-  key: fc.string({ maxLength: 12 }),
-});
+/** The path of every node of `json`, the root (the empty path) first. */
+function pathsOf(json: Json, prefix: Path = []): Path[] {
+  if (typeof json !== 'object' || json === null) return [prefix];
+  return [prefix, ...Object.entries(json).flatMap(([key, member]) => pathsOf(member, [...prefix, key]))];
+}
 
 function setMember(container: Json[] | { [key: string]: Json }, key: string, value: Json): void {
   // defineProperty keeps a key such as "__proto__" an own member, as JSON.parse does.
   Object.defineProperty(container, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
-/** Walks `steps` down the containers of `root`, then changes the node reached. */
-function mutate(root: Json | undefined, mutation: Mutation): Json | undefined {
+/** Follows `path` as far as it still leads (earlier mutations may have cut it), then changes that node. */
+function mutate(root: Json | undefined, { path, kind, value, key }: Mutation): Json | undefined {
   let parent: Json[] | { [key: string]: Json } | undefined;
   let keyInParent = '';
   let node = root;
-  for (const step of mutation.steps) {
-    if (typeof node !== 'object' || node === null) break;
-    const keys = Object.keys(node);
-    if (keys.length === 0) break;
+  for (const step of path) {
+    if (typeof node !== 'object' || node === null || !Object.hasOwn(node, step)) break;
     parent = node;
-    keyInParent = keys[step % keys.length];
-    node = (node as Record<string, Json>)[keyInParent];
+    keyInParent = step;
+    node = (node as Record<string, Json>)[step];
   }
-  const replace = (value: Json | undefined): Json | undefined => {
-    if (parent === undefined) return value;
-    if (value === undefined) {
-      if (Array.isArray(parent)) parent.splice(Number(keyInParent), 1);
-      else delete parent[keyInParent];
-    } else setMember(parent, keyInParent, value);
+  const replaceNode = (replacement: Json | undefined): Json | undefined => {
+    if (parent === undefined) return replacement;
+    if (replacement !== undefined) setMember(parent, keyInParent, replacement);
+    else if (Array.isArray(parent)) parent.splice(Number(keyInParent), 1);
+    else delete parent[keyInParent];
     return root;
   };
-  switch (mutation.kind) {
+  switch (kind) {
     case 'replace':
-      return replace(mutation.value);
+      return replaceNode(value);
     case 'null':
-      return replace(null);
+      return replaceNode(null);
     case 'remove':
-      return replace(undefined);
+      return replaceNode(undefined);
     case 'addKey':
-      if (Array.isArray(node)) node.push(mutation.value);
-      else if (typeof node === 'object' && node !== null) setMember(node, mutation.key, mutation.value);
-      else return replace(mutation.value);
+      if (Array.isArray(node)) node.push(value);
+      else if (typeof node === 'object' && node !== null) setMember(node, key, value);
+      else return replaceNode(value);
       return root;
   }
 }
+
+/** Runs `read`, letting only JsonReadError through; tells whether it read. */
+function readsOrRejects(read: (json: unknown) => unknown, json: unknown): boolean {
+  try {
+    read(json);
+    return true;
+  } catch (error) {
+    if (error instanceof JsonReadError) return false;
+    throw error;
+  }
+}
+
+// One value of each JSON type, an integer and a fraction among them.
+const sampleValues: readonly Json[] = [true, 7, 7.5, 'x', '', [], [1, 'a'], {}, { a: null }];
 
 const crewMember = {
   id: 'c1', createDate: '2024-05-01', modifyDate: '2024-05-01', faceFileId: 'f1', idCardFileId: 'f2',
@@ -245,24 +256,34 @@ const readers: ReadonlyArray<readonly [string, (json: unknown) => unknown, Json]
 ];
 
 describe('readers under mutation', () => {
-  it.each(readers)('%s either reads mutated JSON or throws JsonReadError', (_name, read, valid) => {
-    expect(() => read(structuredClone(valid))).not.toThrow();
-    const outcomes = { read: 0, rejected: 0 };
+  it.each(readers)('%s: every single change of a valid record reads or throws JsonReadError', (_name, read, valid) => {
+    expect(readsOrRejects(read, structuredClone(valid))).toBe(true);
+    const outcomes = new Set<boolean>();
+    for (const path of pathsOf(valid)) {
+      const mutations: Mutation[] = [
+        ...sampleValues.map((value) => ({ path, kind: 'replace' as const, value, key: '' })),
+        { path, kind: 'null', value: null, key: '' },
+        { path, kind: 'remove', value: null, key: '' },
+        { path, kind: 'addKey', value: 'extra', key: 'unexpectedKey' },
+      ];
+      for (const mutation of mutations) outcomes.add(readsOrRejects(read, mutate(structuredClone(valid), mutation)));
+    }
+    // Both outcomes occur, so the changes reach the typed fields.
+    expect([...outcomes].sort()).toEqual([false, true]);
+  });
+
+  it.each(readers)('%s: random chains of changes read or throw JsonReadError', (_name, read, valid) => {
+    const mutation: fc.Arbitrary<Mutation> = fc.record({
+      path: fc.constantFrom(...pathsOf(valid)),
+      kind: fc.constantFrom<MutationKind>('replace', 'null', 'remove', 'addKey'),
+      value: fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json>,
+      key: fc.string({ maxLength: 12 }),
+    });
     fc.assert(
-      fc.property(fc.array(mutationArbitrary, { minLength: 1, maxLength: 4 }), (mutations) => {
-        const json = mutations.reduce<Json | undefined>(mutate, structuredClone(valid));
-        try {
-          read(json);
-          outcomes.read++;
-        } catch (error) {
-          if (!(error instanceof JsonReadError)) throw error;
-          outcomes.rejected++;
-        }
+      fc.property(fc.array(mutation, { minLength: 1, maxLength: 5 }), (mutations) => {
+        readsOrRejects(read, mutations.reduce<Json | undefined>(mutate, structuredClone(valid)));
       }),
-      { numRuns: 300 },
+      { numRuns: 200 },
     );
-    // Both outcomes occur, so the mutations reach the typed fields.
-    expect(outcomes.read).toBeGreaterThan(0);
-    expect(outcomes.rejected).toBeGreaterThan(0);
   });
 });

@@ -9,8 +9,8 @@ import type { TrackPoint } from './trackRecord';
 import { VesselCanvasLayer } from './vesselCanvasLayer';
 
 // The port's waters.
-const DEFAULT_CENTRE: L.LatLngTuple = [29.2, 121.9];
-const DEFAULT_ZOOM = 10;
+export const DEFAULT_CENTRE: L.LatLngTuple = [29.2, 121.9];
+export const DEFAULT_ZOOM = 10;
 const FIT_MAX_ZOOM = 16;
 // Room for the page's title bar above and its refresh button below.
 const FIT_PADDING = { paddingTopLeft: L.point(24, 64), paddingBottomRight: L.point(24, 88) };

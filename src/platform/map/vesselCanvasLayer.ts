@@ -4,10 +4,12 @@ import type { VesselMarker } from './markerRecord';
 import { drawVessels, vesselStyleRank, type PlacedVessel } from './vesselDrawing';
 
 // All vessels on one canvas instead of one element each, so 10,000 of them pan
-// and zoom smoothly. The canvas covers the view and half a view beyond each edge,
+// and zoom smoothly. The canvas covers the view and a margin beyond each edge,
 // so a pan shows vessels already drawn; it is redrawn when a move ends.
 
-const CANVAS_PADDING = 0.5;
+const CANVAS_PADDING = 0.3;
+// Sharp enough for simple shapes, and keeps a phone's canvas to a few megapixels.
+const MAX_PIXEL_RATIO = 2;
 // Vessels this far outside the canvas still show the part of them that reaches in.
 const OFF_CANVAS_MARGIN_PX = 12;
 const LABEL_MIN_ZOOM = 8;
@@ -89,7 +91,7 @@ export class VesselCanvasLayer extends L.Layer {
     this.drawnZoom = map.getZoom();
     L.DomUtil.setPosition(this.canvas, this.topLeft);
 
-    const pixelRatio = window.devicePixelRatio || 1;
+    const pixelRatio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
     this.canvas.width = Math.round(width * pixelRatio);
     this.canvas.height = Math.round(height * pixelRatio);
     this.canvas.style.width = `${width}px`;
