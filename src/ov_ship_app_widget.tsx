@@ -5,12 +5,18 @@ import { useEffect, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { useAppConfig, type ViewContext } from './appConfig';
 import { appStore } from './core/app_state_store';
+import { BoatServiceImp } from './core/services/boat_service';
+import { UserServiceImp } from './core/services/user_services';
 import { APIDataServiceProvider } from './data_access/data_service_provider';
-import { Http } from './http';
 import { HomePage, type TabItem } from './home';
+import { Http } from './http';
+import { LoginControlWidget } from './login_and_app_update/login_control_widget';
+import { LoginPage } from './login_and_app_update/login_page';
 import { Navigator, NavigatorHost, type RouteBuilder } from './platform/navigator';
+import { ProgressOverlayHost } from './platform/progressOverlay';
+import { MapPage } from './tab0_map_page/map_page';
+import { UserAgreementAndPrivacyPolicy } from './tab2_profile_page/user_agreement_and_privacy_policy';
 import { PlaceholderRoute } from './widgets/placeholder_route';
-import { QzMap } from './qzmap/qz_map';
 
 const APP_TITLE = 'Orvane';
 
@@ -19,20 +25,21 @@ export const supportedLocales = ['zh-CN', 'en-US'] as const;
 
 const placeholder = (title: string): RouteBuilder => () => <PlaceholderRoute title={title} />;
 
-// The named routes; "/" is the home page and not a row here.
+// The named routes; "/" is the home page and not a row here. Each opening builds
+// a new screen with new service objects.
 export const _routes: Readonly<Record<string, RouteBuilder>> = {
   boat_detail_info_route: placeholder('船只详情'),
   ReportingRoute: placeholder('情况上报'),
   MessageManagementRoute: placeholder('消息管理'),
-  LoginPage: placeholder('登录'),
+  LoginPage: () => <LoginPage userService={new UserServiceImp()} boatService={new BoatServiceImp()} />,
   AlertHistoryRoute: placeholder('告警历史'),
   AppUpdateRoute: placeholder('版本信息'),
   AppInstructionRoute: placeholder('功能介绍'),
-  UnifiedAlertAreaSettingRoute: placeholder('统一设置告警区域'),
+  UnifiedAlertAreaSettingRoute: placeholder('统一警戒区设置'),
   ReportingHistoryRoute: placeholder('上报历史'),
   ForgetPasswordRoute: placeholder('忘记密码'),
   CrewSearch: placeholder('船员查询'),
-  UserAgreementAndPrivacyPolicy: placeholder('用户协议和隐私政策'),
+  UserAgreementAndPrivacyPolicy: () => <UserAgreementAndPrivacyPolicy />,
 };
 
 export const rootNavigator = new Navigator(_routes);
@@ -40,20 +47,28 @@ export const rootNavigator = new Navigator(_routes);
 const tabIcon = (Icon: typeof AppOutline) => (selected: boolean) => <Icon className={selected ? 'tab-icon tab-icon-selected' : 'tab-icon'} />;
 
 export const _tabItems: readonly TabItem[] = [
-  { key: 'mapPage', title: '首页', icon: tabIcon(AppOutline) },
-  { key: 'boatManagementPage', title: '管理', icon: tabIcon(AppstoreOutline) },
-  { key: 'profilePage', title: '个人中心', icon: tabIcon(UserOutline) },
+  { title: '首页', icon: tabIcon(AppOutline) },
+  { title: '管理', icon: tabIcon(AppstoreOutline) },
+  { title: '个人中心', icon: tabIcon(UserOutline) },
 ];
 
+function TabPlaceholder({ title }: { title: string }) {
+  return (
+    <div className="route-page">
+      <div className="tab-title-bar">{title}</div>
+      <div className="placeholder-body">该功能暂未开放</div>
+    </div>
+  );
+}
+
+// Made once: the same three pages, with their services, for the whole run.
 export const _homeTabPages: readonly ReactNode[] = [
-  <div key="map" className="map-page">
-    <QzMap />
-  </div>,
-  <div key="management" className="placeholder-body">该功能暂未开放</div>,
-  <div key="profile" className="placeholder-body">该功能暂未开放</div>,
+  <MapPage key="map" boatService={new BoatServiceImp()} />,
+  <TabPlaceholder key="management" title="管理" />,
+  <TabPlaceholder key="profile" title="个人中心" />,
 ];
 
-/** The app frame: title, theme, locale, routes, and the home page under them. */
+/** The app frame: store, title, theme, locale, routes, and the gate around the home page. */
 export function BrinlowApp() {
   const rootContext: ViewContext = { appConfig: useAppConfig(), navigator: rootNavigator };
   // Stored before anything below is built: both clients read the base URL through it.
@@ -66,7 +81,15 @@ export function BrinlowApp() {
     <Provider store={appStore()}>
       <ConfigProvider locale={zhCN}>
         <div className="app-frame">
-          <NavigatorHost navigator={rootNavigator} home={<HomePage tabPages={_homeTabPages} tabItems={_tabItems} />} />
+          <NavigatorHost
+            navigator={rootNavigator}
+            home={
+              <LoginControlWidget userService={new UserServiceImp()} boatService={new BoatServiceImp()}>
+                <HomePage tabPages={_homeTabPages} tabItems={_tabItems} />
+              </LoginControlWidget>
+            }
+          />
+          <ProgressOverlayHost />
         </div>
       </ConfigProvider>
     </Provider>

@@ -58,6 +58,18 @@ async function timeToPaint(draw: () => unknown): Promise<number> {
   return performance.now() - start;
 }
 
+/** A first drawing, then redraws of a moved fleet; the records are made before the clock starts. */
+async function timeDrawings(fleetSize: number, redraws: number, draw: (records: string[]) => unknown): Promise<{ firstMs: number; redrawMs: number[] }> {
+  const fleets = Array.from({ length: redraws + 1 }, (_, seed) => fleetRecords(fleetSize, seed + 1));
+  const firstMs = await timeToPaint(() => draw(fleets[0]));
+  const redrawMs: number[] = [];
+  for (const fleet of fleets.slice(1)) {
+    await settle();
+    redrawMs.push(await timeToPaint(() => draw(fleet)));
+  }
+  return { firstMs, redrawMs };
+}
+
 async function settle(): Promise<void> {
   for (let frame = 0; frame < 10; frame++) await nextPaint();
 }
@@ -72,38 +84,28 @@ async function runCanvas(fleetSize: number, redraws: number): Promise<VariantFig
   createRoot(document.getElementById('map')!).render(createElement(PlatformView, { viewType: 'QzMap' }));
   await waitFor(() => document.querySelector('.leaflet-qzmapBase-pane path') !== null);
   await settle();
-  const draw = (seed: number) => invokeMethod('qzmap', 'drawOverlay', fleetRecords(fleetSize, seed));
-  const firstMs = await timeToPaint(() => draw(1));
-  const redrawMs: number[] = [];
-  for (let run = 0; run < redraws; run++) {
-    await settle();
-    redrawMs.push(await timeToPaint(() => draw(run + 2)));
-  }
-  return { firstMs, redrawMs, drawn: drawnMarkerCount() };
+  const timings = await timeDrawings(fleetSize, redraws, (records) => invokeMethod('qzmap', 'drawOverlay', records));
+  return { ...timings, drawn: drawnMarkerCount() };
 }
 
 async function runDom(fleetSize: number, redraws: number): Promise<VariantFigures> {
-  L.Icon.Default.mergeOptions({ iconUrl, iconRetinaUrl, shadowUrl });
+  // Leaflet's default marker image, given by address: its own lookup of the image
+  // folder misreads the bundled stylesheet.
+  const icon = L.icon({ ...L.Icon.Default.prototype.options, iconUrl, iconRetinaUrl, shadowUrl });
   const map = L.map(document.getElementById('map')!, { center: DEFAULT_CENTRE, zoom: DEFAULT_ZOOM, zoomControl: false, attributionControl: false });
   (await loadLandLayer('tilePane')).addTo(map);
   await settle();
   let markers: L.LayerGroup | undefined;
-  const draw = (seed: number) => {
+  const timings = await timeDrawings(fleetSize, redraws, (records) => {
     markers?.remove();
     markers = L.layerGroup();
-    for (const record of fleetRecords(fleetSize, seed)) {
+    for (const record of records) {
       const parsed = parseMarkerRecord(record);
-      if (parsed.ok) markers.addLayer(L.marker([parsed.value.lat, parsed.value.lon]));
+      if (parsed.ok) markers.addLayer(L.marker([parsed.value.lat, parsed.value.lon], { icon }));
     }
     markers.addTo(map);
-  };
-  const firstMs = await timeToPaint(() => draw(1));
-  const redrawMs: number[] = [];
-  for (let run = 0; run < redraws; run++) {
-    await settle();
-    redrawMs.push(await timeToPaint(() => draw(run + 2)));
-  }
-  return { firstMs, redrawMs, drawn: document.querySelectorAll('.leaflet-marker-icon').length };
+  });
+  return { ...timings, drawn: document.querySelectorAll('.leaflet-marker-icon').length };
 }
 
 window.runMapVariant = (fleetSize, redraws) =>

@@ -1,3 +1,4 @@
+import { createServer as createNetServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -18,6 +19,16 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
+/** A port nobody uses: on Vite's usual one, a page left open elsewhere would reconnect and add its own work. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer().listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no free port'))));
+    });
+  });
+}
+
 export async function runMapDrawBench(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or put chromium on PATH');
@@ -25,7 +36,9 @@ export async function runMapDrawBench(): Promise<void> {
     root: ROOT,
     configFile: path.join(ROOT, 'vite.config.ts'),
     logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0 },
+    server: { host: '127.0.0.1', port: await freePort(), strictPort: true },
+    // Its own cache: re-optimising the shared one would reload other dev servers' pages.
+    cacheDir: path.join(ROOT, 'node_modules/.vite-bench-map'),
     // Found up front, so the dev server does not reload the page to add them mid-run.
     optimizeDeps: { entries: ['bench/map/index.html'] },
   });

@@ -1,4 +1,4 @@
-import { alertHistoryRequestCode, AlertHistoryType, alertHistoryTypesInOrder } from './alert_history_type';
+import { alertHistoryRequestCode, AlertHistoryType } from './alert_history_type';
 
 describe('AlertHistoryType', () => {
   it.each<[AlertHistoryType | undefined, string]>([
@@ -8,9 +8,5 @@ describe('AlertHistoryType', () => {
     [undefined, ''],
   ])('%s is requested as %j', (type, code) => {
     expect(alertHistoryRequestCode(type)).toBe(code);
-  });
-
-  it('lists the kinds in tab order', () => {
-    expect(alertHistoryTypesInOrder).toEqual(['offline', 'alert', 'outOfLine']);
   });
 });

@@ -108,8 +108,7 @@ export class VesselCanvasLayer extends L.Layer {
 
     const context = this.canvas.getContext('2d');
     if (!context) return;
-    context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
-    drawVessels(context, this.placed, this.drawnZoom >= LABEL_MIN_ZOOM);
+    drawVessels(context, this.placed, pixelRatio, this.drawnZoom >= LABEL_MIN_ZOOM);
   }
 
   // While a zoom runs, the drawn canvas is scaled and moved with the map until it is redrawn.

@@ -5,7 +5,7 @@ import type { VesselMarker } from './markerRecord';
 
 export interface PlacedVessel {
   readonly marker: VesselMarker;
-  /** Canvas pixels of the vessel's position. */
+  /** CSS pixels from the canvas's top-left corner. */
   readonly x: number;
   readonly y: number;
 }
@@ -29,7 +29,7 @@ export function vesselStyleRank(marker: VesselMarker): number {
   return (marker.normal ? 0 : 2) + (marker.online ? 1 : 0);
 }
 
-// Bow up (north), notched stern; canvas pixels around the position.
+// Bow up (north), notched stern; CSS pixels around the position.
 const HULL: readonly (readonly [number, number])[] = [
   [0, -9],
   [5.5, 6],
@@ -44,34 +44,59 @@ const ALL_LABELS_UP_TO = 300;
 const NO_LABELS_ABOVE = 3000;
 const LABEL_CELL = { width: 110, height: 18 };
 
-/** Draws vessels already sorted by `vesselStyleRank`; one path per style keeps 10,000 cheap. */
-export function drawVessels(context: CanvasRenderingContext2D, vessels: readonly PlacedVessel[], withLabels: boolean): void {
-  context.lineJoin = 'round';
-  STYLES.forEach((style, rank) => {
-    context.beginPath();
-    for (const vessel of vessels) {
-      if (vesselStyleRank(vessel.marker) === rank) traceHull(context, vessel);
-    }
-    context.fillStyle = style.fill;
-    context.strokeStyle = style.stroke;
-    context.lineWidth = style.strokeWidth;
-    context.fill();
-    context.stroke();
-  });
-  if (withLabels && vessels.length <= NO_LABELS_ABOVE) drawLabels(context, vessels, vessels.length > ALL_LABELS_UP_TO);
+// Each vessel is stamped from a small pre-drawn image per style and heading step:
+// copying images is far cheaper than filling 10,000 paths.
+const SPRITE_SIZE = 24;
+const HEADING_STEP = 5;
+const sprites = new Map<number, HTMLCanvasElement>();
+let spritePixelRatio = 0;
+
+/** Draws vessels already sorted by `vesselStyleRank` on an untransformed context (device pixels). */
+export function drawVessels(context: CanvasRenderingContext2D, vessels: readonly PlacedVessel[], pixelRatio: number, withLabels: boolean): void {
+  const half = Math.round((SPRITE_SIZE * pixelRatio) / 2);
+  for (const { marker, x, y } of vessels) {
+    context.drawImage(sprite(marker, pixelRatio), Math.round(x * pixelRatio) - half, Math.round(y * pixelRatio) - half);
+  }
+  if (withLabels && vessels.length <= NO_LABELS_ABOVE) {
+    context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+    drawLabels(context, vessels, vessels.length > ALL_LABELS_UP_TO);
+    context.setTransform(1, 0, 0, 1, 0, 0);
+  }
 }
 
-function traceHull(context: CanvasRenderingContext2D, { marker, x, y }: PlacedVessel): void {
-  const angle = (marker.heading * Math.PI) / 180;
-  const cos = Math.cos(angle);
-  const sin = Math.sin(angle);
-  HULL.forEach(([hx, hy], corner) => {
-    const px = x + hx * cos - hy * sin;
-    const py = y + hx * sin + hy * cos;
-    if (corner === 0) context.moveTo(px, py);
-    else context.lineTo(px, py);
-  });
+function sprite(marker: VesselMarker, pixelRatio: number): HTMLCanvasElement {
+  if (pixelRatio !== spritePixelRatio) {
+    sprites.clear();
+    spritePixelRatio = pixelRatio;
+  }
+  const rank = vesselStyleRank(marker);
+  const step = Math.round(marker.heading / HEADING_STEP) % (360 / HEADING_STEP);
+  const key = rank * 1000 + step;
+  let image = sprites.get(key);
+  if (!image) {
+    image = drawSprite(STYLES[rank], step * HEADING_STEP, pixelRatio);
+    sprites.set(key, image);
+  }
+  return image;
+}
+
+function drawSprite(style: VesselStyle, heading: number, pixelRatio: number): HTMLCanvasElement {
+  const image = document.createElement('canvas');
+  image.width = image.height = 2 * Math.round((SPRITE_SIZE * pixelRatio) / 2);
+  const context = image.getContext('2d');
+  if (!context) return image;
+  context.setTransform(pixelRatio, 0, 0, pixelRatio, image.width / 2, image.height / 2);
+  context.rotate((heading * Math.PI) / 180);
+  context.beginPath();
+  HULL.forEach(([x, y], corner) => (corner === 0 ? context.moveTo(x, y) : context.lineTo(x, y)));
   context.closePath();
+  context.lineJoin = 'round';
+  context.fillStyle = style.fill;
+  context.strokeStyle = style.stroke;
+  context.lineWidth = style.strokeWidth;
+  context.fill();
+  context.stroke();
+  return image;
 }
 
 function drawLabels(context: CanvasRenderingContext2D, vessels: readonly PlacedVessel[], thinOut: boolean): void {

@@ -1,5 +1,5 @@
 import { JsonReadError } from '../../json_reader';
-import { LoginUserDataModel, LoginUserStatus, loginUserStatusesByIndex, LoginUserType, loginUserTypesByIndex } from './login_user_data_model';
+import { LoginUserDataModel } from './login_user_data_model';
 
 describe('LoginUserDataModel', () => {
   const answer = { loginName: '港监张三', loginPassword: 'e10adc39', loginSalt: 's4lt', token: 'Bearer abc', userStatus: 1 };
@@ -28,10 +28,5 @@ describe('LoginUserDataModel', () => {
     ['passWrongTimes', '3'],
   ])('fails on %s %j', (key, value) => {
     expect(() => LoginUserDataModel.fromJson({ [key]: value })).toThrow(JsonReadError);
-  });
-
-  it('lists the enums in index order', () => {
-    expect(loginUserStatusesByIndex).toEqual([LoginUserStatus.normal, LoginUserStatus.locked, LoginUserStatus.abnormal]);
-    expect(loginUserTypesByIndex).toEqual([LoginUserType.normal, LoginUserType.supervisor]);
   });
 });

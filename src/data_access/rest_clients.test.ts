@@ -1,0 +1,278 @@
+import 'fake-indexeddb/auto';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStandin } from '../../standin/server';
+import { UpdateAllBoatListAction } from '../core/actions/all_boat_list_actions';
+import { RefreshBoatGroupAction } from '../core/actions/boat_group_actions';
+import { UpdateLoginUserInfoAction } from '../core/actions/login_state_change_actions';
+import { createAppStore, installAppStore, appStore } from '../core/app_state_store';
+import { UserServiceImp } from '../core/services/user_services';
+import { Http } from '../http';
+import { installCredentialStorage, MemoryCredentialStorage } from '../platform/credentialStorage';
+import { Navigator } from '../platform/navigator';
+import { setStartupSettings } from '../platform/settings';
+import { boat, user } from '../test/fixtures';
+import { APIDataServiceProvider } from './data_service_provider';
+import { HttpClientError } from './http_client_error';
+import { STORED_PASSWORD_KEY, STORED_TOKEN_KEY } from './stored_login_keys';
+
+const toasts = vi.hoisted(() => [] as { text: string; place: string }[]);
+vi.mock('../platform/toast', () => ({ showToast: (text: string, place: string) => toasts.push({ text, place }) }));
+
+const PHONE = '13800000001';
+const PASSWORD = 'demo1234';
+
+let server: Awaited<ReturnType<typeof startStandin>>;
+let credentials: MemoryCredentialStorage;
+let navigator: Navigator;
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const response = await fetch(`${server.url}/__test/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return text ? JSON.parse(text) : undefined;
+}
+
+function pointClientsAt(baseURL: string): void {
+  const context = { appConfig: { serverBaseURL: baseURL }, navigator };
+  APIDataServiceProvider.cx = context;
+  Http.cx = context;
+  Http.cx403 = context;
+  APIDataServiceProvider.resetForTests();
+  Http.resetForTests();
+  setStartupSettings({ serverBaseURL: baseURL, defaultServerAddress: baseURL, crashReportAppIds: { android: '0', ios: '0' }, platform: 'android' });
+}
+
+/** Signs in through the server's own rules, as the login page would. */
+async function signIn(): Promise<void> {
+  await control('captcha', { text: 'AB12' });
+  const captcha = await new UserServiceImp().refreshValidateCodeImage();
+  await new UserServiceImp().login({ username: PHONE, password: PASSWORD, validationCode: 'AB12', validatationCodeUUID: captcha.uuid ?? '' });
+}
+
+beforeAll(async () => {
+  server = await startStandin({ port: 0, testControls: true });
+});
+
+afterAll(async () => {
+  await server?.close();
+});
+
+beforeEach(async () => {
+  await control('reset', {});
+  toasts.length = 0;
+  credentials = new MemoryCredentialStorage();
+  installCredentialStorage(credentials);
+  installAppStore(createAppStore());
+  localStorage.clear();
+  navigator = new Navigator({ LoginPage: () => null });
+  pointClientsAt(server.url);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('headers', () => {
+  it('sends an empty "Authorization" before login, the token after, and "api-version" 1.0', async () => {
+    await new UserServiceImp().refreshValidateCodeImage();
+    await signIn();
+    await new UserServiceImp().autoLogin();
+    await APIDataServiceProvider.shared.boatDataService.allBoatList();
+    const log = (await control('log')) as { method: string; path: string; headers: Record<string, string> }[];
+    const byPath = (path: string) => log.filter((entry) => entry.path === path && entry.method !== 'OPTIONS').map((entry) => entry.headers);
+    expect(byPath('/ov/kaptcha-service/kaptcha/get')[0]).toMatchObject({ authorization: '', 'api-version': '1.0' });
+    const token = appStore().getState().loginUserInfo?.token;
+    expect(token).toBeTruthy();
+    expect(byPath('/ov/app-service/ship/shipList')[0]).toMatchObject({ authorization: token, 'api-version': '1.0' });
+  });
+
+  it('keeps an "Authorization" the request brings itself', async () => {
+    await APIDataServiceProvider.shared.httpClient
+      .get('/ov/app-service/ship/shipList', { headers: { Authorization: 'own-value' } })
+      .catch(() => undefined);
+    const log = (await control('log')) as { method: string; headers: Record<string, string> }[];
+    expect(log.find((entry) => entry.method === 'GET')?.headers).toMatchObject({ authorization: 'own-value', 'api-version': '1.0' });
+  });
+});
+
+type Outcome = { rejects: true; message: string | RegExp } | { rejects: false };
+interface FailureCase {
+  readonly name: string;
+  readonly fault: Record<string, unknown>;
+  readonly main: Outcome;
+  readonly second: Outcome;
+  readonly toastMain?: { text: string | RegExp; place: string };
+  readonly toastSecond?: { text: string | RegExp; place: string };
+  readonly opensLogin?: { main: boolean; second: boolean };
+  readonly clearsSession?: boolean;
+}
+
+// One fault at a time, answered to each client: the main client's vessel list and
+// the second client's user details.
+const failures: FailureCase[] = [
+  {
+    name: 'HTTP 401',
+    fault: { httpStatus: 401 },
+    main: { rejects: true, message: 'Http status error [401]' },
+    second: { rejects: true, message: 'Http status error [401]' },
+    toastSecond: undefined,
+    opensLogin: { main: false, second: true },
+  },
+  {
+    name: 'HTTP 403',
+    fault: { httpStatus: 403 },
+    main: { rejects: true, message: 'Http status error [403]' },
+    second: { rejects: true, message: 'Http status error [403]' },
+    toastMain: { text: '此账户已在别处登录', place: 'center' },
+    toastSecond: { text: '此账户已在别处登录', place: 'center' },
+    opensLogin: { main: true, second: true },
+    clearsSession: true,
+  },
+  {
+    name: 'HTTP 500',
+    fault: { httpStatus: 500 },
+    main: { rejects: true, message: 'Http status error [500]' },
+    second: { rejects: true, message: 'Http status error [500]' },
+    toastSecond: { text: 'Http status error [500]', place: 'default' },
+  },
+  {
+    name: 'envelope status 500 with "desc"',
+    fault: { envelopeStatus: 500, desc: '服务器内部错误' },
+    main: { rejects: true, message: '服务器内部错误' },
+    second: { rejects: false },
+    toastSecond: { text: '服务器内部错误', place: 'default' },
+  },
+  {
+    name: 'envelope status 500 without "desc"',
+    fault: { envelopeStatus: 500 },
+    main: { rejects: true, message: /500/ },
+    second: { rejects: false },
+    toastSecond: { text: /500/, place: 'default' },
+  },
+  {
+    name: 'a body that is not JSON',
+    fault: { nonJson: true },
+    main: { rejects: true, message: /FormatException/ },
+    second: { rejects: true, message: /FormatException/ },
+    toastSecond: { text: /FormatException/, place: 'default' },
+  },
+];
+
+describe.each([
+  { client: 'main', path: '/ov/app-service/ship/shipList', call: () => APIDataServiceProvider.shared.boatDataService.allBoatList() },
+  { client: 'second', path: '/ov/app-service/endUser/getDetailById', call: () => Http.instance().getDetailById() },
+] as const)('the $client client', ({ client, path, call }) => {
+  beforeEach(async () => {
+    await signIn();
+    appStore().dispatch(UpdateAllBoatListAction([boat('1')]));
+    appStore().dispatch(RefreshBoatGroupAction([]));
+    toasts.length = 0;
+  });
+
+  it.each(failures)('answers $name', async (failure) => {
+    await control('fail', { path, ...failure.fault });
+    const outcome = client === 'main' ? failure.main : failure.second;
+    const settled = call().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    const error = await settled;
+    if (outcome.rejects) {
+      expect(error).toBeInstanceOf(HttpClientError);
+      expect((error as HttpClientError).message).toMatch(outcome.message);
+    } else {
+      expect(error).toBeUndefined();
+    }
+
+    const expectedToast = client === 'main' ? failure.toastMain : failure.toastSecond;
+    const text = typeof expectedToast?.text === 'string' ? expectedToast.text : expect.stringMatching(expectedToast?.text ?? '');
+    expect(toasts).toEqual(expectedToast ? [{ text, place: expectedToast.place }] : []);
+    expect(navigator.isOpen('LoginPage')).toBe(failure.opensLogin?.[client] ?? false);
+
+    await vi.waitFor(() => expect(credentials.values.has(STORED_TOKEN_KEY)).toBe(!failure.clearsSession));
+    const state = appStore().getState();
+    expect(state.loginUserInfo === undefined).toBe(failure.clearsSession ?? false);
+    expect(state.allBoatList.length === 0).toBe(failure.clearsSession ?? false);
+    expect(state.boatGroupList === undefined).toBe(failure.clearsSession ?? false);
+    expect(credentials.values.get(STORED_PASSWORD_KEY)).toBe(PASSWORD);
+  });
+
+  it('gives "服务器连接超时!" when the server does not answer in time', async () => {
+    const httpClient = client === 'main' ? APIDataServiceProvider.shared.httpClient : (Http.instance() as unknown as { client: { defaults: { timeout: number } } }).client;
+    // A short client time-out against a long server delay: the same path as 30 s, without the wait.
+    httpClient.defaults.timeout = 100;
+    await control('fail', { path, delayMs: 1000 });
+    await expect(call()).rejects.toMatchObject({ message: '服务器连接超时!', kind: 'receiveTimeout' });
+    expect(toasts).toEqual(client === 'main' ? [] : [{ text: '服务器连接超时!', place: 'default' }]);
+    expect(navigator.isOpen('LoginPage')).toBe(false);
+  });
+
+  it('fails with the connection error when nothing listens', async () => {
+    pointClientsAt('http://127.0.0.1:9');
+    await expect(call()).rejects.toBeInstanceOf(HttpClientError);
+    expect(toasts.map((toast) => toast.place)).toEqual(client === 'main' ? [] : ['default']);
+  });
+});
+
+describe('several 403 answers at once', () => {
+  it('open one login page', async () => {
+    await signIn();
+    await control('fail', { path: '/ov/app-service/ship/shipList', httpStatus: 403, times: 3 });
+    const calls = [1, 2, 3].map(() => APIDataServiceProvider.shared.boatDataService.allBoatList().catch(() => undefined));
+    await Promise.all(calls);
+    expect(navigator.entries().filter((entry) => entry.name === 'LoginPage')).toHaveLength(1);
+  });
+});
+
+describe('the signed-in-elsewhere rule', () => {
+  it('answers a stale token with 403 and the clean-up', async () => {
+    await signIn();
+    await control('invalidate-token', { phone: PHONE });
+    await expect(APIDataServiceProvider.shared.boatDataService.allBoatList()).rejects.toMatchObject({ message: 'Http status error [403]' });
+    expect(appStore().getState().loginUserInfo).toBeUndefined();
+    await vi.waitFor(() => expect(credentials.values.has(STORED_TOKEN_KEY)).toBe(false));
+    expect(await new UserServiceImp().canAutoLogin()).toBe(true);
+  });
+});
+
+describe('the vessel counts', () => {
+  it('reach the store only from a successful envelope', async () => {
+    await signIn();
+    const good = await Http.instance().statShipCount();
+    expect(appStore().getState().shipCountModel).toBe(good);
+    await control('fail', { path: '/ov/app-service/ship/statShipCount', envelopeStatus: 500, desc: '统计失败' });
+    const failed = await Http.instance().statShipCount();
+    expect(failed?.status).toBe(500);
+    expect(appStore().getState().shipCountModel).toBe(good);
+  });
+});
+
+describe('the auto-login', () => {
+  it.each([
+    ['a refused envelope', { envelopeStatus: 500, desc: '账号或密码错误' }],
+    ['a refused envelope without "desc"', { envelopeStatus: 401 }],
+  ])('fails on %s and stores nothing', async (_label, fault) => {
+    await signIn();
+    const before = credentials.values.get(STORED_TOKEN_KEY);
+    appStore().dispatch(UpdateLoginUserInfoAction(undefined));
+    await control('fail', { path: '/ov/app-service/endUser/autoLogin', ...fault });
+    await expect(new UserServiceImp().autoLogin()).rejects.toBeInstanceOf(HttpClientError);
+    expect(appStore().getState().loginUserInfo).toBeUndefined();
+    expect(credentials.values.get(STORED_TOKEN_KEY)).toBe(before);
+  });
+
+  it('signs in with the stored phone and password', async () => {
+    await signIn();
+    const firstToken = appStore().getState().loginUserInfo?.token;
+    appStore().dispatch(UpdateLoginUserInfoAction(user({ token: undefined })));
+    await new UserServiceImp().autoLogin();
+    const token = appStore().getState().loginUserInfo?.token;
+    expect(token).toBeTruthy();
+    expect(token).not.toBe(firstToken);
+    expect(credentials.values.get(STORED_TOKEN_KEY)).toBe(token);
+  });
+});

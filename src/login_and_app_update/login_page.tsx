@@ -1,0 +1,286 @@
+import { Button, Input } from 'antd-mobile';
+import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import type { BoatService } from '../core/services/boat_service';
+import type { UserService } from '../core/services/user_services';
+import { HttpClientError } from '../data_access/http_client_error';
+import type { GetValidationCodeDataModel } from '../data_access/response_data_model/user_login/get_validation_code_data_model';
+import { reportCrash } from '../platform/crashReport';
+import { useCloseEntry, useNavigator, type Navigator } from '../platform/navigator';
+import { preferences } from '../platform/preferences';
+import { isAndroid } from '../platform/settings';
+import { InAppWebView } from '../platform/webView';
+import { userAgreementAddress } from '../tab2_profile_page/user_agreement_and_privacy_policy';
+import { Base64ToImage } from '../utils/base64_to_image';
+import { showCenterShortToast } from '../utils/toast';
+import { WillPopExitAppWidget } from '../widgets/will_pop_exit_app_widget';
+import logoUrl from './assets/logo.svg';
+import { executeOperationWhenLoginSucceeded } from './login_success_helper_funcs';
+import './login_page.css';
+
+const LOGIN_REENABLE_DELAY_MS = 1000;
+const FIRST_RUN_DELAY_MS = 1000;
+const FIRST_RUN_KEY = 'firstRun';
+const CAPTCHA_MISSING_MESSAGE = '验证码加载失败, 请点击图片刷新';
+
+// Only the picture and uuid a new page shows until its own captcha arrives; the
+// page signs in with its own captcha, so open pages never share a uuid.
+let lastCaptcha: GetValidationCodeDataModel | undefined;
+
+/** Forgets the captcha of earlier pages (tests only). */
+export function resetLastCaptchaForTests(): void {
+  lastCaptcha = undefined;
+}
+
+interface LoginFields {
+  readonly mobile: string;
+  readonly password: string;
+  readonly captchaText: string;
+}
+
+type FieldName = keyof LoginFields;
+
+const LETTERS_AND_DIGITS = /[^0-9A-Za-z]/g;
+
+const inputFilters: Record<FieldName, (text: string) => string> = {
+  mobile: (text) => text.replace(/\D/g, '').slice(0, 11),
+  password: (text) => text.replace(LETTERS_AND_DIGITS, '').slice(0, 18),
+  captchaText: (text) => text.replace(LETTERS_AND_DIGITS, ''),
+};
+
+function mobileError(mobile: string): string | undefined {
+  if (mobile === '') return '手机号不能为空';
+  if (mobile.length !== 11) return '请输入正确的手机号';
+  return undefined;
+}
+
+function passwordError(password: string): string | undefined {
+  if (password === '') return '密码不能为空';
+  if (password.length < 6) return '密码不能少于6个字符';
+  return undefined;
+}
+
+function captchaTextError(captchaText: string): string | undefined {
+  return captchaText === '' ? '验证码不能为空' : undefined;
+}
+
+interface LoginFormState {
+  readonly fields: LoginFields;
+  readonly loginEnabled: boolean;
+  /** Set by a press only: the captcha text is not checked while typing. */
+  readonly captchaError?: string;
+}
+
+type LoginFormAction = { type: 'edit'; field: FieldName; text: string } | { type: 'pressed' } | { type: 'reenabled' };
+
+const initialFormState: LoginFormState = { fields: { mobile: '', password: '', captchaText: '' }, loginEnabled: false };
+
+function loginFormReducer(state: LoginFormState, action: LoginFormAction): LoginFormState {
+  switch (action.type) {
+    case 'edit': {
+      const fields = { ...state.fields, [action.field]: action.text };
+      return {
+        fields,
+        loginEnabled: fields.mobile !== '' && fields.password !== '' && fields.captchaText !== '',
+        captchaError: action.field === 'captchaText' ? undefined : state.captchaError,
+      };
+    }
+    case 'pressed':
+      return { ...state, loginEnabled: false, captchaError: captchaTextError(state.fields.captchaText) };
+    case 'reenabled':
+      return { ...state, loginEnabled: true };
+  }
+}
+
+function useMountedRef() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+/** A request failure shows its message; anything else is a fault for the crash report. */
+function showFailure(error: unknown, wording: (message: string) => string = (message) => message): void {
+  if (error instanceof HttpClientError) showCenterShortToast(wording(error.message));
+  else reportCrash(error);
+}
+
+function useCaptcha(userService: UserService) {
+  const [captcha, setCaptcha] = useState(lastCaptcha);
+  const mounted = useMountedRef();
+  const refresh = useCallback(async () => {
+    try {
+      const next = await userService.refreshValidateCodeImage();
+      if (!mounted.current) return;
+      lastCaptcha = next;
+      setCaptcha(next);
+    } catch (error) {
+      showFailure(error);
+    }
+  }, [userService, mounted]);
+  return { captcha, refresh };
+}
+
+function captchaPicture(imgBase64: string | undefined): ReactElement | undefined {
+  try {
+    return Base64ToImage.convertToImage(imgBase64 ?? '');
+  } catch {
+    // A damaged picture must not take the page down: the logo stands in.
+    return undefined;
+  }
+}
+
+/** Shows the agreement once per installation; the preference is written before it opens. */
+async function firstRun(navigator: Navigator): Promise<void> {
+  const shown = await preferences.getString(FIRST_RUN_KEY);
+  if (shown) return;
+  void preferences.setString(FIRST_RUN_KEY, FIRST_RUN_KEY).catch(reportCrash);
+  void navigator.pushDialog(() => <FirstRunAgreementDialog />, { barrierDismissible: false, name: 'FirstRunAgreementDialog' });
+}
+
+function FirstRunAgreementDialog() {
+  const close = useCloseEntry();
+  return (
+    <div className="agreement-alert" role="dialog" aria-labelledby="agreement-alert-title">
+      <div id="agreement-alert-title" className="agreement-alert-title">
+        用户协议和隐私政策
+      </div>
+      <div className="agreement-alert-content">
+        <InAppWebView url={userAgreementAddress()} />
+      </div>
+      <div className="agreement-alert-actions">
+        <button type="button" onClick={() => close()}>
+          取消
+        </button>
+        <button type="button" className="agreement-alert-default" onClick={() => close()}>
+          同意
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function FieldError({ message }: { message: string | undefined }) {
+  return message ? <div className="login-field-error">{message}</div> : null;
+}
+
+export function LoginPage({ userService, boatService }: { userService: UserService; boatService: BoatService }) {
+  const navigator = useNavigator();
+  const [form, dispatch] = useReducer(loginFormReducer, initialFormState);
+  const [showPassword, setShowPassword] = useState(false);
+  const { captcha, refresh: refreshCaptcha } = useCaptcha(userService);
+  const mounted = useMountedRef();
+  const { fields } = form;
+
+  useEffect(() => {
+    void refreshCaptcha();
+  }, [refreshCaptcha]);
+
+  useEffect(() => {
+    userService
+      .lastLoginUsername()
+      .then((username) => {
+        if (username && mounted.current) dispatch({ type: 'edit', field: 'mobile', text: username });
+      })
+      .catch(reportCrash);
+  }, [userService, mounted]);
+
+  useEffect(() => {
+    if (!isAndroid()) return;
+    const timer = window.setTimeout(() => void firstRun(navigator).catch(reportCrash), FIRST_RUN_DELAY_MS);
+    return () => window.clearTimeout(timer);
+  }, [navigator]);
+
+  const edit = (field: FieldName) => (text: string) => dispatch({ type: 'edit', field, text: inputFilters[field](text) });
+
+  const handleError = (error: unknown) => {
+    showFailure(error, (message) => message.replaceAll('code', '验证码'));
+    void refreshCaptcha();
+  };
+
+  const onLoginButtonPressed = async () => {
+    dispatch({ type: 'pressed' });
+    window.setTimeout(() => {
+      if (mounted.current) dispatch({ type: 'reenabled' });
+    }, LOGIN_REENABLE_DELAY_MS);
+    if (mobileError(fields.mobile) || passwordError(fields.password) || captchaTextError(fields.captchaText)) return;
+    const uuid = captcha?.uuid;
+    if (!uuid) {
+      showCenterShortToast(CAPTCHA_MISSING_MESSAGE);
+      void refreshCaptcha();
+      return;
+    }
+    try {
+      await userService.validateValidationCode({ validationCode: fields.captchaText, validationCodeUUID: uuid });
+      await userService.login({ username: fields.mobile, password: fields.password, validationCode: fields.captchaText, validatationCodeUUID: uuid });
+    } catch (error) {
+      handleError(error);
+      return;
+    }
+    await executeOperationWhenLoginSucceeded(navigator, boatService);
+  };
+
+  return (
+    <WillPopExitAppWidget>
+      <div className="login-page">
+        <div className="login-content">
+          <img className="login-logo" src={logoUrl} alt="" />
+          <h1 className="login-title">欢迎登录Brinlow</h1>
+
+          <div className="login-field">
+            <Input placeholder="手机号" inputMode="tel" autoComplete="tel" value={fields.mobile} onChange={edit('mobile')} />
+          </div>
+          <FieldError message={mobileError(fields.mobile)} />
+
+          <div className="login-field">
+            <Input
+              placeholder="密码"
+              type={showPassword ? 'text' : 'password'}
+              autoComplete="current-password"
+              value={fields.password}
+              onChange={edit('password')}
+            />
+            <button
+              type="button"
+              className="login-eye"
+              aria-label={showPassword ? '隐藏密码' : '显示密码'}
+              onClick={() => setShowPassword((shown) => !shown)}
+            >
+              {showPassword ? <EyeOutline /> : <EyeInvisibleOutline />}
+            </button>
+          </div>
+          <FieldError message={passwordError(fields.password)} />
+
+          <div className="login-captcha-row">
+            <div className="login-field login-captcha-text">
+              <Input placeholder="验证码" autoComplete="off" value={fields.captchaText} onChange={edit('captchaText')} />
+            </div>
+            <button type="button" className="login-captcha-picture" aria-label="刷新验证码" onClick={() => void refreshCaptcha()}>
+              {captchaPicture(captcha?.imgBase64) ?? <img src={logoUrl} alt="" />}
+            </button>
+          </div>
+          <FieldError message={form.captchaError} />
+
+          <Button
+            className="login-button"
+            block
+            color="primary"
+            disabled={!form.loginEnabled}
+            onClick={() => void onLoginButtonPressed().catch(reportCrash)}
+          >
+            登录
+          </Button>
+          <div className="login-links">
+            <button type="button" className="login-forget" onClick={() => void navigator.pushNamed('ForgetPasswordRoute').catch(reportCrash)}>
+              忘记密码?
+            </button>
+          </div>
+        </div>
+      </div>
+    </WillPopExitAppWidget>
+  );
+}

@@ -1,0 +1,29 @@
+import type { ViewContext } from '../appConfig';
+
+/** Whether the map shows an alert circle or a track that the user can clear. */
+export class ClearNotifier {
+  private value = false;
+  private readonly listeners = new Set<() => void>();
+
+  get showClear(): boolean {
+    return this.value;
+  }
+
+  /** Stores the value and tells every listener, changed or not. */
+  setShowClear(showClear: boolean): void {
+    this.value = showClear;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): boolean => this.value;
+}
+
+/** The map page's context: where the map's dialogs open, and its clear button's notifier. */
+export interface MapPageContext extends ViewContext {
+  readonly clearNotifier: ClearNotifier;
+}

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { AppState } from '../../core/app_state';
+import { appStore } from '../../core/app_state_store';
+import { BoatInfoDataModel } from '../../data_access/response_data_model/boat_data_model/boat_info_data_model';
+import { parseDecimalText } from '../../data_access/number_text';
+import { launchUrl } from '../../platform/urlLauncher';
+import { BoatDataConverter } from '../../utils/boat_data_converter';
+import { showCenterShortToast } from '../../utils/toast';
+import { RawBlueBackGroundButton, voidCallBackPlaceHolder } from '../../widgets/buttons';
+import './online_boat_info_content_widget.css';
+
+export interface OnlineBoatInfoContentWidgetProps {
+  readonly onDrawHistoryPathPressed?: () => void;
+  readonly onViewAlertAreaPressed?: () => void;
+  readonly onSetAlertAreaPressed?: () => void;
+  readonly onMoreInfoTextPressed?: () => void;
+}
+
+/** A position as degrees, minutes and seconds; a text that is no number shows as it came. */
+function positionText(text: string | undefined): string {
+  if (text === undefined) return BoatDataConverter.convertToLatLonString(0);
+  try {
+    return BoatDataConverter.convertToLatLonString(parseDecimalText(text));
+  } catch {
+    return text;
+  }
+}
+
+function Row({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <div className="boat-panel-cell">
+      <span className="boat-panel-label">{label}</span>
+      <span className="boat-panel-value">{children}</span>
+    </div>
+  );
+}
+
+/** The tapped vessel's panel: shows the vessel as it was when the panel opened. */
+export function OnlineBoatInfoContentWidget(props: OnlineBoatInfoContentWidgetProps) {
+  const [boat] = useState(() => AppState.currentSelectedBoatInfo(appStore().getState()));
+  if (!boat) return <div className="boat-panel-empty">暂无船只信息</div>;
+
+  const onSetAlertArea = () => {
+    if (BoatInfoDataModel.boatDeviceStatus(boat) === 'offline') return showCenterShortToast('该船已离线');
+    if (boat.hasBinding === false) return showCenterShortToast('未绑定该船');
+    props.onSetAlertAreaPressed?.();
+  };
+
+  return (
+    <div className="boat-panel">
+      <Row label="设备ID">
+        <span className="boat-panel-selectable">{boat.terminalId ?? ''}</span>
+      </Row>
+      <Row label="时间">{boat.dateTimeUpload ?? ''}</Row>
+      <Row label="经纬度">{`${positionText(boat.lat)}，${positionText(boat.lon)}`}</Row>
+      <div className="boat-panel-halves">
+        <Row label="航速">{`${boat.spd ?? '0'} kn`}</Row>
+        <Row label="航向">{`${boat.direction ?? '0'}˚`}</Row>
+      </div>
+      <div className="boat-panel-halves">
+        <Row label="船主">{boat.ownerName ?? ''}</Row>
+        <Row label="电话">
+          <a className="boat-panel-link" onClick={() => void launchUrl(`tel:${boat.ownerPhone ?? ''}`)}>
+            {boat.ownerPhone ?? ''}
+          </a>
+        </Row>
+      </div>
+      <div className="boat-panel-links">
+        <a className="boat-panel-link" onClick={props.onDrawHistoryPathPressed}>
+          历史轨迹
+        </a>
+        <a className="boat-panel-link" onClick={props.onViewAlertAreaPressed}>
+          查看警戒区
+        </a>
+        <a className="boat-panel-link" onClick={onSetAlertArea}>
+          设置警戒区
+        </a>
+      </div>
+      <div className="boat-panel-buttons">
+        {/* The port-record page joins this button when it is built. */}
+        <RawBlueBackGroundButton title="进出港报告" onTap={voidCallBackPlaceHolder} />
+        <RawBlueBackGroundButton title="查看更多信息" onTap={props.onMoreInfoTextPressed ?? voidCallBackPlaceHolder} />
+      </div>
+    </div>
+  );
+}

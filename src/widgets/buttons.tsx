@@ -1,0 +1,95 @@
+import { LeftOutline } from 'antd-mobile-icons';
+import { useCloseEntry } from '../platform/navigator';
+import './widgets.css';
+
+/** The default of buttons whose action is not wired up yet. */
+export function voidCallBackPlaceHolder(): void {
+  console.debug('动作暂未对接');
+}
+
+export interface NavigationBackButtonProps {
+  readonly color?: string;
+}
+
+/** The leading back arrow of pushed pages; it only pops the page. */
+export function NavigationBackButton({ color = '#000' }: NavigationBackButtonProps) {
+  const closeEntry = useCloseEntry();
+  return (
+    <button type="button" className="navigation-back-button" aria-label="返回" style={{ color }} onClick={() => closeEntry()}>
+      <LeftOutline />
+    </button>
+  );
+}
+
+export interface BlueBorderOutlineButtonProps {
+  /** Absent: the button closes the route or dialog it stands in. */
+  readonly onTap?: () => void;
+  readonly title: string;
+  readonly radius?: number;
+}
+
+export function BlueBorderOutlineButton({ onTap, title, radius = 5 }: BlueBorderOutlineButtonProps) {
+  const closeEntry = useCloseEntry();
+  return (
+    <button
+      type="button"
+      className="kit-button blue-border-outline-button"
+      style={{ borderRadius: radius }}
+      onClick={() => (onTap ? onTap() : closeEntry())}
+    >
+      {title}
+    </button>
+  );
+}
+
+export interface RawBlueBackGroundButtonProps {
+  readonly onTap?: () => void;
+  readonly title: string;
+}
+
+export function RawBlueBackGroundButton({ onTap = voidCallBackPlaceHolder, title }: RawBlueBackGroundButtonProps) {
+  return (
+    <button type="button" className="kit-button raw-blue-background-button" onClick={() => onTap()}>
+      {title}
+    </button>
+  );
+}
+
+export interface ColoredRaisedButtonProps {
+  /** Absent: the button is disabled. */
+  readonly onTap?: () => void;
+  readonly height?: number;
+  readonly title: string;
+  readonly color?: string;
+  readonly disabledColor?: string;
+}
+
+export function ColoredRaisedButton({ onTap, height = 47, title, color = '#448AFF', disabledColor = '#BDBDBD' }: ColoredRaisedButtonProps) {
+  return (
+    <button
+      type="button"
+      className="kit-button colored-raised-button"
+      style={{ height, backgroundColor: onTap ? color : disabledColor }}
+      disabled={!onTap}
+      onClick={onTap}
+    >
+      {title}
+    </button>
+  );
+}
+
+export interface TwoButtonsRowWidgetProps {
+  readonly onConfirmPressed?: () => void;
+  readonly onCancelPressed?: () => void;
+  readonly onlyShowConfirmButton: boolean;
+}
+
+export function TwoButtonsRowWidget({ onConfirmPressed, onCancelPressed, onlyShowConfirmButton }: TwoButtonsRowWidgetProps) {
+  return (
+    <div className="two-buttons-row">
+      {/* An empty box in place of "取消" keeps the gap before "确定". */}
+      {onlyShowConfirmButton ? <span /> : <BlueBorderOutlineButton title="取消" onTap={onCancelPressed} />}
+      <RawBlueBackGroundButton title="确定" onTap={onConfirmPressed} />
+    </div>
+  );
+}

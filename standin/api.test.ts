@@ -1,0 +1,258 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { formatDateTime, HOUR, MINUTE } from './time';
+import { startTestClient, USER2, type Json, type TestClient } from './testClient';
+
+let client: TestClient;
+let token: string;
+beforeAll(async () => {
+  client = await startTestClient();
+});
+afterAll(() => client.server.close());
+beforeEach(async () => {
+  await client.control('reset', {});
+  token = await client.login();
+});
+
+const get = async (path: string, as = token) => (await client.request('GET', path, { token: as })).json as Json;
+const post = async (path: string, body: unknown, as = token) => (await client.request('POST', path, { token: as, body })).json as Json;
+const del = async (path: string, body?: unknown) => (await client.request('DELETE', path, { token, body })).json as Json;
+
+describe('HTTP rules', () => {
+  it('answers a CORS preflight and marks every answer for the origin', async () => {
+    const origin = 'http://localhost:5173';
+    const preflight = await client.request('OPTIONS', '/ov/app-service/ship/shipList', { headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' } });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(preflight.headers.get('access-control-allow-methods')).toBe('GET, POST, DELETE, OPTIONS');
+    expect(preflight.headers.get('access-control-allow-headers')).toBe('Authorization, api-version, Content-Type');
+    const answer = await client.request('GET', '/ov/app-service/ship/statShipCount', { token, headers: { Origin: origin } });
+    expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+
+  it.each([
+    ['an unknown /ov/ path', 'GET', '/ov/app-service/nothing/here', undefined, 404, { status: 404, desc: '接口不存在' }],
+    ['a wrong method', 'GET', '/ov/app-service/endUser/autoLogin', undefined, 405, { status: 405 }],
+    ['a malformed JSON body', 'POST', '/ov/app-service/messageInfo/page', '{"pageNo": 1,', 400, { status: 400 }],
+    ['a wrongly typed field', 'POST', '/ov/app-service/messageInfo/page', '{"pageNo":"1","pageSize":50}', 200, { status: 400, desc: expect.stringContaining('pageNo') }],
+    ['an object where an array belongs', 'DELETE', '/ov/app-service/messageInfo/deleteByIds', '{"ids":["a"]}', 200, { status: 400 }],
+  ])('refuses %s and keeps answering', async (_case, method, url, rawBody, httpStatus, body) => {
+    const answer = await client.request(method, url, { token, rawBody });
+    expect(answer.status).toBe(httpStatus);
+    expect(answer.json).toMatchObject(body);
+    expect((await get('/ov/app-service/ship/statShipCount')).status).toBe(200);
+  });
+});
+
+describe('vessels', () => {
+  it('lists the fleet with text-typed positions, counts that match it, and the offline rows', async () => {
+    const fleet = (await get('/ov/app-service/ship/shipList')).data as Json[];
+    expect(fleet).toHaveLength(60);
+    expect(fleet[0]).toMatchObject({ id: 'ship0001', name: '浙岱渔03821', lat: expect.any(String), lon: expect.any(String), direction: expect.any(String), spd: expect.any(String), vol: expect.any(String), fiFisherlength: 36 });
+    expect(fleet.filter((vessel) => !('lat' in vessel)).map((vessel) => vessel.id)).toEqual(['ship0012']);
+    const bound = fleet.filter((vessel) => vessel.hasBinding === true);
+    const online = bound.filter((vessel) => vessel.deviceStatus === 'ONLINE').length;
+    const counts = (await get('/ov/app-service/ship/statShipCount')).data;
+    expect(counts).toEqual({ total: bound.length, onlineCount: online, offOnlineCount: bound.length - online, violationCount: bound.filter((vessel) => vessel.shipStatus === 'VOILATION').length });
+    expect(counts).toEqual({ total: 55, onlineCount: 40, offOnlineCount: 15, violationCount: 6 });
+    const offline = (await get('/ov/app-service/ship/findShipOffOnlineList')).data as Json[];
+    expect(offline).toHaveLength(15);
+    expect(offline[0]).toEqual({ name: expect.any(String), deviceStatus: expect.any(Number), ownerName: expect.any(String), terminalId: expect.any(String) });
+  });
+
+  it('gives user 2 a third of the fleet and hides the rest from them', async () => {
+    const other = await client.login(USER2.phone, USER2.password);
+    expect((await get('/ov/app-service/ship/shipList', other)).data).toHaveLength(20);
+    expect((await get('/ov/app-service/ship/get/ship0030', other)).status).toBe(404);
+    expect((await get('/ov/app-service/ship/get/ship0003', other)).data.id).toBe('ship0003');
+  });
+
+  it('sets, reads and deletes single and batch alert areas', async () => {
+    const area = (id: string) => get(`/ov/app-service/ship/getAlertAreaByShipId/${id}`);
+    expect((await area('ship0001')).data).toMatchObject({ pointType: expect.any(String), polygonPoint: [{ latitude: expect.any(Number), longitude: expect.any(Number), radius: 1852 }] });
+    expect(await area('ship0002')).toMatchObject({ status: 404, desc: expect.any(String) });
+    await post('/ov/app-service/ship/saveOrUpdateAlertArea', { shipId: 'ship0002', radius: 3704.0 });
+    expect((await area('ship0002')).data.polygonPoint[0].radius).toBe(3704);
+    await del('/ov/app-service/ship/deleteAlertArea/ship0002');
+    expect((await area('ship0002')).status).toBe(404);
+    await post('/ov/app-service/ship/setAlertAreaBatch', { shipIds: ['ship0003', 'ship0004'], radius: 5556 });
+    const groups = (await get('/ov/app-service/ship/listShipForAlertArea')).data as Json[];
+    const rows = groups.flatMap((group) => group.children);
+    expect(rows.find((row) => row.id === 'ship0003').attributes).toEqual({ hasAlertArea: true, deviceStatus: 'ONLINE' });
+    await del('/ov/app-service/ship/deleteAlertAreaBatch', { shipIds: ['ship0003'] });
+    expect((await area('ship0003')).status).toBe(404);
+    expect((await area('ship0004')).status).toBe(200);
+  });
+
+  it('puts some vessels in two groups of the alert-area tree', async () => {
+    const groups = (await get('/ov/app-service/ship/listShipForAlertArea')).data as Json[];
+    const ids = groups.flatMap((group) => group.children.map((row: Json) => row.id));
+    expect(new Set(ids).size).toBe(60);
+    expect(ids.length).toBeGreaterThan(60);
+    expect(groups[0]).not.toHaveProperty('attributes');
+  });
+
+  it('answers the history track within the asked time window only', async () => {
+    const now = Date.now();
+    const track = async (from: number, to: number, shipId = 'ship0001') =>
+      (await post('/ov/device-service/admin/uploadRecord/findShipHistoryByTime', { endTime: formatDateTime(to), shipId, shipName: '', startTime: formatDateTime(from) })).data as Json[];
+    // Points come every five minutes on the clock, so an hour from a five-minute mark holds 13.
+    const from = Math.floor((now - 2 * HOUR) / (5 * MINUTE)) * 5 * MINUTE;
+    const points = await track(from, from + HOUR);
+    expect(points).toHaveLength(13);
+    expect([points[0].createDate, points[12].createDate]).toEqual([formatDateTime(from), formatDateTime(from + HOUR)]);
+    expect(points[0]).toMatchObject({ shipId: 'ship0001', latitude: expect.any(Number), longitude: expect.any(Number), speed: expect.any(Number), direction: expect.any(Number) });
+    expect(await track(now - 2 * HOUR, now - 3 * HOUR)).toEqual([]);
+    expect(await track(now - 2 * HOUR, now, 'ship0012')).toEqual([]);
+  });
+});
+
+describe('user centre', () => {
+  const alerts = (pageNo: number, pageSize: number, appViolationType: string) => post('/ov/app-service/shipViolationRecord/page', { pageNo, pageSize, simpleOrderList: null, appViolationType });
+
+  it.each([
+    ['OFFLINE', 130],
+    ['SHIP_VIOLATION', 35],
+    ['OUT_OF_ALERT', 28],
+    ['', 193],
+  ])('pages the %s alert history', async (kind, total) => {
+    const first = await alerts(1, 50, kind);
+    expect(first.detail).toEqual({ pageNo: 1, pageSize: 50, totalCount: total });
+    expect(first.data).toHaveLength(Math.min(50, total));
+    const lastPage = Math.ceil(total / 50);
+    expect((await alerts(lastPage, 50, kind)).data).toHaveLength(total - (lastPage - 1) * 50);
+    expect((await alerts(lastPage + 1, 50, kind)).data).toEqual([]);
+    const second = await alerts(2, 50, kind);
+    expect(new Set([...first.data, ...second.data].map((row: Json) => row.id)).size).toBe(first.data.length + second.data.length);
+  });
+
+  it('deletes messages by a bare array of ids', async () => {
+    const page = (await post('/ov/app-service/messageInfo/page', { pageNo: 1, pageSize: 50, simpleOrderList: null })) as Json;
+    expect(page.detail.totalCount).toBe(65);
+    const ids = page.data.slice(0, 2).map((message: Json) => message.id);
+    expect((await del('/ov/app-service/messageInfo/deleteByIds', ids)).status).toBe(200);
+    const after = (await post('/ov/app-service/messageInfo/page', { pageNo: 1, pageSize: 50, simpleOrderList: null })) as Json;
+    expect(after.detail.totalCount).toBe(63);
+    expect(after.data[0].id).toBe(page.data[2].id);
+  });
+
+  it('keeps reports with and without replies, and a saved report comes first', async () => {
+    const before = (await get('/ov/app-service/feedback/listFeedback')).data as Json[];
+    expect(before.filter((report) => report.reply).length).toBe(4);
+    expect(before.filter((report) => !report.reply).length).toBe(2);
+    expect((await post('/ov/app-service/feedback/save', { content: '   ' })).status).toBe(200);
+    const after = (await get('/ov/app-service/feedback/listFeedback')).data as Json[];
+    expect(after).toHaveLength(7);
+    expect(after[0]).toMatchObject({ content: '   ', createDate: expect.any(String), modifyDate: expect.any(String) });
+  });
+
+  it('answers the user details with texts for type and state', async () => {
+    expect((await get('/ov/app-service/endUser/getDetailById')).data).toMatchObject({ nickName: '张海东', mobile: '13800000001', canQueryCrew: 'ENABLE', userType: 'SUPERVISOR', userStatus: 'NORMAL' });
+  });
+});
+
+describe('port records', () => {
+  const records = (body: Record<string, unknown>) =>
+    post('/ov/app-service/shipInOrOutPortRecord/listInOrOutPortInfoByTime', { pageNo: 1, pageSize: 20, shipId: 'ship0001', simpleOrderList: [{ orderMode: 'ASC', property: '' }], ...body });
+
+  it('filters by direction: none given means both', async () => {
+    const both = await records({});
+    const entries = await records({ type: 'IN' });
+    const exits = await records({ type: 'OUT' });
+    expect(both.detail.totalCount).toBe(45);
+    expect(entries.detail.totalCount + exits.detail.totalCount).toBe(45);
+    expect(entries.data.every((row: Json) => row.type === 'IN')).toBe(true);
+    expect(exits.data.every((row: Json) => row.type === 'OUT')).toBe(true);
+    expect(both.data[0]).toMatchObject({ createDate: expect.any(String), number: expect.any(Number) });
+    expect((await records({ pageNo: 3 })).data).toHaveLength(5);
+    expect((await records({ type: 'BOTH' })).status).toBe(400);
+  });
+
+  it('filters by begin and end time, sent with milliseconds', async () => {
+    const all = (await records({ pageSize: 100 })).data as Json[];
+    const [newer, older] = [all[3].createDate, all[10].createDate];
+    const window = await records({ pageSize: 100, beginTime: `${older}.000`, endTime: `${newer}.000` });
+    expect(window.data.map((row: Json) => row.id)).toEqual(all.slice(3, 11).map((row) => row.id));
+    expect((await records({ beginTime: 'yesterday' })).status).toBe(400);
+  });
+
+  it('summarises the latest exit and entry and lists their crews, one holding a null', async () => {
+    const summary = (await get('/ov/app-service/shipInOrOutPortRecord/getSimpleInOrOutInfo/ship0002')).data;
+    expect(summary.latestOutPortRecord).toMatchObject({ id: 'ship0002-R000', type: 'OUT', firstImageUrl: expect.stringMatching(/^upload\/port\//) });
+    expect(summary.latestInPortRecord.id).toBe('ship0002-R001');
+    const crew = (await get('/ov/app-service/shipInOrOutPortRecord/getCrewByInOrOutId/ship0002-R001')).data as Json[];
+    expect(crew.at(-1)).toBeNull();
+    expect(crew[0]).toMatchObject({ name: expect.any(String), result: expect.any(Number), faceFileId: expect.any(String), idCardNum: expect.stringMatching(/^\d{17}[\dX]$/) });
+    const empty = (await get('/ov/app-service/shipInOrOutPortRecord/getSimpleInOrOutInfo/ship0004')).data;
+    expect(empty.latestOutPortRecord).toBeUndefined();
+  });
+
+  it('finds a crew member by name or identity number, for users allowed to', async () => {
+    const crew = (await get('/ov/app-service/shipInOrOutPortRecord/getCrewByInOrOutId/ship0001-R000')).data as Json[];
+    const search = (body: Record<string, string>, as = token) => post('/ov/app-service/shipInOrOutCrewInfo/findShipByCrew', { crewName: '', idCardId: '', ...body }, as);
+    const byNumber = await search({ idCardId: crew[0].idCardNum });
+    expect(byNumber.data).toMatchObject({ shipName: '浙岱渔03821', ownerName: expect.any(String), shipTypeName: expect.any(String), pointName: expect.any(String), inOrOutTime: crew[0].createDate, reporter: expect.any(String) });
+    expect((await search({ crewName: crew[0].name })).data.shipName).toEqual(expect.any(String));
+    expect((await search({ crewName: '不存在的人' })).data).toBeUndefined();
+    const other = await client.login(USER2.phone, USER2.password);
+    expect((await search({ crewName: crew[0].name }, other)).status).not.toBe(200);
+  });
+});
+
+describe('pictures and pages', () => {
+  it.each([
+    ['/ov/file-service/file/get?fileType=PICTURE&path=upload/ship/ship0001_1.png'],
+    ['/ov/file-service/file/get?fileType=PICTURE&path=upload/port/ship0001-R000_1.png'],
+    ['/ov/file-service/file/get/face_c000101'],
+    ['/ov/file-service/file/get/ship_ship0001_1'],
+    ['/upload/ship/ship0001_1.png'],
+  ])('serves a PNG at %s', async (url) => {
+    const response = await fetch(client.server.url + url);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await response.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+  });
+
+  it('answers a missing picture with a 404 envelope', async () => {
+    expect(await get('/ov/file-service/file/get?fileType=PICTURE&path=null')).toMatchObject({ status: 404 });
+  });
+
+  it.each(['/appPrivacy/', '/app-desc/'])('serves %s as Chinese HTML without scripts', async (page) => {
+    const answer = await client.request('GET', page);
+    expect(answer.headers.get('content-type')).toContain('text/html');
+    expect(answer.text).toMatch(/[\u4e00-\u9fa5]/);
+    expect(answer.text).not.toMatch(/<script/i);
+  });
+});
+
+it('serves the built app: files, and index.html for pages it routes itself', async () => {
+  const dist = mkdtempSync(path.join(tmpdir(), 'standin-static-'));
+  writeFileSync(path.join(dist, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(path.join(dist, 'app.js'), 'console.log(1)');
+  const site = await startTestClient({ staticDir: dist });
+  try {
+    const html = { Accept: 'text/html' };
+    expect((await site.request('GET', '/', { headers: html })).text).toContain('<title>app');
+    expect((await site.request('GET', '/some/route', { headers: html })).text).toContain('<title>app');
+    expect((await site.request('GET', '/app.js')).headers.get('content-type')).toContain('javascript');
+    expect((await site.request('GET', '/missing.js')).status).toBe(404);
+    expect((await site.request('GET', '/../../etc/passwd', { headers: {} })).status).toBe(404);
+  } finally {
+    await site.server.close();
+  }
+});
+
+it('makes a 10,000-vessel fleet quickly', async () => {
+  const started = Date.now();
+  const big = await startTestClient({ fleetSize: 10_000 });
+  try {
+    const bigToken = await big.login();
+    const fleet = (await big.request('GET', '/ov/app-service/ship/shipList', { token: bigToken, headers: { 'Accept-Encoding': 'gzip' } })).json as Json;
+    expect(fleet.data).toHaveLength(10_000);
+    expect(new Set(fleet.data.map((vessel: Json) => vessel.name)).size).toBe(10_000);
+    expect(Date.now() - started).toBeLessThan(5000);
+  } finally {
+    await big.server.close();
+  }
+});

@@ -1,0 +1,115 @@
+import { startTestClient, USER1, type Json, type TestClient } from './testClient';
+
+let client: TestClient;
+let token: string;
+beforeAll(async () => {
+  client = await startTestClient();
+});
+afterAll(() => client.server.close());
+beforeEach(async () => {
+  await client.control('reset', {});
+  token = await client.login();
+});
+
+const COUNTS = '/ov/app-service/ship/statShipCount';
+const counts = () => client.request('GET', COUNTS, { token });
+
+describe('fault control', () => {
+  it.each([
+    ['an HTTP status', { httpStatus: 500 }, 500, { status: 500 }],
+    ['an HTTP status with its own envelope', { httpStatus: 502, envelopeStatus: 7, desc: '网关错误' }, 502, { status: 7, desc: '网关错误' }],
+    ['an envelope status with desc', { envelopeStatus: 500, desc: '服务器繁忙' }, 200, { status: 500, desc: '服务器繁忙' }],
+    ['an envelope status without desc', { envelopeStatus: 404 }, 200, { status: 404 }],
+  ])('answers %s', async (_case, rule, httpStatus, body) => {
+    await client.control('fail', { path: COUNTS, ...rule });
+    const failed = await counts();
+    expect(failed.status).toBe(httpStatus);
+    expect(failed.json).toEqual(body);
+    expect((await counts()).json).toMatchObject({ status: 200 });
+  });
+
+  it('answers a body that is not JSON', async () => {
+    await client.control('fail', { path: COUNTS, nonJson: true });
+    const failed = await counts();
+    expect(failed.status).toBe(200);
+    expect(failed.json).toBeUndefined();
+    expect(failed.text.length).toBeGreaterThan(0);
+  });
+
+  it('with a delay alone delays the normal answer', async () => {
+    await client.control('fail', { path: COUNTS, delayMs: 300 });
+    const started = Date.now();
+    const delayed = await counts();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(delayed.json).toMatchObject({ status: 200, data: { total: expect.any(Number) } });
+  });
+
+  it.each([
+    [2, [500, 500, 200]],
+    [0, [500, 500, 500, 500]],
+  ])('with times %i fails that many requests (0: until reset)', async (times, expected) => {
+    await client.control('fail', { path: COUNTS, httpStatus: 500, times });
+    const statuses = [];
+    for (let i = 0; i < expected.length; i++) statuses.push((await counts()).status);
+    expect(statuses).toEqual(expected);
+    await client.control('reset', {});
+    expect((await client.request('GET', COUNTS, { token: await client.login() })).status).toBe(200);
+  });
+
+  it('matches only its method, and a path prefix ending in "*"', async () => {
+    await client.control('fail', { path: '/ov/app-service/ship/get/*', method: 'POST', httpStatus: 500 });
+    expect((await client.request('GET', '/ov/app-service/ship/get/ship0001', { token })).status).toBe(200);
+    await client.control('fail', { path: '/ov/app-service/ship/get/*', httpStatus: 503 });
+    expect((await client.request('GET', '/ov/app-service/ship/get/ship0002', { token })).status).toBe(503);
+  });
+
+  it('refuses a malformed rule', async () => {
+    expect((await client.request('POST', '/__test/fail', { body: { path: COUNTS, httpStatus: 'x' } })).status).toBe(400);
+  });
+});
+
+describe('reset', () => {
+  it('reseeds the data, drops tokens, the log and the fault rules', async () => {
+    await client.request('DELETE', '/ov/app-service/messageInfo/deleteByIds', { token, body: ['msg-1-0001'] });
+    await client.control('fail', { path: COUNTS, httpStatus: 500, times: 0 });
+    await client.control('reset', {});
+    expect(await client.control('log')).toEqual([]);
+    expect((await counts()).status).toBe(403);
+    const fresh = await client.login();
+    expect((await client.request('GET', COUNTS, { token: fresh })).status).toBe(200);
+    const messages = await client.request('POST', '/ov/app-service/messageInfo/page', { token: fresh, body: { pageNo: 1, pageSize: 50, simpleOrderList: null } });
+    expect((messages.json as Json).data[0].id).toBe('msg-1-0001');
+  });
+});
+
+describe('request log', () => {
+  it('records every request but the controls, with headers and body, and can be cleared', async () => {
+    await client.control('log', undefined, 'DELETE');
+    await client.request('POST', '/ov/app-service/endUser/autoLogin', { body: { loginPhone: USER1.phone, loginPassword: USER1.password } });
+    await client.request('GET', '/ov/app-service/ship/get/ship0001?x=1', { token });
+    const log = (await client.control('log')) as Json[];
+    expect(log).toHaveLength(2);
+    expect(log[0]).toMatchObject({ method: 'POST', path: '/ov/app-service/endUser/autoLogin', body: { loginPhone: USER1.phone }, headers: { 'api-version': '1.0', authorization: '' } });
+    expect(log[1]).toMatchObject({ method: 'GET', path: '/ov/app-service/ship/get/ship0001', query: { x: '1' }, body: null, headers: { authorization: token } });
+    expect(Date.parse(log[1].time)).not.toBeNaN();
+  });
+});
+
+describe('captcha control', () => {
+  it('sets the next captcha text only', async () => {
+    await client.control('captcha', { text: 'WXYZ' });
+    const uuids = [];
+    for (let i = 0; i < 2; i++) uuids.push(((await client.request('GET', '/ov/kaptcha-service/kaptcha/get')).json as Json).data.uuid);
+    expect((await client.control(`captcha-text?uuid=${uuids[0]}`)).text).toBe('WXYZ');
+    expect((await client.control(`captcha-text?uuid=${uuids[1]}`)).text).not.toBe('WXYZ');
+  });
+});
+
+it('test controls are off unless asked for', async () => {
+  const plain = await startTestClient({ testControls: false });
+  try {
+    expect((await plain.request('POST', '/__test/reset', { body: {} })).status).toBe(404);
+  } finally {
+    await plain.server.close();
+  }
+});

@@ -1,0 +1,45 @@
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
+import type { Reply } from './envelope';
+
+const gzipAsync = promisify(gzip);
+const COMPRESS_FROM = 1024;
+
+export const CORS_METHODS = 'GET, POST, DELETE, OPTIONS';
+export const CORS_HEADERS = 'Authorization, api-version, Content-Type';
+
+export function corsHeaders(requestHeaders: IncomingHttpHeaders): Record<string, string> {
+  return { 'Access-Control-Allow-Origin': requestHeaders.origin ?? '*', Vary: 'Origin' };
+}
+
+export function preflightHeaders(requestHeaders: IncomingHttpHeaders): Record<string, string> {
+  return { ...corsHeaders(requestHeaders), 'Access-Control-Allow-Methods': CORS_METHODS, 'Access-Control-Allow-Headers': CORS_HEADERS, 'Access-Control-Max-Age': '600' };
+}
+
+function content(reply: Reply): { type: string; body: Buffer; compressible: boolean } {
+  switch (reply.kind) {
+    case 'json':
+      return { type: 'application/json; charset=utf-8', body: Buffer.from(JSON.stringify(reply.body) ?? 'null'), compressible: true };
+    case 'jsonText':
+      return { type: 'application/json; charset=utf-8', body: Buffer.from(reply.text), compressible: true };
+    case 'bytes':
+      return { type: reply.contentType, body: Buffer.isBuffer(reply.body) ? reply.body : Buffer.from(reply.body), compressible: !reply.contentType.startsWith('image/png') };
+  }
+}
+
+/** Writes the reply with the CORS headers, gzipped when the client takes it and it is worth it. */
+export async function send(response: ServerResponse, requestHeaders: IncomingHttpHeaders, reply: Reply): Promise<void> {
+  if (response.destroyed || response.headersSent) return;
+  const { type, body, compressible } = content(reply);
+  const headers: Record<string, string> = { ...corsHeaders(requestHeaders), 'Content-Type': type, ...(reply.kind === 'bytes' ? reply.headers : {}) };
+  let payload = body;
+  if (compressible && body.length >= COMPRESS_FROM && /\bgzip\b/.test(String(requestHeaders['accept-encoding'] ?? ''))) {
+    payload = await gzipAsync(body, { level: 1 });
+    headers['Content-Encoding'] = 'gzip';
+  }
+  headers['Content-Length'] = String(payload.length);
+  if (response.destroyed) return;
+  response.writeHead(reply.status, headers);
+  response.end(payload);
+}

@@ -1,0 +1,11 @@
+import type { Route } from '../http/router';
+import type { PictureLibrary } from '../picture/library';
+import { accountRoutes } from './account';
+import { fileRoutes } from './files';
+import { portRecordRoutes } from './portRecords';
+import { userCentreRoutes } from './userCentre';
+import { vesselRoutes } from './vessels';
+
+export function apiRoutes(pictures: PictureLibrary): Route[] {
+  return [...accountRoutes, ...vesselRoutes, ...userCentreRoutes, ...portRecordRoutes, ...fileRoutes(pictures)];
+}

@@ -1,0 +1,96 @@
+import { randomUUID } from 'node:crypto';
+import { badRequest, ok, okPage } from '../http/envelope';
+import { userRoute, type Route } from '../http/router';
+import { bodyObject, optionalText, pageRequest, requiredNumber, requiredText, textList } from '../http/validate';
+import { ALERT_KINDS, type AlertKind, type AlertRecord } from '../seed/userCentre';
+import type { SeedUser } from '../seed/users';
+import type { World } from '../seed/world';
+import { formatDateTime } from '../time';
+import { MAX_RADIUS, ownVessel } from './vessels';
+
+const alertRow = ({ blnValid, createDate, description, endTime, id, modifyDate, shipId, violationType }: AlertRecord) => ({
+  blnValid,
+  createDate,
+  description,
+  endTime,
+  id,
+  modifyDate,
+  shipId,
+  violationType,
+});
+
+/** Every id must name a vessel of the user; the batch is refused whole otherwise. */
+function ownVessels(world: World, user: SeedUser, ids: readonly string[]) {
+  return ids.map((id) => ownVessel(world, user, id));
+}
+
+export const userCentreRoutes: Route[] = [
+  userRoute('POST', '/ov/app-service/shipViolationRecord/page', ({ standin, body }, user) => {
+    const fields = bodyObject(body);
+    const { pageNo, pageSize } = pageRequest(fields);
+    const kind = optionalText(fields, 'appViolationType') ?? '';
+    if (kind !== '' && !ALERT_KINDS.includes(kind as AlertKind)) throw badRequest('参数appViolationType取值错误');
+    const records = standin.world.alertHistory.get(user.id) ?? [];
+    return okPage(
+      records.filter((record) => kind === '' || record.kind === kind).map(alertRow),
+      pageNo,
+      pageSize,
+    );
+  }),
+
+  userRoute('POST', '/ov/app-service/messageInfo/page', ({ standin, body }, user) => {
+    const { pageNo, pageSize } = pageRequest(bodyObject(body));
+    return okPage(standin.world.messages.get(user.id) ?? [], pageNo, pageSize);
+  }),
+
+  // The body is a bare array of message ids.
+  userRoute('DELETE', '/ov/app-service/messageInfo/deleteByIds', ({ standin, body }, user) => {
+    const ids = new Set(textList(body, 'ids'));
+    standin.world.messages.set(
+      user.id,
+      (standin.world.messages.get(user.id) ?? []).filter((message) => !ids.has(message.id)),
+    );
+    return ok(undefined, '删除成功');
+  }),
+
+  userRoute('POST', '/ov/app-service/feedback/save', ({ standin, body, now }, user) => {
+    const content = requiredText(bodyObject(body), 'content');
+    if (content === '') throw badRequest('反馈内容不能为空');
+    const time = formatDateTime(now);
+    const reports = standin.world.feedback.get(user.id) ?? [];
+    reports.unshift({ content, createDate: time, endUserId: user.id, id: `feedback-${randomUUID()}`, modifyDate: time, status: 'UNREPLIED', title: '情况上报', type: 'FEEDBACK' });
+    standin.world.feedback.set(user.id, reports);
+    return ok(undefined, '提交成功');
+  }),
+
+  userRoute('GET', '/ov/app-service/feedback/listFeedback', ({ standin }, user) => ok(standin.world.feedback.get(user.id) ?? [])),
+
+  userRoute('GET', '/ov/app-service/ship/listShipForAlertArea', ({ standin }, user) => {
+    const { world } = standin;
+    const tree = world.groups
+      .map((group) => ({
+        text: group.name,
+        id: group.id,
+        children: group.shipIds
+          .map((id) => world.vesselOf(user, id))
+          .filter((vessel) => vessel !== undefined)
+          .map(({ wire }) => ({ attributes: { hasAlertArea: world.alertAreas.has(wire.id), deviceStatus: wire.deviceStatus }, text: wire.name, id: wire.id })),
+      }))
+      .filter((group) => group.children.length > 0);
+    return ok(tree);
+  }),
+
+  userRoute('POST', '/ov/app-service/ship/setAlertAreaBatch', ({ standin, body }, user) => {
+    const fields = bodyObject(body);
+    const vessels = ownVessels(standin.world, user, textList(fields.shipIds, 'shipIds'));
+    const radius = requiredNumber(fields, 'radius', 0, MAX_RADIUS);
+    vessels.forEach((vessel) => standin.world.setAlertArea(vessel, radius));
+    return ok();
+  }),
+
+  userRoute('DELETE', '/ov/app-service/ship/deleteAlertAreaBatch', ({ standin, body }, user) => {
+    const vessels = ownVessels(standin.world, user, textList(bodyObject(body).shipIds, 'shipIds'));
+    vessels.forEach((vessel) => standin.world.alertAreas.delete(vessel.wire.id));
+    return ok();
+  }),
+];

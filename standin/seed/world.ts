@@ -1,0 +1,93 @@
+import { hasSeedAlertArea, makeFleet, type SeedVessel } from './fleet';
+import { makeGroups, type VesselGroup } from './groups';
+import { PortRecordBook } from './portRecords';
+import { makeUsers, type SeedUser } from './users';
+import { makeAlertHistory, makeFeedback, makeMessages, type AlertRecord, type FeedbackRecord, type MessageRecord } from './userCentre';
+
+export interface AlertArea {
+  pointType: string;
+  polygonPoint: Array<{ latitude: number; longitude: number; radius: number }>;
+}
+
+export const NAUTICAL_MILE = 1852;
+/** Centre of an alert area for a vessel that never reported a position: the home port. */
+const HOME_PORT = { lat: 29.2025, lon: 121.9546 };
+
+/** Everything the stand-in serves; made anew on start and on every reset. */
+export class World {
+  readonly vessels: SeedVessel[];
+  readonly users: SeedUser[];
+  readonly alertAreas = new Map<string, AlertArea>();
+  readonly alertHistory = new Map<string, AlertRecord[]>();
+  readonly messages = new Map<string, MessageRecord[]>();
+  readonly feedback = new Map<string, FeedbackRecord[]>();
+  readonly groups: VesselGroup[];
+  readonly portRecords: PortRecordBook;
+  private readonly indexById = new Map<string, number>();
+  private readonly ownership = new Map<string, Set<string>>();
+  private readonly shipListJson = new Map<string, string>();
+
+  constructor(
+    fleetSize: number,
+    readonly seedTime: number,
+  ) {
+    this.vessels = makeFleet(fleetSize, seedTime);
+    this.vessels.forEach((vessel) => this.indexById.set(vessel.wire.id, vessel.index));
+    this.users = makeUsers(
+      this.vessels.map((vessel) => vessel.wire.id),
+      seedTime,
+    );
+    this.users.forEach((user, userNo) => {
+      this.ownership.set(user.id, new Set(user.shipIds));
+      const own = this.vesselsOf(user);
+      this.alertHistory.set(user.id, makeAlertHistory(userNo, own, seedTime));
+      this.messages.set(user.id, makeMessages(userNo, own, seedTime));
+      this.feedback.set(user.id, makeFeedback(userNo, user.id, seedTime));
+    });
+    for (const vessel of this.vessels) {
+      if (hasSeedAlertArea(vessel.index)) this.setAlertArea(vessel, (1 + ((vessel.index / 5) % 5)) * NAUTICAL_MILE);
+    }
+    this.groups = makeGroups(this.vessels);
+    this.portRecords = new PortRecordBook(this.vessels, seedTime);
+  }
+
+  vesselIndex(id: string): number | undefined {
+    return this.indexById.get(id);
+  }
+
+  userByPhone(phone: string): SeedUser | undefined {
+    return this.users.find((user) => user.phone === phone);
+  }
+
+  userById(id: string): SeedUser | undefined {
+    return this.users.find((user) => user.id === id);
+  }
+
+  vesselsOf(user: SeedUser): SeedVessel[] {
+    return user.shipIds.map((id) => this.vessels[this.indexById.get(id) ?? -1]).filter(Boolean);
+  }
+
+  /** The vessel when it is bound to the user, else undefined. */
+  vesselOf(user: SeedUser, id: string): SeedVessel | undefined {
+    if (!this.ownership.get(user.id)?.has(id)) return undefined;
+    return this.vessels[this.indexById.get(id) ?? -1];
+  }
+
+  /** The user's vessel list as JSON text; vessel records never change, so it is made once per seed. */
+  vesselListJson(user: SeedUser): string {
+    let json = this.shipListJson.get(user.id);
+    if (json === undefined) {
+      json = JSON.stringify(this.vesselsOf(user).map((vessel) => vessel.wire));
+      this.shipListJson.set(user.id, json);
+    }
+    return json;
+  }
+
+  setAlertArea(vessel: SeedVessel, radius: number): void {
+    const centre = vessel.position ?? HOME_PORT;
+    this.alertAreas.set(vessel.wire.id, {
+      pointType: 'CIRCLE',
+      polygonPoint: [{ latitude: Number(centre.lat.toFixed(6)), longitude: Number(centre.lon.toFixed(6)), radius }],
+    });
+  }
+}

@@ -1,0 +1,42 @@
+import { AuthStore } from './auth';
+import { defaultVersionInfo } from './seed/version';
+import { World } from './seed/world';
+import { FaultRules } from './testing/faults';
+import { RequestLog } from './testing/requestLog';
+
+interface Seeded {
+  world: World;
+  auth: AuthStore;
+  version: Record<string, unknown>;
+}
+
+const seed = (fleetSize: number): Seeded => ({ world: new World(fleetSize, Date.now()), auth: new AuthStore(), version: defaultVersionInfo() });
+
+/** The whole server state; a reset puts everything back as at start. */
+export class Standin {
+  readonly faults = new FaultRules();
+  readonly log = new RequestLog();
+  private seeded: Seeded;
+
+  constructor(readonly fleetSize: number) {
+    this.seeded = seed(fleetSize);
+  }
+
+  get world(): World {
+    return this.seeded.world;
+  }
+
+  get auth(): AuthStore {
+    return this.seeded.auth;
+  }
+
+  get version(): Record<string, unknown> {
+    return this.seeded.version;
+  }
+
+  reset(): void {
+    this.seeded = seed(this.fleetSize);
+    this.faults.clear();
+    this.log.clear();
+  }
+}
