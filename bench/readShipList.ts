@@ -4,10 +4,9 @@ import { pathToFileURL } from 'node:url';
 import { convertJsonList } from '../src/data_access/json_list_helper';
 import { BoatInfoDataModel } from '../src/data_access/response_data_model/boat_data_model/boat_info_data_model';
 import { TopLevelJSONModel } from '../src/data_access/response_data_model/top_level_json_model';
+import { median, timeRuns } from './timing';
 
 const VESSEL_COUNT = 10_000;
-const WARM_UP_RUNS = 5;
-const MEASURED_RUNS = 15;
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
@@ -72,23 +71,6 @@ function shipListBody(count = VESSEL_COUNT): string {
 function readShipList(body: string): BoatInfoDataModel[] {
   const envelope = TopLevelJSONModel.fromJson(JSON.parse(body));
   return convertJsonList({ jsonList: envelope.data, converter: BoatInfoDataModel.fromJson });
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function timeRuns(run: () => unknown): number[] {
-  for (let i = 0; i < WARM_UP_RUNS; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < MEASURED_RUNS; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return times;
 }
 
 export async function runReadShipListBench(): Promise<void> {

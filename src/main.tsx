@@ -1,22 +1,40 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './appConfig';
+import { PlatformCommunicator } from './core/platform_communicator';
 import { BrinlowApp } from './ov_ship_app_widget';
+import { installAppUpdater } from './platform/appUpdater';
 import { CrashGuardBoundary, installCrashGuard, reportCrash, startCrashReport } from './platform/crashReport';
+import { installHostApp, sendDeviceToken, sendPushMessage } from './platform/hostApp';
 import { drawnMarkerCount, installNativeMap, mapDebugState, markerClientPoint } from './platform/map/nativeMap';
 import { exposeNativeShellEntry } from './platform/nativeShell';
+import { installProgressOverlay, progressOverlayVisible } from './platform/progressOverlay';
 import { setStartupSettings, type StartupSettings } from './platform/settings';
 import { QzMapPlugin } from './qzmap/qz_map_plugin';
+import { showPushMessageOn } from './widgets/push_message_alert';
 import './styles.css';
+
+/** Our stand-ins for the native side, installed first, as a native shell would be there first. */
+function installPlatformLayers(settings: StartupSettings): void {
+  setStartupSettings(settings);
+  installNativeMap();
+  installProgressOverlay();
+  installAppUpdater();
+  installHostApp();
+  exposeNativeShellEntry({
+    host: { sendPushMessage, sendDeviceToken },
+    map: { markerClientPoint, drawnMarkerCount, mapDebugState },
+    progressOverlayVisible,
+  });
+}
 
 /** Brings the app up in a fixed order and attaches the root view. */
 export function main(settings: StartupSettings, rootElement: HTMLElement): void {
-  // Our stand-ins for the native side come first, as a native shell would.
-  setStartupSettings(settings);
-  installNativeMap();
-  exposeNativeShellEntry({ map: { markerClientPoint, drawnMarkerCount, mapDebugState } });
+  installPlatformLayers(settings);
 
   QzMapPlugin.init();
+  PlatformCommunicator.showPushMessage = showPushMessageOn;
+  void PlatformCommunicator.startListenPlatformEvents();
   startCrashReport(settings.crashReportAppIds).catch(() => undefined);
   installCrashGuard();
 

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import semver from 'semver';
 import { AppConfig } from '../appConfig';
 import { PlatformCommunicator } from '../core/platform_communicator';
@@ -25,6 +26,8 @@ function isNewerVersion(remoteName: string, installedName: string): boolean {
   return remoteName !== '' && semver.gt(remoteName, installedName);
 }
 
+const messageStyle: CSSProperties = { margin: 0, padding: '24px 16px 8px', textAlign: 'center', fontSize: 16, color: '#333' };
+
 function UpdateDialogContent({ versionInfo }: { versionInfo: AppVersionInfoDataModel }) {
   const close = useCloseEntry();
   const forced = AppVersionInfoDataModel.isForceUpdate(versionInfo) === true;
@@ -38,14 +41,14 @@ function UpdateDialogContent({ versionInfo }: { versionInfo: AppVersionInfoDataM
     }
   };
   return (
-    <div className="app-update-content">
-      <p>{forced ? '有新的 APP 版本, 请前往更新' : '有新的 APP 版本, 是否更新?'}</p>
+    <>
+      <p style={messageStyle}>{forced ? '有新的 APP 版本, 请前往更新' : '有新的 APP 版本, 是否更新?'}</p>
       <TwoButtonsRowWidget
         onlyShowConfirmButton={forced}
         onCancelPressed={() => close()}
         onConfirmPressed={() => void confirm().catch(reportCrash)}
       />
-    </div>
+    </>
   );
 }
 

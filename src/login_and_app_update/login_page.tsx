@@ -150,7 +150,7 @@ function FirstRunAgreementDialog() {
         用户协议和隐私政策
       </div>
       <div className="agreement-alert-content">
-        <InAppWebView url={userAgreementAddress()} />
+        <InAppWebView url={userAgreementAddress()} debuggingEnabled={false} />
       </div>
       <div className="agreement-alert-actions">
         <button type="button" onClick={() => close()}>

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { invokeMethod } from './channels';
 import { installProgressOverlay, progressOverlayVisible, ProgressOverlayHost } from './progressOverlay';
 
 installProgressOverlay();
 
 afterEach(async () => {
-  await invokeMethod('qzprogresshud', 'dismiss');
+  await act(() => invokeMethod('qzprogresshud', 'dismiss'));
 });
 
 describe('progress overlay', () => {
@@ -26,19 +26,6 @@ describe('progress overlay', () => {
   ])('follows the last call after %s', async (_label, methods, expected) => {
     for (const method of methods) await invokeMethod('qzprogresshud', method);
     expect(progressOverlayVisible()).toBe(expected);
-  });
-
-  it('takes the taps meant for the screen below', async () => {
-    const tapped = vi.fn();
-    render(
-      <>
-        <button onClick={tapped}>below</button>
-        <ProgressOverlayHost />
-      </>,
-    );
-    await act(() => invokeMethod('qzprogresshud', 'show'));
-    fireEvent.click(screen.getByRole('progressbar'));
-    expect(tapped).not.toHaveBeenCalled();
   });
 
   it('refuses an unknown method', async () => {

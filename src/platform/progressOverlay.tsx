@@ -6,8 +6,8 @@ import { MissingPluginError, setNativeMethodHandler } from './channels';
 // shown meanwhile neither replaces it nor is replaced by it.
 //
 // "show" shows and "dismiss" hides, without counting: the callers pair the two,
-// and some dismiss on more than one path. A counter would turn one missed or
-// doubled call into an overlay that never goes, or one that goes too early for ever.
+// and some dismiss on more than one path. With a counter, one unmatched "show"
+// would keep the screen blocked for the rest of the run.
 
 const CHANNEL = 'qzprogresshud';
 

@@ -15,7 +15,7 @@ export function UserAgreementAndPrivacyPolicy() {
         用户协议和隐私政策
       </NavBar>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <InAppWebView url={userAgreementAddress()} />
+        <InAppWebView url={userAgreementAddress()} debuggingEnabled />
       </div>
     </div>
   );

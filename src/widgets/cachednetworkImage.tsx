@@ -29,17 +29,19 @@ export function CachedNetworkImagePress({ imageUrl, width, height, fit }: Cached
   );
 }
 
+// A square nearly the screen width, given through the carousel's own size variables.
+const ENLARGED_SIDE = 'min(calc(100vw - 32px), 420px)';
+const enlargedSize = { '--width': ENLARGED_SIDE, '--height': ENLARGED_SIDE } as CSSProperties;
+
 /** One square page with the picture; a tap anywhere on it closes the dialog, also when it failed. */
 function EnlargedPicture({ imageUrl }: { imageUrl: string }) {
   const closeEntry = useCloseEntry();
   const [failed, setFailed] = useState(false);
   return (
-    <div className="enlarged-picture">
-      <Swiper autoplay={false} loop={false} indicator={false}>
-        <Swiper.Item className="enlarged-picture-page" onClick={() => closeEntry()}>
-          {!failed && <img src={imageUrl} alt="" onError={() => setFailed(true)} />}
-        </Swiper.Item>
-      </Swiper>
-    </div>
+    <Swiper style={enlargedSize} autoplay={false} loop={false} indicator={false}>
+      <Swiper.Item className="enlarged-picture-page" onClick={() => closeEntry()}>
+        {!failed && <img src={imageUrl} alt="" onError={() => setFailed(true)} />}
+      </Swiper.Item>
+    </Swiper>
   );
 }

@@ -56,7 +56,7 @@ describe('displayOfflineBoatInfoPanel', () => {
     return navigator;
   }
 
-  const rowsOf = () => screen.getByRole('dialog', { name: '离线提示' }).querySelector('.offline-boat-list')!;
+  const rowsOf = () => screen.getByRole('dialog', { name: '离线提示' }).querySelector<HTMLElement>('.offline-boat-list')!;
 
   it('opens nothing for an empty list', () => {
     const navigator = showPanel([]);

@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Navigator, NavigatorHost } from '../platform/navigator';
+import fallbackUrl from './assets/timg.svg';
+import { CachedNetworkImagePress, type CachedNetworkImagePressProps } from './cachednetworkImage';
+
+const PICTURE = 'http://x/pic/crew-1.jpg';
+
+function renderPicture(props: Omit<CachedNetworkImagePressProps, 'imageUrl'> = {}) {
+  const navigator = new Navigator({});
+  render(<NavigatorHost navigator={navigator} home={<CachedNetworkImagePress imageUrl={PICTURE} {...props} />} />);
+  return navigator;
+}
+
+const picture = () => screen.getByRole('button').querySelector('img')!;
+const enlargedPage = () => document.querySelector<HTMLElement>('[data-dialog="EnlargedPicture"] .enlarged-picture-page')!;
+
+describe('CachedNetworkImagePress', () => {
+  it('shows the picture sized and fitted as asked', () => {
+    renderPicture({ width: 80, height: 60, fit: 'cover' });
+    expect(picture()).toHaveAttribute('src', PICTURE);
+    expect(picture()).toHaveAttribute('width', '80');
+    expect(picture()).toHaveStyle({ objectFit: 'cover' });
+  });
+
+  it.each([
+    ['at the same size', { width: 80, height: 60 }, '80', '60'],
+    ['at its own size without one', {}, null, null],
+  ])('shows the fallback picture on a load error %s', (_label, size, width, height) => {
+    renderPicture(size);
+    fireEvent.error(picture());
+    expect(picture()).toHaveAttribute('src', fallbackUrl);
+    expect(picture().getAttribute('width')).toBe(width);
+    expect(picture().getAttribute('height')).toBe(height);
+  });
+
+  it('opens the enlarged picture on a tap; a tap on it closes it', () => {
+    const navigator = renderPicture({ width: 80, height: 60 });
+    fireEvent.click(screen.getByRole('button'));
+    expect(navigator.top()).toMatchObject({ name: 'EnlargedPicture', barrierDismissible: true });
+    expect(enlargedPage().querySelector('img')).toHaveAttribute('src', PICTURE);
+    fireEvent.click(enlargedPage().querySelector('img')!);
+    expect(navigator.entries()).toEqual([]);
+  });
+
+  it('shows an empty page for a picture that fails enlarged, still closed by a tap', () => {
+    const navigator = renderPicture();
+    fireEvent.click(screen.getByRole('button'));
+    act(() => void fireEvent.error(enlargedPage().querySelector('img')!));
+    expect(enlargedPage()).toBeEmptyDOMElement();
+    fireEvent.click(enlargedPage());
+    expect(navigator.entries()).toEqual([]);
+  });
+});
