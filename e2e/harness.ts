@@ -13,7 +13,7 @@ export interface AppHarness {
   readonly baseUrl: string;
   readonly browser: Browser;
   /** A fresh page (new context, so new storage) with its console collected. */
-  openPage(query?: string): Promise<OpenedPage>;
+  openPage(options?: { query?: string; fakeClock?: boolean }): Promise<OpenedPage>;
   control(pathname: string, body?: unknown, method?: string): Promise<unknown>;
   close(): Promise<void>;
 }
@@ -41,7 +41,7 @@ export async function startAppHarness(options: { fleetSize?: number } = {}): Pro
   return {
     baseUrl: server.url,
     browser,
-    async openPage(query = '') {
+    async openPage({ query = '', fakeClock = false } = {}) {
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
       const page = await context.newPage();
       const problems: string[] = [];
@@ -51,6 +51,8 @@ export async function startAppHarness(options: { fleetSize?: number } = {}): Pro
         consoleLines.push(message.text());
         if (message.type() === 'error') problems.push(`console.error: ${message.text()}`);
       });
+      // A fake clock must be there before the app's first timer.
+      if (fakeClock) await page.clock.install();
       await page.goto(`${server.url}/${query}`);
       return {
         page,

@@ -138,17 +138,15 @@ function captchaPicture(imgBase64: string | undefined): ReactElement | undefined
 async function firstRun(navigator: Navigator): Promise<void> {
   const shown = await preferences.getString(FIRST_RUN_KEY);
   if (shown) return;
-  void preferences.setString(FIRST_RUN_KEY, FIRST_RUN_KEY).catch(reportCrash);
+  void preferences.setString(FIRST_RUN_KEY, 'firstRun').catch(reportCrash);
   void navigator.pushDialog(() => <FirstRunAgreementDialog />, { barrierDismissible: false, name: 'FirstRunAgreementDialog' });
 }
 
 function FirstRunAgreementDialog() {
   const close = useCloseEntry();
   return (
-    <div className="agreement-alert" role="dialog" aria-labelledby="agreement-alert-title">
-      <div id="agreement-alert-title" className="agreement-alert-title">
-        用户协议和隐私政策
-      </div>
+    <div className="agreement-alert" role="dialog" aria-label="用户协议和隐私政策">
+      <div className="agreement-alert-title">用户协议和隐私政策</div>
       <div className="agreement-alert-content">
         <InAppWebView url={userAgreementAddress()} debuggingEnabled={false} />
       </div>

@@ -19,7 +19,6 @@ export interface NavigatorEntry {
   readonly key: number;
   readonly name: string;
   readonly kind: EntryKind;
-  readonly build: RouteBuilder;
   readonly barrierDismissible: boolean;
 }
 
@@ -27,6 +26,8 @@ export interface NavigatorEntry {
 export type WillPopHandler = () => boolean | Promise<boolean>;
 
 interface StackItem extends NavigatorEntry {
+  /** Built once, when the entry is opened: a screen keeps its objects while it is open. */
+  readonly element: ReactNode;
   readonly complete: (result: unknown) => void;
 }
 
@@ -119,7 +120,7 @@ export class Navigator {
     return () => this.listeners.delete(listener);
   };
 
-  snapshot = (): readonly NavigatorEntry[] => this.stack;
+  snapshot = (): readonly StackItem[] => this.stack;
 
   private pushEntry<T>(name: string, kind: EntryKind, build: RouteBuilder, barrierDismissible: boolean): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
@@ -127,8 +128,8 @@ export class Navigator {
         key: this.nextKey++,
         name,
         kind,
-        build,
         barrierDismissible,
+        element: build(),
         complete: (result) => resolve(result as T | undefined),
       };
       this.stack = [...this.stack, item];
@@ -196,7 +197,7 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
         <EntryKeyContext.Provider key={entry.key} value={entry.key}>
           {entry.kind === 'page' ? (
             <div className="nav-page" data-route={entry.name}>
-              {entry.build()}
+              {entry.element}
             </div>
           ) : (
             <div
@@ -206,7 +207,7 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
                 if (entry.barrierDismissible && event.target === event.currentTarget) navigator.remove(entry.key);
               }}
             >
-              <div className="nav-dialog">{entry.build()}</div>
+              <div className="nav-dialog">{entry.element}</div>
             </div>
           )}
         </EntryKeyContext.Provider>

@@ -14,7 +14,7 @@ export function UserAgreementAndPrivacyPolicy() {
       <NavBar className="app-bar" backIcon={false} left={<NavigationBackButton />}>
         用户协议和隐私政策
       </NavBar>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div style={{ flex: 1, minHeight: 0, background: '#fff' }}>
         <InAppWebView url={userAgreementAddress()} debuggingEnabled />
       </div>
     </div>

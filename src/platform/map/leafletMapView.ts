@@ -23,7 +23,6 @@ const CURRENT_PANE = 'qzmapCurrent';
 /** One mounted Leaflet map drawing the scene, one layer per kind of drawing. */
 export class LeafletMapView implements MapSceneView {
   private readonly map: L.Map;
-  private readonly overlayRenderer = L.canvas({ padding: 0.5, tolerance: 10 });
   private readonly vessels: VesselCanvasLayer;
   private current: L.Layer | undefined;
   private circle: L.Layer | undefined;
@@ -61,7 +60,6 @@ export class LeafletMapView implements MapSceneView {
       circle &&
         L.circle([circle.lat, circle.lon], {
           radius: circle.radiusMetres,
-          renderer: this.overlayRenderer,
           interactive: false,
           color: '#e5252a',
           weight: 2,
@@ -73,7 +71,7 @@ export class LeafletMapView implements MapSceneView {
   }
 
   showTrack(track: readonly TrackPoint[]): void {
-    this.track = this.replace(this.track, track.length > 0 ? createTrackLayer(track, this.overlayRenderer) : undefined);
+    this.track = this.replace(this.track, track.length > 0 ? createTrackLayer(track) : undefined);
   }
 
   moveCamera(camera: CameraRequest): void {

@@ -19,6 +19,13 @@ export async function loadLandLayer(pane: string): Promise<L.Layer> {
   return L.geoJSON(shapes, {
     pane,
     interactive: false,
-    style: { fillColor: '#f3efe6', fillOpacity: 1, color: '#c4b9a3', weight: 0.8 },
+    style: {
+      fillColor: '#f3efe6',
+      fillOpacity: 1,
+      color: '#c4b9a3',
+      weight: 0.8,
+      // Drawn well past the view, so a zoom out does not show bare sea before it ends.
+      renderer: L.svg({ pane, padding: 0.5 }),
+    },
   });
 }

@@ -3,24 +3,27 @@ import type { TrackPoint } from './trackRecord';
 
 const TRACK_COLOUR = '#1f6feb';
 
+// An invisible stroke this wide around each point mark takes a fingertip's tap.
+const TAP_TARGET_WEIGHT = 24;
+
 /** The history track: a line through the points in order, a mark per point, start and end marks. */
-export function createTrackLayer(track: readonly TrackPoint[], renderer: L.Renderer): L.LayerGroup {
+export function createTrackLayer(track: readonly TrackPoint[]): L.LayerGroup {
   const group = L.layerGroup();
   if (track.length === 0) return group;
   const positions = track.map((point): L.LatLngTuple => [point.lat, point.lon]);
-  group.addLayer(L.polyline(positions, { renderer, color: TRACK_COLOUR, weight: 3, opacity: 0.85, interactive: false }));
+  group.addLayer(L.polyline(positions, { color: TRACK_COLOUR, weight: 3, opacity: 0.85, interactive: false }));
   for (const point of track) {
-    const mark = L.circleMarker([point.lat, point.lon], {
-      renderer,
-      radius: 3.5,
-      color: TRACK_COLOUR,
-      weight: 1.5,
-      fillColor: '#ffffff',
-      fillOpacity: 1,
+    const position: L.LatLngTuple = [point.lat, point.lon];
+    group.addLayer(L.circleMarker(position, { radius: 3.5, color: TRACK_COLOUR, weight: 1.5, fillColor: '#ffffff', fillOpacity: 1, interactive: false }));
+    const tapTarget = L.circleMarker(position, {
+      radius: 1,
+      weight: TAP_TARGET_WEIGHT,
+      opacity: 0,
+      fillOpacity: 0,
       // A tap on a point shows its details and is not also a tap on a vessel below.
       bubblingMouseEvents: false,
     });
-    group.addLayer(mark.bindPopup(() => trackPointPopup(point)));
+    group.addLayer(tapTarget.bindPopup(() => trackPointPopup(point)));
   }
   group.addLayer(endMark(track[0], '起', 'qzmap-track-start'));
   if (track.length > 1) group.addLayer(endMark(track[track.length - 1], '终', 'qzmap-track-end'));

@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeOfflineNotice, DEMO, dismissAgreement, drawnMarkerCount, expectCleanConsole, fleetIds, markerPoints, requests, resetServer, signIn, tokensSeen } from './app';
+import { PHONE_VIEWPORT, startAppHarness, type AppHarness } from './harness';
+
+// Ten-field marker records as the app sends them: lat, lon, type, heading,
+// normal, online, name, id, speed, show.
+const MARKERS = [
+  '29.20,121.90,1,45,true,true,浙岱渔03821,v-1,6.5,true',
+  '29.35,122.05,2,180,false,true,浙岱渔,违规船,v-2,3.0,true',
+  '29.05,121.75,1,270,true,false,浙岱渔05516,v-3,0,false',
+];
+
+const markerPoint = (id: string) => (window.orvaneNative!.map as { markerClientPoint(id: string): { x: number; y: number } | undefined }).markerClientPoint(id);
+
+let harness: AppHarness;
+
+beforeAll(async () => {
+  harness = await startAppHarness();
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+beforeEach(() => resetServer(harness));
+
+describe('the map', () => {
+  it('fills the first tab, draws what the channel sends and reports a tapped marker', async () => {
+    const opened = await harness.openPage();
+    const { page } = opened;
+    await dismissAgreement(page);
+    await signIn(page, harness);
+    await closeOfflineNotice(page);
+
+    const mapBox = await page.locator('.qz-map').boundingBox();
+    const tabBarBox = await page.locator('.home-tab-bar').boundingBox();
+    await expect.poll(async () => (await page.locator('.qz-map').boundingBox())?.width).toBe(PHONE_VIEWPORT.width);
+    expect(mapBox!.y).toBe(0);
+    await expect.poll(async () => ((await page.locator('.qz-map').boundingBox())?.height ?? 0) + tabBarBox!.height).toBeGreaterThanOrEqual(PHONE_VIEWPORT.height - 1);
+
+    await page.evaluate(() => {
+      const tapped: string[] = [];
+      (window as unknown as { tapped: string[] }).tapped = tapped;
+      window.orvaneNative!.listenEvents('qzmapEvent', (id) => tapped.push(String(id)));
+    });
+    await page.evaluate((records) => window.orvaneNative!.invokeMethod('qzmap', 'drawOverlay', records), MARKERS);
+    await expect.poll(() => drawnMarkerCount(page)).toBe(3);
+    const point = await page.evaluate(markerPoint, 'v-2');
+    await page.mouse.click(point!.x, point!.y);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { tapped: string[] }).tapped)).toEqual(['v-2']);
+    await expectCleanConsole(page, opened, [DEMO.password]);
+    await opened.context.close();
+  });
+
+  it('opens the tapped vessel’s panel and keeps its own record through the 180-second refresh', async () => {
+    const opened = await harness.openPage({ fakeClock: true });
+    const { page } = opened;
+    await page.clock.runFor(1500);
+    await dismissAgreement(page);
+    await signIn(page, harness);
+    await closeOfflineNotice(page);
+    await expect.poll(() => drawnMarkerCount(page)).toBe(DEMO.vessels);
+
+    // A marker in view, away from the title bar and the refresh button.
+    const points = await markerPoints(page, fleetIds);
+    const [vesselId, point] = Object.entries(points).find(([, at]) => at.y > 80 && at.y < 600 && at.x > 30 && at.x < 300)!;
+    // A slow answer for the vessel alone keeps the progress overlay up long enough to see.
+    await harness.control('fail', { path: `/ov/app-service/ship/get/${vesselId}`, delayMs: 800 });
+    await page.mouse.click(point.x, point.y);
+    await expect.poll(() => page.evaluate(() => (window.orvaneNative!.progressOverlayVisible as () => boolean)())).toBe(true);
+    await page.clock.runFor(1000);
+    const panel = page.locator('.nav-dialog-barrier[data-dialog="MapDialog"]');
+    await panel.waitFor();
+    for (const label of ['设备ID', '时间', '经纬度', '航速', '航向', '船主', '电话', '历史轨迹', '查看警戒区', '设置警戒区', '进出港报告', '查看更多信息']) {
+      expect(await panel.getByText(label, { exact: true }).count()).toBe(1);
+    }
+    expect(await panel.locator('.modal-title-text').textContent()).toMatch(/浙/);
+    expect(await page.evaluate(() => (window.orvaneNative!.progressOverlayVisible as () => boolean)())).toBe(false);
+    await opened.screenshot('04-vessel-panel');
+
+    await harness.control('log', undefined, 'DELETE');
+    await page.clock.runFor(180_000);
+    await expect.poll(async () => (await requests(harness)).map((entry) => entry.path)).toEqual(
+      expect.arrayContaining(['/ov/app-service/ship/shipList', `/ov/app-service/ship/get/${vesselId}`]),
+    );
+    const paths = (await requests(harness)).map((entry) => entry.path);
+    expect(paths.indexOf(`/ov/app-service/ship/get/${vesselId}`)).toBeGreaterThan(paths.indexOf('/ov/app-service/ship/shipList'));
+
+    await expectCleanConsole(page, opened, [DEMO.password, ...(await tokensSeen(harness))]);
+    await opened.context.close();
+  });
+});

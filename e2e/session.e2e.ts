@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { closeOfflineNotice, DEMO, dismissAgreement, drawnMarkerCount, expectCleanConsole, loginPage, requests, resetServer, signIn, toast, tokensSeen } from './app';
+import { startAppHarness, type AppHarness } from './harness';
+
+const BIND = '/ov/app-service/endUser/bindingDeviceToken';
+const SHIP_LIST = '/ov/app-service/ship/shipList';
+
+let harness: AppHarness;
+
+beforeAll(async () => {
+  harness = await startAppHarness();
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+beforeEach(() => resetServer(harness));
+
+function sendDeviceToken(page: Page, token: string): Promise<void> {
+  return page.evaluate((value) => (window.orvaneNative!.host as { sendDeviceToken(token: string): void }).sendDeviceToken(value), token);
+}
+
+async function countsSince(paths: readonly string[]): Promise<number[]> {
+  const log = await requests(harness);
+  return paths.map((path) => log.filter((entry) => entry.path === path).length);
+}
+
+async function clearLog(): Promise<void> {
+  await harness.control('log', undefined, 'DELETE');
+}
+
+/** The server answers the next request with 403, as when the account signed in elsewhere. */
+async function signInElsewhere(page: Page): Promise<void> {
+  await harness.control('invalidate-token', { phone: DEMO.phone });
+  await page.locator('.map-refresh').click();
+  await toast(page, '此账户已在别处登录').waitFor();
+  await loginPage(page).waitFor();
+}
+
+describe('signed in elsewhere', () => {
+  it('says so once, opens one login page, and a reload signs in again', async () => {
+    const opened = await harness.openPage();
+    const { page } = opened;
+    await dismissAgreement(page);
+    await signIn(page, harness);
+    await closeOfflineNotice(page);
+
+    await signInElsewhere(page);
+    expect(await loginPage(page).count()).toBe(1);
+    await opened.screenshot('05-signed-in-elsewhere');
+
+    await page.reload();
+    await toast(page, '正在自动登录').waitFor();
+    await expect.poll(() => drawnMarkerCount(page)).toBe(DEMO.vessels);
+    expect(await loginPage(page).count()).toBe(0);
+    await expectCleanConsole(page, opened, [DEMO.password, ...(await tokensSeen(harness))]);
+    await opened.context.close();
+  });
+});
+
+describe('the periodic timers', () => {
+  it('bind the device token every 60 s and refresh the fleet every 180 s, idle while logged out, never doubled', async () => {
+    const opened = await harness.openPage({ fakeClock: true });
+    const { page } = opened;
+    await page.clock.runFor(1500);
+    await dismissAgreement(page);
+    await signIn(page, harness);
+    await expect.poll(() => drawnMarkerCount(page)).toBe(DEMO.vessels);
+
+    await sendDeviceToken(page, 'device-token-1');
+    await expect.poll(() => countsSince([BIND])).toEqual([1]);
+    await clearLog();
+    await page.clock.runFor(60_000);
+    await expect.poll(() => countsSince([BIND, SHIP_LIST])).toEqual([1, 0]);
+    await page.clock.runFor(120_000);
+    await expect.poll(() => countsSince([BIND, SHIP_LIST])).toEqual([3, 1]);
+
+    await signInElsewhere(page);
+    await clearLog();
+    await page.clock.runFor(180_000);
+    expect(await countsSince([BIND, SHIP_LIST])).toEqual([0, 0]);
+
+    await signIn(page, harness);
+    await expect.poll(() => countsSince([SHIP_LIST])).toEqual([1]);
+    await clearLog();
+    await page.clock.runFor(180_000);
+    await expect.poll(() => countsSince([BIND, SHIP_LIST])).toEqual([3, 1]);
+
+    await expectCleanConsole(page, opened, [DEMO.password, 'device-token-1', ...(await tokensSeen(harness))]);
+    await opened.context.close();
+  });
+});
+
+describe('host app events', () => {
+  it('shows a push message with "好的", and keeps a token sent while logged out for the next sign-in', async () => {
+    const opened = await harness.openPage();
+    const { page } = opened;
+    await dismissAgreement(page);
+
+    await sendDeviceToken(page, 'early-token');
+    await page.evaluate(() => (window.orvaneNative!.host as { sendPushMessage(title: string, text: string): void }).sendPushMessage('港口通知', '今晚有七级大风, 请尽快回港'));
+    const message = page.locator('.nav-dialog-barrier[data-dialog="PushMessage"]');
+    await message.getByText('今晚有七级大风, 请尽快回港').waitFor();
+    expect(await message.getByText('港口通知').count()).toBe(1);
+    await opened.screenshot('07-push-message');
+    await message.getByRole('button', { name: '好的' }).click();
+    await expect.poll(() => message.count()).toBe(0);
+    expect(await countsSince([BIND])).toEqual([0]);
+
+    await signIn(page, harness);
+    await expect.poll(async () => (await requests(harness, BIND)).map((entry) => entry.body)).toEqual([{ deviceToken: 'early-token' }]);
+    await expectCleanConsole(page, opened, [DEMO.password, 'early-token', ...(await tokensSeen(harness))]);
+    await opened.context.close();
+  });
+});

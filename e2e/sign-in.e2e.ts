@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CAPTCHA, DEMO, dismissAgreement, drawnMarkerCount, expectCleanConsole, loginPage, requests, resetServer, signIn, submitLogin, toast, tokensSeen } from './app';
+import { startAppHarness, type AppHarness } from './harness';
+
+let harness: AppHarness;
+
+beforeAll(async () => {
+  harness = await startAppHarness();
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+beforeEach(() => resetServer(harness));
+
+describe('signing in', () => {
+  it('starts on the login page over the tabs, then shows the fleet and the offline notice', async () => {
+    const opened = await harness.openPage();
+    const { page } = opened;
+    await expect.poll(() => page.title()).toBe('Orvane');
+    await loginPage(page).waitFor();
+    // The login page covers the tab bar: a tap cannot reach it.
+    await expect(page.locator('.home-tab-bar').click({ trial: true, timeout: 500 })).rejects.toThrow();
+
+    const agreement = page.getByRole('dialog', { name: '用户协议和隐私政策' });
+    await agreement.waitFor({ timeout: 3000 });
+    await opened.screenshot('01-first-run-agreement');
+    await agreement.getByRole('button', { name: '取消' }).click();
+    await opened.screenshot('01-login-page');
+
+    await submitLogin(page);
+    await toast(page, '登录成功!').waitFor();
+    await expect.poll(() => loginPage(page).count()).toBe(0);
+    await expect.poll(() => drawnMarkerCount(page)).toBe(DEMO.vessels);
+    await expect.poll(() => page.locator('.home-tab-bar .adm-tab-bar-item-active').textContent()).toBe('首页');
+
+    const notice = page.locator('.nav-dialog-barrier[data-dialog="OfflineBoatInfoPanel"]');
+    await notice.waitFor();
+    await expect.poll(() => notice.getByText('已离线').count()).toBe(DEMO.offline);
+    await opened.screenshot('01-fleet-with-offline-notice');
+
+    await expectCleanConsole(page, opened, [DEMO.password, ...(await tokensSeen(harness))]);
+    await opened.context.close();
+  });
+
+  it.each([
+    ['a wrong captcha', DEMO.password, 'ZZZZ', /验证码/],
+    ['a wrong password', 'wrong-pass1', CAPTCHA, /密码/],
+  ])('refuses %s with the server message, a new captcha and the button back after 1 s', async (label, password, captcha, message) => {
+    const opened = await harness.openPage();
+    const { page } = opened;
+    await loginPage(page).waitFor();
+    await dismissAgreement(page);
+    const picture = loginPage(page).locator('.login-captcha-picture img');
+    const before = await picture.getAttribute('src');
+
+    await submitLogin(page, DEMO.phone, password, captcha);
+    const shown = toast(page, '').filter({ hasText: message });
+    await shown.waitFor();
+    expect(await shown.textContent()).not.toContain('code');
+    await expect.poll(() => picture.getAttribute('src')).not.toBe(before);
+    const button = loginPage(page).getByRole('button', { name: '登录' });
+    await expect.poll(() => button.isEnabled(), { timeout: 3000 }).toBe(true);
+    await opened.screenshot(`02-refused-${label.replace(/ /g, '-')}`);
+
+    expect(await requests(harness, '/ov/app-service/endUser/appUserLogin')).toHaveLength(label === 'a wrong captcha' ? 0 : 1);
+    await expectCleanConsole(page, opened, [DEMO.password]);
+    await opened.context.close();
+  });
+});
+
+describe('signing in again at start', () => {
+  it('logs in by itself after a reload, and falls back to the login page once the password changed', async () => {
+    const opened = await harness.openPage();
+    const { page } = opened;
+    await dismissAgreement(page);
+    await signIn(page, harness);
+    await expect.poll(() => drawnMarkerCount(page)).toBe(DEMO.vessels);
+
+    await page.reload();
+    await toast(page, '正在自动登录').waitFor();
+    await expect.poll(() => drawnMarkerCount(page)).toBe(DEMO.vessels);
+    expect(await loginPage(page).count()).toBe(0);
+    expect(await requests(harness, '/ov/app-service/endUser/autoLogin')).toHaveLength(1);
+    await opened.screenshot('03-auto-login');
+
+    await harness.control('password', { phone: DEMO.phone, password: 'changed-9' });
+    await page.reload();
+    await toast(page, '自动登录失败!').waitFor();
+    await loginPage(page).waitFor();
+    expect(await loginPage(page).getByPlaceholder('手机号').inputValue()).toBe(DEMO.phone);
+    await opened.screenshot('03-auto-login-refused');
+
+    await expectCleanConsole(page, opened, [DEMO.password, 'changed-9', ...(await tokensSeen(harness))]);
+    await opened.context.close();
+  });
+});

@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DEMO, dismissAgreement, expectCleanConsole, resetServer, signIn } from './app';
+import { startAppHarness, type AppHarness } from './harness';
+
+let harness: AppHarness;
+
+beforeAll(async () => {
+  harness = await startAppHarness();
+});
+
+afterAll(async () => {
+  await harness?.close();
+});
+
+beforeEach(() => resetServer(harness));
+
+const updateDialog = '.nav-dialog-barrier[data-dialog="AppUpdateDialog"]';
+
+describe('the update check', () => {
+  it.each([
+    ['optional', 0, ['取消', '确定'], '有新的 APP 版本, 是否更新?'],
+    ['forced', 1, ['确定'], '有新的 APP 版本, 请前往更新'],
+  ])('on iOS opens the %s update dialog after sign-in', async (kind, iosStatus, buttons, text) => {
+    await harness.control('version', { iosVersionName: '1.2.0', iosStatus, iosVersionUrl: 'https://apps.example.com/orvane' });
+    const opened = await harness.openPage({ query: '?platform=ios' });
+    const { page } = opened;
+    await signIn(page, harness);
+    const dialog = page.locator(updateDialog);
+    await dialog.getByText('版本更新提示').waitFor();
+    expect(await dialog.getByText(text).count()).toBe(1);
+    expect(await dialog.getByRole('button').filter({ hasText: /取消|确定/ }).allTextContents()).toEqual(buttons);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await dialog.count()).toBe(1);
+    await opened.screenshot(`08-update-dialog-${kind}`);
+    await expectCleanConsole(page, opened, [DEMO.password]);
+    await opened.context.close();
+  });
+
+  it('on Android hands the version address to the native updater', async () => {
+    await harness.control('version', { version: '1.2.0' });
+    const opened = await harness.openPage();
+    const { page } = opened;
+    await dismissAgreement(page);
+    await signIn(page, harness);
+    await expect
+      .poll(() => page.evaluate(() => window.orvaneNative!.sentCalls('qzappupdate')))
+      .toEqual([{ channel: 'qzappupdate', method: 'checkUpdate', args: `${harness.baseUrl}/ov/app-service/version/getVersion` }]);
+    await page.getByText('版本更新提示').waitFor();
+    await opened.screenshot('08-native-updater');
+    expect(await page.locator(updateDialog).count()).toBe(0);
+    await opened.context.close();
+  });
+});
