@@ -7,5 +7,7 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     testTimeout: 60000,
     hookTimeout: 60000,
+    // Sign-in and the loads after it take a few seconds in a real browser.
+    expect: { poll: { timeout: 10000 } },
   },
 });

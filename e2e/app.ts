@@ -18,7 +18,7 @@ export interface LoggedRequest {
 export async function resetServer(harness: AppHarness): Promise<void> {
   await harness.control('reset', {});
   await harness.control('version', { version: '1.0.0', iosVersionName: '1.0.0' });
-  await harness.control('captcha', { text: CAPTCHA });
+  await harness.control('captcha', { text: CAPTCHA, always: true });
 }
 
 export function requests(harness: AppHarness, path?: string): Promise<LoggedRequest[]> {
@@ -45,12 +45,8 @@ export async function dismissAgreement(page: Page): Promise<void> {
   await page.getByRole('dialog', { name: '用户协议和隐私政策' }).getByRole('button', { name: '取消' }).click();
 }
 
-/** Fetches a captcha with the agreed text, then signs in. */
-export async function signIn(page: Page, harness: AppHarness): Promise<void> {
-  await harness.control('captcha', { text: CAPTCHA });
-  const fetched = page.waitForResponse((response) => response.url().includes('/kaptcha/get'));
-  await loginPage(page).getByRole('button', { name: '刷新验证码' }).click();
-  await fetched;
+/** Signs in on the open login page; every captcha has the agreed text. */
+export async function signIn(page: Page): Promise<void> {
   await submitLogin(page);
   await expect.poll(() => loginPage(page).count()).toBe(0);
 }

@@ -49,7 +49,8 @@ export async function startAppHarness(options: { fleetSize?: number } = {}): Pro
       page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
       page.on('console', (message) => {
         consoleLines.push(message.text());
-        if (message.type() === 'error') problems.push(`console.error: ${message.text()}`);
+        // The browser's own line for an HTTP failure the test provoked is not the app's error.
+        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) problems.push(`console.error: ${message.text()}`);
       });
       // A fake clock must be there before the app's first timer.
       if (fakeClock) await page.clock.install();

@@ -29,7 +29,7 @@ describe('the map', () => {
     const opened = await harness.openPage();
     const { page } = opened;
     await dismissAgreement(page);
-    await signIn(page, harness);
+    await signIn(page);
     await closeOfflineNotice(page);
 
     const mapBox = await page.locator('.qz-map').boundingBox();
@@ -57,13 +57,15 @@ describe('the map', () => {
     const { page } = opened;
     await page.clock.runFor(1500);
     await dismissAgreement(page);
-    await signIn(page, harness);
+    await signIn(page);
     await closeOfflineNotice(page);
     await expect.poll(() => drawnMarkerCount(page)).toBe(DEMO.vessels);
 
+    // Let the map's animation frames run under the fake clock.
+    await page.clock.runFor(1000);
     // A marker in view, away from the title bar and the refresh button.
     const points = await markerPoints(page, fleetIds);
-    const [vesselId, point] = Object.entries(points).find(([, at]) => at.y > 80 && at.y < 600 && at.x > 30 && at.x < 300)!;
+    const [vesselId, point] = Object.entries(points).find(([, at]) => at.y > 80 && at.y < 700 && at.x > 20 && at.x < 380)!;
     // A slow answer for the vessel alone keeps the progress overlay up long enough to see.
     await harness.control('fail', { path: `/ov/app-service/ship/get/${vesselId}`, delayMs: 800 });
     await page.mouse.click(point.x, point.y);

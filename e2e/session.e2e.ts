@@ -44,7 +44,7 @@ describe('signed in elsewhere', () => {
     const opened = await harness.openPage();
     const { page } = opened;
     await dismissAgreement(page);
-    await signIn(page, harness);
+    await signIn(page);
     await closeOfflineNotice(page);
 
     await signInElsewhere(page);
@@ -66,8 +66,9 @@ describe('the periodic timers', () => {
     const { page } = opened;
     await page.clock.runFor(1500);
     await dismissAgreement(page);
-    await signIn(page, harness);
+    await signIn(page);
     await expect.poll(() => drawnMarkerCount(page)).toBe(DEMO.vessels);
+    await closeOfflineNotice(page);
 
     await sendDeviceToken(page, 'device-token-1');
     await expect.poll(() => countsSince([BIND])).toEqual([1]);
@@ -82,7 +83,7 @@ describe('the periodic timers', () => {
     await page.clock.runFor(180_000);
     expect(await countsSince([BIND, SHIP_LIST])).toEqual([0, 0]);
 
-    await signIn(page, harness);
+    await signIn(page);
     await expect.poll(() => countsSince([SHIP_LIST])).toEqual([1]);
     await clearLog();
     await page.clock.runFor(180_000);
@@ -109,7 +110,7 @@ describe('host app events', () => {
     await expect.poll(() => message.count()).toBe(0);
     expect(await countsSince([BIND])).toEqual([0]);
 
-    await signIn(page, harness);
+    await signIn(page);
     await expect.poll(async () => (await requests(harness, BIND)).map((entry) => entry.body)).toEqual([{ deviceToken: 'early-token' }]);
     await expectCleanConsole(page, opened, [DEMO.password, 'early-token', ...(await tokensSeen(harness))]);
     await opened.context.close();

@@ -75,7 +75,7 @@ describe('signing in again at start', () => {
     const opened = await harness.openPage();
     const { page } = opened;
     await dismissAgreement(page);
-    await signIn(page, harness);
+    await signIn(page);
     await expect.poll(() => drawnMarkerCount(page)).toBe(DEMO.vessels);
 
     await page.reload();

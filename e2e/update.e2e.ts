@@ -24,7 +24,7 @@ describe('the update check', () => {
     await harness.control('version', { iosVersionName: '1.2.0', iosStatus, iosVersionUrl: 'https://apps.example.com/orvane' });
     const opened = await harness.openPage({ query: '?platform=ios' });
     const { page } = opened;
-    await signIn(page, harness);
+    await signIn(page);
     const dialog = page.locator(updateDialog);
     await dialog.getByText('版本更新提示').waitFor();
     expect(await dialog.getByText(text).count()).toBe(1);
@@ -42,7 +42,7 @@ describe('the update check', () => {
     const opened = await harness.openPage();
     const { page } = opened;
     await dismissAgreement(page);
-    await signIn(page, harness);
+    await signIn(page);
     await expect
       .poll(() => page.evaluate(() => window.orvaneNative!.sentCalls('qzappupdate')))
       .toEqual([{ channel: 'qzappupdate', method: 'checkUpdate', args: `${harness.baseUrl}/ov/app-service/version/getVersion` }]);

@@ -12,6 +12,8 @@ export type SmsCheck = 'ok' | 'expired' | 'wrong';
 export class AuthStore {
   /** Text of the next captcha, set by a test control. */
   nextCaptchaText?: string;
+  /** Every captcha gets this text until a reset (browser tests cannot tell which fetch comes first). */
+  fixedCaptchaText?: string;
   /** Code that every SMS sends, set by a test control. */
   fixedSmsCode?: string;
   private readonly userByToken = new Map<string, string>();
@@ -40,7 +42,7 @@ export class AuthStore {
 
   createCaptcha(now: number): { uuid: string; text: string } {
     for (const [uuid, captcha] of this.captchas) if (captcha.expires < now) this.captchas.delete(uuid);
-    const text = this.nextCaptchaText ?? randomCaptchaText();
+    const text = this.nextCaptchaText ?? this.fixedCaptchaText ?? randomCaptchaText();
     this.nextCaptchaText = undefined;
     const uuid = randomUUID();
     this.captchas.set(uuid, { text, expires: now + CAPTCHA_LIFETIME });

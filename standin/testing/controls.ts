@@ -71,9 +71,11 @@ const CONTROLS: Record<string, Partial<Record<string, Control>>> = {
   },
   captcha: {
     POST: (standin, body) => {
-      const captchaText = text(objectBody(body), 'text');
+      const fields = objectBody(body);
+      const captchaText = text(fields, 'text');
       if (captchaText.length < 1 || captchaText.length > 8 || ![...captchaText].every(hasGlyph)) throw new ControlError(400, '"text" must be 1 to 8 letters or digits');
-      standin.auth.nextCaptchaText = captchaText;
+      if (fields.always === true) standin.auth.fixedCaptchaText = captchaText;
+      else standin.auth.nextCaptchaText = captchaText;
       return done();
     },
   },
