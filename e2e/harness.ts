@@ -28,6 +28,14 @@ export interface OpenedPage {
   screenshot(name: string): Promise<void>;
 }
 
+/**
+ * Lines the browser writes itself: an HTTP failure a test provoked, and the fake
+ * clock's script refused by the sandboxed web view (which is the point of the sandbox).
+ */
+function isBrowserNoise(text: string): boolean {
+  return text.startsWith('Failed to load resource') || text.includes("because the document's frame is sandboxed and the 'allow-scripts' permission is not set");
+}
+
 export async function startAppHarness(options: { fleetSize?: number } = {}): Promise<AppHarness> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
@@ -49,8 +57,7 @@ export async function startAppHarness(options: { fleetSize?: number } = {}): Pro
       page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
       page.on('console', (message) => {
         consoleLines.push(message.text());
-        // The browser's own line for an HTTP failure the test provoked is not the app's error.
-        if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) problems.push(`console.error: ${message.text()}`);
+        if (message.type() === 'error' && !isBrowserNoise(message.text())) problems.push(`console.error: ${message.text()}`);
       });
       // A fake clock must be there before the app's first timer.
       if (fakeClock) await page.clock.install();
