@@ -82,7 +82,8 @@ describe('MapScene before and after the view exists', () => {
     scene.attach(second.view);
     scene.detach(first.view, restore);
     scene.drawMarkers([vessel('a')]);
-    expect(second.calls.at(-1)).toEqual(['markers', ['a']]);
+    expect(second.calls).toContainEqual(['markers', ['a']]);
+    expect(first.calls).not.toContainEqual(['markers', ['a']]);
     expect(scene.attachedView()).toBe(second.view);
   });
 });
@@ -111,5 +112,23 @@ describe('MapScene layers', () => {
     const bounds = circleBounds({ lat: 60, lon: 10, radiusMetres: 111_320 });
     expect(bounds.north - 60).toBeCloseTo(1);
     expect(10 - bounds.west).toBeCloseTo(2); // a degree of longitude is half as long at 60°
+  });
+});
+
+describe('the first drawing of a fleet', () => {
+  const marker = (lat: number, lon: number): VesselMarker => ({ ...vessel(`${lat}`), lat, lon });
+
+  it('brings the fleet into view once, and again after the map was emptied', () => {
+    const scene = new MapScene();
+    const cameras: unknown[] = [];
+    scene.attach({ ...fakeView().view, moveCamera: (camera) => cameras.push(camera) });
+    scene.drawMarkers([marker(29.1, 122.0), marker(29.5, 122.6)]);
+    scene.drawMarkers([marker(29.2, 122.1)]);
+    scene.drawMarkers([]);
+    scene.drawMarkers([marker(30, 123)]);
+    expect(cameras).toEqual([
+      { kind: 'fit', bounds: { south: 29.1, west: 122.0, north: 29.5, east: 122.6 } },
+      { kind: 'fit', bounds: { south: 30, west: 123, north: 30, east: 123 } },
+    ]);
   });
 });

@@ -59,10 +59,18 @@ export class MapScene {
   private track: readonly TrackPoint[] = [];
   private camera: CameraRequest | undefined;
   private view: MapSceneView | undefined;
+  private fleetInView = false;
 
   drawMarkers(markers: readonly VesselMarker[]): void {
     this.markers = markers;
     this.view?.showMarkers(markers);
+    // The first drawing of a fleet brings it into view; later ones leave the camera
+    // where the user put it. An emptied map (a log-out) starts over.
+    if (markers.length === 0) this.fleetInView = false;
+    else if (!this.fleetInView) {
+      this.fleetInView = true;
+      this.requestCamera({ kind: 'fit', bounds: pointBounds(markers) });
+    }
   }
 
   showPoint(current: CurrentVessel): void {
@@ -80,7 +88,7 @@ export class MapScene {
   showTrack(track: readonly TrackPoint[]): void {
     this.track = track;
     this.view?.showTrack(track);
-    if (track.length > 0) this.requestCamera({ kind: 'fit', bounds: trackBounds(track) });
+    if (track.length > 0) this.requestCamera({ kind: 'fit', bounds: pointBounds(track) });
   }
 
   /** Removes the alert circle and the track; the vessels stay. */
@@ -134,9 +142,9 @@ export function circleBounds({ lat, lon, radiusMetres }: AlertCircle): Bounds {
 }
 
 // A loop rather than Math.min(...points): a long track would overflow the call stack.
-function trackBounds(track: readonly TrackPoint[]): Bounds {
+function pointBounds(points: readonly { readonly lat: number; readonly lon: number }[]): Bounds {
   let bounds = { south: Infinity, west: Infinity, north: -Infinity, east: -Infinity };
-  for (const { lat, lon } of track) {
+  for (const { lat, lon } of points) {
     bounds = {
       south: Math.min(bounds.south, lat),
       west: Math.min(bounds.west, lon),
