@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { AppOutline, AppstoreOutline, UserOutline } from 'antd-mobile-icons';
-import { useEffect, type ReactNode } from 'react';
+import { lazy, useEffect, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { useAppConfig, type ViewContext } from './appConfig';
 import { appStore } from './core/app_state_store';
@@ -15,7 +15,6 @@ import { LoginPage } from './login_and_app_update/login_page';
 import { Navigator, NavigatorHost, type RouteBuilder } from './platform/navigator';
 import { ProgressOverlayHost } from './platform/progressOverlay';
 import { MapPage } from './tab0_map_page/map_page';
-import { UserAgreementAndPrivacyPolicy } from './tab2_profile_page/user_agreement_and_privacy_policy';
 import { PlaceholderRoute } from './widgets/placeholder_route';
 
 const APP_TITLE = 'Orvane';
@@ -24,6 +23,11 @@ const APP_TITLE = 'Orvane';
 export const supportedLocales = ['zh-CN', 'en-US'] as const;
 
 const placeholder = (title: string): RouteBuilder => () => <PlaceholderRoute title={title} />;
+
+// Screens that are not on the first page load when first opened.
+const UserAgreementAndPrivacyPolicy = lazy(() =>
+  import('./tab2_profile_page/user_agreement_and_privacy_policy').then((module) => ({ default: module.UserAgreementAndPrivacyPolicy })),
+);
 
 // The named routes; "/" is the home page and not a row here. Each opening builds
 // a new screen with new service objects.

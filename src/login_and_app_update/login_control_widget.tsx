@@ -5,7 +5,6 @@ import type { UserService } from '../core/services/user_services';
 import { Http } from '../http';
 import { useNavigator, type Navigator } from '../platform/navigator';
 import { showCenterShortToast } from '../utils/toast';
-import { AppUpdateHelper } from './app_update_checking';
 import { displayOfflineBoatList, executeOperationWhenLoginSucceeded } from './login_success_helper_funcs';
 
 const AUTO_LOGIN_PAUSE_MS = 1000;
@@ -36,6 +35,8 @@ async function runStartupSequence(userService: UserService, boatService: BoatSer
   try {
     if (await userService.canAutoLogin()) await executeAutoLoginProgress(userService, boatService, navigator);
     else await pushToLoginPage(userService, navigator);
+    // The update check and its dialog load only now, after the first page.
+    const { AppUpdateHelper } = await import('./app_update_checking');
     await AppUpdateHelper.checkForUpdate(navigator);
     await displayOfflineBoatList(navigator, boatService);
   } catch (error) {

@@ -10,7 +10,7 @@ import { useCloseEntry, useNavigator, type Navigator } from '../platform/navigat
 import { preferences } from '../platform/preferences';
 import { isAndroid } from '../platform/settings';
 import { InAppWebView } from '../platform/webView';
-import { userAgreementAddress } from '../tab2_profile_page/user_agreement_and_privacy_policy';
+import { userAgreementAddress } from './user_agreement_address';
 import { Base64ToImage } from '../utils/base64_to_image';
 import { showCenterShortToast } from '../utils/toast';
 import { WillPopExitAppWidget } from '../widgets/will_pop_exit_app_widget';

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 
 // One stack of named routes and dialogs over an always-mounted home page.
 // The browser's back action is the system back action: it asks the top entry
@@ -197,7 +197,8 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
         <EntryKeyContext.Provider key={entry.key} value={entry.key}>
           {entry.kind === 'page' ? (
             <div className="nav-page" data-route={entry.name}>
-              {entry.element}
+              {/* A screen may be loaded only when it is first opened. */}
+              <Suspense fallback={null}>{entry.element}</Suspense>
             </div>
           ) : (
             <div
@@ -207,7 +208,9 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
                 if (entry.barrierDismissible && event.target === event.currentTarget) navigator.remove(entry.key);
               }}
             >
-              <div className="nav-dialog">{entry.element}</div>
+              <div className="nav-dialog">
+                <Suspense fallback={null}>{entry.element}</Suspense>
+              </div>
             </div>
           )}
         </EntryKeyContext.Provider>

@@ -1,12 +1,7 @@
 import { NavBar } from 'antd-mobile';
-import { startupSettings } from '../platform/settings';
 import { InAppWebView } from '../platform/webView';
 import { NavigationBackButton } from '../widgets/buttons';
-
-/** The backend's agreement page: always on the default server, not the configured base URL. */
-export function userAgreementAddress(): string {
-  return `${startupSettings().defaultServerAddress}/appPrivacy/`;
-}
+import { userAgreementAddress } from '../login_and_app_update/user_agreement_address';
 
 export function UserAgreementAndPrivacyPolicy() {
   return (
