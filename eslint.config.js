@@ -34,12 +34,12 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', ...layerRules.flatMap((rule) => rule.files)],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', ...layerRules.flatMap((rule) => rule.files)],
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: toolingPatterns, message: toolingMessage }] }] },
   },
   ...layerRules.map(({ files, message, patterns }) => ({
     files,
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
     rules: {
       'no-restricted-imports': [
         'error',

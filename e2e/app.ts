@@ -1,6 +1,6 @@
-import { expect } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { AppHarness } from './harness';
+import { startAppHarness, type AppHarness } from './harness';
 
 // What the browser tests do to the app, as a user would, plus the reads they need.
 
@@ -12,6 +12,19 @@ export interface LoggedRequest {
   readonly path: string;
   readonly headers: Record<string, string>;
   readonly body: unknown;
+}
+
+/** One stand-in and browser for the test file, the server reset before each test. */
+export function withAppHarness(): AppHarness {
+  let harness: AppHarness | undefined;
+  beforeAll(async () => {
+    harness = await startAppHarness();
+  });
+  afterAll(async () => {
+    await harness?.close();
+  });
+  beforeEach(() => resetServer(harness!));
+  return new Proxy({} as AppHarness, { get: (_target, key) => Reflect.get(harness!, key) });
 }
 
 /** Keeps the update check quiet, unless a test is about it. */

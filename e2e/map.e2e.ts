@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeOfflineNotice, DEMO, dismissAgreement, drawnMarkerCount, expectCleanConsole, fleetIds, markerPoints, requests, resetServer, signIn, tokensSeen } from './app';
-import { PHONE_VIEWPORT, startAppHarness, type AppHarness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { closeOfflineNotice, DEMO, dismissAgreement, drawnMarkerCount, expectCleanConsole, fleetIds, markerPoints, requests, withAppHarness, signIn, tokensSeen } from './app';
+import { PHONE_VIEWPORT } from './harness';
 
 // Ten-field marker records as the app sends them: lat, lon, type, heading,
 // normal, online, name, id, speed, show.
@@ -12,17 +12,7 @@ const MARKERS = [
 
 const markerPoint = (id: string) => (window.orvaneNative!.map as { markerClientPoint(id: string): { x: number; y: number } | undefined }).markerClientPoint(id);
 
-let harness: AppHarness;
-
-beforeAll(async () => {
-  harness = await startAppHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(() => resetServer(harness));
+const harness = withAppHarness();
 
 describe('the map', () => {
   it('fills the first tab, draws what the channel sends and reports a tapped marker', async () => {

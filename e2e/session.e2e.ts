@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeOfflineNotice, DEMO, dismissAgreement, drawnMarkerCount, expectCleanConsole, loginPage, requests, resetServer, signIn, toast, tokensSeen } from './app';
-import { startAppHarness, type AppHarness } from './harness';
+import { closeOfflineNotice, DEMO, dismissAgreement, drawnMarkerCount, expectCleanConsole, loginPage, requests, withAppHarness, signIn, toast, tokensSeen } from './app';
 
 const BIND = '/ov/app-service/endUser/bindingDeviceToken';
 const SHIP_LIST = '/ov/app-service/ship/shipList';
 
-let harness: AppHarness;
-
-beforeAll(async () => {
-  harness = await startAppHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(() => resetServer(harness));
+const harness = withAppHarness();
 
 function sendDeviceToken(page: Page, token: string): Promise<void> {
   return page.evaluate((value) => (window.orvaneNative!.host as { sendDeviceToken(token: string): void }).sendDeviceToken(value), token);

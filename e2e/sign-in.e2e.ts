@@ -1,18 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { CAPTCHA, DEMO, dismissAgreement, drawnMarkerCount, expectCleanConsole, loginPage, requests, resetServer, signIn, submitLogin, toast, tokensSeen } from './app';
-import { startAppHarness, type AppHarness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { CAPTCHA, DEMO, dismissAgreement, drawnMarkerCount, expectCleanConsole, loginPage, requests, withAppHarness, signIn, submitLogin, toast, tokensSeen } from './app';
 
-let harness: AppHarness;
-
-beforeAll(async () => {
-  harness = await startAppHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(() => resetServer(harness));
+const harness = withAppHarness();
 
 describe('signing in', () => {
   it('starts on the login page over the tabs, then shows the fleet and the offline notice', async () => {

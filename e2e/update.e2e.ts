@@ -1,18 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO, dismissAgreement, expectCleanConsole, resetServer, signIn } from './app';
-import { startAppHarness, type AppHarness } from './harness';
+import { describe, expect, it } from 'vitest';
+import { DEMO, dismissAgreement, expectCleanConsole, withAppHarness, signIn } from './app';
 
-let harness: AppHarness;
-
-beforeAll(async () => {
-  harness = await startAppHarness();
-});
-
-afterAll(async () => {
-  await harness?.close();
-});
-
-beforeEach(() => resetServer(harness));
+const harness = withAppHarness();
 
 const updateDialog = '.nav-dialog-barrier[data-dialog="AppUpdateDialog"]';
 

@@ -1,6 +1,5 @@
 import 'fake-indexeddb/auto';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin } from '../../standin/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpdateAllBoatListAction } from '../core/actions/all_boat_list_actions';
 import { RefreshBoatGroupAction } from '../core/actions/boat_group_actions';
 import { UpdateLoginUserInfoAction } from '../core/actions/login_state_change_actions';
@@ -11,6 +10,7 @@ import { installCredentialStorage, MemoryCredentialStorage } from '../platform/c
 import { Navigator } from '../platform/navigator';
 import { setStartupSettings } from '../platform/settings';
 import { boat, user } from '../test/fixtures';
+import { withStandin } from '../test/standin';
 import { APIDataServiceProvider } from './data_service_provider';
 import { HttpClientError } from './http_client_error';
 import { STORED_PASSWORD_KEY, STORED_TOKEN_KEY } from './stored_login_keys';
@@ -21,19 +21,11 @@ vi.mock('../platform/toast', () => ({ showToast: (text: string, place: string) =
 const PHONE = '13800000001';
 const PASSWORD = 'demo1234';
 
-let server: Awaited<ReturnType<typeof startStandin>>;
+const server = withStandin();
+const control = server.control;
 let credentials: MemoryCredentialStorage;
 let navigator: Navigator;
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${server.url}/__test/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return text ? JSON.parse(text) : undefined;
-}
 
 function pointClientsAt(baseURL: string): void {
   const context = { appConfig: { serverBaseURL: baseURL }, navigator };
@@ -51,14 +43,6 @@ async function signIn(): Promise<void> {
   const captcha = await new UserServiceImp().refreshValidateCodeImage();
   await new UserServiceImp().login({ username: PHONE, password: PASSWORD, validationCode: 'AB12', validatationCodeUUID: captcha.uuid ?? '' });
 }
-
-beforeAll(async () => {
-  server = await startStandin({ port: 0, testControls: true });
-});
-
-afterAll(async () => {
-  await server?.close();
-});
 
 beforeEach(async () => {
   await control('reset', {});

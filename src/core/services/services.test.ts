@@ -1,12 +1,12 @@
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startStandin } from '../../../standin/server';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIDataServiceProvider } from '../../data_access/data_service_provider';
 import { STORED_MOBILE_KEY, STORED_PASSWORD_KEY, STORED_TOKEN_KEY, STORED_USERNAME_KEY } from '../../data_access/stored_login_keys';
 import { Http } from '../../http';
 import { installCredentialStorage, MemoryCredentialStorage, WebCryptoCredentialStorage } from '../../platform/credentialStorage';
 import { Navigator } from '../../platform/navigator';
 import { setStartupSettings } from '../../platform/settings';
+import { withStandin } from '../../test/standin';
 import { appStore, createAppStore, installAppStore } from '../app_state_store';
 import { BoatServiceImp } from './boat_service';
 import { UserCenterServiceImp } from './user_center_services';
@@ -20,32 +20,16 @@ vi.mock('../../platform/toast', () => ({ showToast: () => undefined }));
 const PHONE = '13800000001';
 const PASSWORD = 'demo1234';
 
-let server: Awaited<ReturnType<typeof startStandin>>;
+const server = withStandin();
+const control = server.control;
 let credentials: MemoryCredentialStorage;
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const response = await fetch(`${server.url}/__test/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return text ? JSON.parse(text) : undefined;
-}
 
 async function signIn(password = PASSWORD, captchaText = 'AB12'): Promise<void> {
   await control('captcha', { text: 'AB12' });
   const captcha = await new UserServiceImp().refreshValidateCodeImage();
   await new UserServiceImp().login({ username: PHONE, password, validationCode: captchaText, validatationCodeUUID: captcha.uuid ?? '' });
 }
-
-beforeAll(async () => {
-  server = await startStandin({ port: 0, testControls: true });
-});
-
-afterAll(async () => {
-  await server?.close();
-});
 
 beforeEach(async () => {
   await control('reset', {});
