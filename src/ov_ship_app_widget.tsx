@@ -19,9 +19,6 @@ import { PlaceholderRoute } from './widgets/placeholder_route';
 
 const APP_TITLE = 'Orvane';
 
-/** Locales in order of preference; the app's texts are Chinese. */
-export const supportedLocales = ['zh-CN', 'en-US'] as const;
-
 const placeholder = (title: string): RouteBuilder => () => <PlaceholderRoute title={title} />;
 
 // Screens that are not on the first page load when first opened.
