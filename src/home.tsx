@@ -68,9 +68,10 @@ export function onTabPressed(index: number): void {
 function BottomBarWidget({ tabItems }: { tabItems: readonly TabItem[] }) {
   const selectedTab = useAppSelector((state) => state.selectedTab);
   return (
-    <TabBar className="home-tab-bar" activeKey={selectedTab} onChange={(key) => onTabPressed(appTabsInBarOrder.indexOf(key as AppTab))}>
+    // Each item's own tap action: the bar's onChange stays silent for the tab already selected.
+    <TabBar className="home-tab-bar" activeKey={selectedTab}>
       {tabItems.map((item, index) => (
-        <TabBar.Item key={appTabsInBarOrder[index]} title={item.title} icon={(active: boolean) => item.icon(active)} />
+        <TabBar.Item key={appTabsInBarOrder[index]} title={item.title} icon={(active: boolean) => item.icon(active)} onClick={() => onTabPressed(index)} />
       ))}
     </TabBar>
   );

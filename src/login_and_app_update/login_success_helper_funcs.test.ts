@@ -1,0 +1,206 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UpdateCurrentSelectedBoatAction } from '../core/actions/current_selected_boat_actions';
+import { UpdateLoginUserInfoAction } from '../core/actions/login_state_change_actions';
+import { UpdateAppTabAction } from '../core/actions/selected_tab_actions';
+import { appStore, createAppStore, installAppStore } from '../core/app_state_store';
+import { AppTab } from '../core/app_tab';
+import { BoatServiceImp } from '../core/services/boat_service';
+import { DeviceTokenBinder } from '../core/services/device_token_binder';
+import { STORED_TOKEN_KEY } from '../data_access/stored_login_keys';
+import { clearSentCalls, sentCalls, setNativeMethodHandler } from '../platform/channels';
+import { installCredentialStorage, MemoryCredentialStorage } from '../platform/credentialStorage';
+import { Navigator } from '../platform/navigator';
+import { installProgressOverlay, progressOverlayVisible } from '../platform/progressOverlay';
+import { pointClientsAt, requestedPaths, signIn } from '../test/clients';
+import { user } from '../test/fixtures';
+import { sleep, until } from '../test/realTime';
+import { withStandin } from '../test/standin';
+import { BOAT_REFRESH_PERIOD_MS, canLogin, DEVICE_TOKEN_PERIOD_MS, displayOfflineBoatList, executeOperationWhenLoginSucceeded } from './login_success_helper_funcs';
+
+const toasts = vi.hoisted(() => [] as { text: string; place: string }[]);
+vi.mock('../platform/toast', () => ({ showToast: (text: string, place: string) => toasts.push({ text, place }) }));
+
+const SHIP_LIST = '/ov/app-service/ship/shipList';
+const SHIP_COUNT = '/ov/app-service/ship/statShipCount';
+const BIND_TOKEN = '/ov/app-service/endUser/bindingDeviceToken';
+const OFFLINE_LIST = '/ov/app-service/ship/findShipOffOnlineList';
+
+const server = withStandin();
+let credentials: MemoryCredentialStorage;
+let navigator: Navigator;
+
+const centerToasts = () => toasts.filter((toast) => toast.place === 'center').map((toast) => toast.text);
+const drawings = () => sentCalls('qzmap').filter((call) => call.method === 'drawOverlay');
+const count = (paths: string[], path: string) => paths.filter((entry) => entry === path).length;
+
+/** A sign-in and the routine after it, as the login page runs them. */
+async function signInAndRun(): Promise<void> {
+  await signIn(server);
+  await executeOperationWhenLoginSucceeded(navigator, new BoatServiceImp());
+}
+
+beforeEach(async () => {
+  await server.control('reset', {});
+  // Only the routine's periodic timers are fake; requests and waits run in real time.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  toasts.length = 0;
+  credentials = new MemoryCredentialStorage();
+  installCredentialStorage(credentials);
+  installAppStore(createAppStore());
+  localStorage.clear();
+  navigator = new Navigator({ LoginPage: () => null, boat_detail_info_route: () => null });
+  pointClientsAt(server.url, navigator);
+  installProgressOverlay();
+  setNativeMethodHandler('qzmap', () => undefined);
+  clearSentCalls();
+  DeviceTokenBinder.deviceTokenString = 'device-1';
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  DeviceTokenBinder.deviceTokenString = undefined;
+});
+
+describe('executeOperationWhenLoginSucceeded', () => {
+  it('closes every page over the home page and selects the map tab before its first wait', async () => {
+    void navigator.pushNamed('boat_detail_info_route');
+    void navigator.pushNamed('LoginPage');
+    appStore().dispatch(UpdateAppTabAction(AppTab.profilePage));
+    await signIn(server);
+
+    const run = executeOperationWhenLoginSucceeded(navigator, new BoatServiceImp());
+    expect(navigator.entries()).toEqual([]);
+    expect(appStore().getState().selectedTab).toBe(AppTab.mapPage);
+    expect(progressOverlayVisible()).toBe(true);
+    expect(centerToasts()).toEqual(['登录成功!']);
+    await run;
+  });
+
+  it('binds the device token, loads the vessels, then the counts, draws them, and hides the overlay last', async () => {
+    await signIn(server);
+    const before = (await requestedPaths(server)).length;
+    await executeOperationWhenLoginSucceeded(navigator, new BoatServiceImp());
+
+    expect(await requestedPaths(server, before)).toEqual([BIND_TOKEN, SHIP_LIST, SHIP_COUNT]);
+    expect(appStore().getState().allBoatList).toHaveLength(60);
+    expect(appStore().getState().shipCountModel?.data).toMatchObject({ total: 55, onlineCount: 40 });
+    expect(sentCalls().map((call) => `${call.channel}.${call.method}`)).toEqual(['qzprogresshud.show', 'qzmap.drawOverlay', 'qzprogresshud.dismiss']);
+    expect(drawings()[0].args).toHaveLength(60);
+    expect(progressOverlayVisible()).toBe(false);
+    expect(centerToasts()).toEqual(['登录成功!']);
+    expect(vi.getTimerCount()).toBe(2);
+  });
+
+  it('after a failed counts request keeps the list, draws nothing, warns, hides the overlay and keeps no 180-second refresh', async () => {
+    await server.control('fail', { path: SHIP_COUNT, httpStatus: 500 });
+    await signInAndRun();
+
+    expect(appStore().getState().allBoatList).toHaveLength(60);
+    expect(appStore().getState().shipCountModel).toBeUndefined();
+    expect(drawings()).toEqual([]);
+    expect(centerToasts()).toEqual(['登录成功!', '船只数据异常, 请手动刷新!']);
+    expect(progressOverlayVisible()).toBe(false);
+
+    const before = (await requestedPaths(server)).length;
+    vi.advanceTimersByTime(BOAT_REFRESH_PERIOD_MS);
+    await until(async () => count(await requestedPaths(server, before), BIND_TOKEN) === 3);
+    await sleep(150);
+    expect(count(await requestedPaths(server, before), SHIP_LIST)).toBe(0);
+  });
+});
+
+describe('the periodic ticks', () => {
+  it('send nothing while no token is stored, and work again once one is', async () => {
+    await signInAndRun();
+    const token = await credentials.read(STORED_TOKEN_KEY);
+    await credentials.delete(STORED_TOKEN_KEY);
+    const before = (await requestedPaths(server)).length;
+    const drawn = drawings().length;
+
+    vi.advanceTimersByTime(BOAT_REFRESH_PERIOD_MS);
+    await sleep(200);
+    expect(await requestedPaths(server, before)).toEqual([]);
+    expect(drawings()).toHaveLength(drawn);
+
+    await credentials.write(STORED_TOKEN_KEY, token!);
+    vi.advanceTimersByTime(DEVICE_TOKEN_PERIOD_MS);
+    await until(async () => (await requestedPaths(server, before)).includes(BIND_TOKEN));
+  });
+
+  it('keep one pair after two sign-ins: one refresh and three bindings per 180 seconds', async () => {
+    await signInAndRun();
+    await signInAndRun();
+    expect(vi.getTimerCount()).toBe(2);
+    const before = (await requestedPaths(server)).length;
+    const drawn = drawings().length;
+
+    vi.advanceTimersByTime(BOAT_REFRESH_PERIOD_MS);
+    await until(() => drawings().length > drawn);
+    await sleep(150);
+    const paths = await requestedPaths(server, before);
+    expect(count(paths, SHIP_LIST)).toBe(1);
+    expect(count(paths, BIND_TOKEN)).toBe(3);
+    expect(drawings()).toHaveLength(drawn + 1);
+  });
+
+  it('fetch the whole list, then the selected vessel alone, then redraw with its own record', async () => {
+    await signInAndRun();
+    appStore().dispatch(UpdateCurrentSelectedBoatAction('ship0003'));
+    const selectedRecordWhenDrawn: (boolean | undefined)[] = [];
+    setNativeMethodHandler('qzmap', (method) => {
+      if (method === 'drawOverlay') selectedRecordWhenDrawn.push(appStore().getState().allBoatList.find((entry) => entry.id === 'ship0003')?.hasData);
+      return undefined;
+    });
+    const before = (await requestedPaths(server)).length;
+
+    vi.advanceTimersByTime(BOAT_REFRESH_PERIOD_MS);
+    await until(() => selectedRecordWhenDrawn.length > 0);
+    const paths = (await requestedPaths(server, before)).filter((path) => path !== BIND_TOKEN);
+    expect(paths).toEqual([SHIP_LIST, '/ov/app-service/ship/get/ship0003']);
+    expect(selectedRecordWhenDrawn).toEqual([true]);
+  });
+});
+
+describe('canLogin', () => {
+  it.each([
+    { label: 'no token is stored', token: undefined, expected: false },
+    { label: 'the stored token is empty', token: '', expected: false },
+    { label: 'a token is stored', token: 't', expected: true },
+  ])('answers $expected when $label', async ({ token, expected }) => {
+    if (token !== undefined) await credentials.write(STORED_TOKEN_KEY, token);
+    expect(await canLogin()).toBe(expected);
+  });
+});
+
+describe('displayOfflineBoatList', () => {
+  const offlineNoticeOpen = () => navigator.isOpen('OfflineBoatInfoPanel');
+
+  it('shows the signed-in user\'s offline vessels', async () => {
+    await signIn(server);
+    await displayOfflineBoatList(navigator, new BoatServiceImp());
+    expect(appStore().getState().offlineBoatList).toHaveLength(15);
+    expect(offlineNoticeOpen()).toBe(true);
+  });
+
+  it.each([
+    ['nobody is signed in', async () => {}, false],
+    ['the user in the store has no token', async () => appStore().dispatch(UpdateLoginUserInfoAction(user({ token: '' }))), false],
+    ['the offline list is empty', async () => {
+      await signIn(server);
+      await server.control('fail', { path: OFFLINE_LIST, envelopeStatus: 200 });
+    }, true],
+    ['the request fails', async () => {
+      await signIn(server);
+      await server.control('fail', { path: OFFLINE_LIST, httpStatus: 500 });
+    }, true],
+  ])('shows nothing and completes when %s', async (_label, arrange, asks) => {
+    await arrange();
+    const before = (await requestedPaths(server)).length;
+    await expect(displayOfflineBoatList(navigator, new BoatServiceImp())).resolves.toBeUndefined();
+    expect(await requestedPaths(server, before)).toEqual(asks ? [OFFLINE_LIST] : []);
+    expect(offlineNoticeOpen()).toBe(false);
+    expect(toasts).toEqual([]);
+  });
+});

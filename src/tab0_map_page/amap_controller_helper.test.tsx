@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../appConfig';
+import { UpdateAllBoatListAction } from '../core/actions/all_boat_list_actions';
+import { UpdateCurrentSelectedBoatAction } from '../core/actions/current_selected_boat_actions';
+import { appStore, createAppStore, installAppStore } from '../core/app_state_store';
+import { BoatServiceImp } from '../core/services/boat_service';
+import { UserServiceImp } from '../core/services/user_services';
+import { clearSentCalls, emitEvent, sentCalls, setNativeMethodHandler } from '../platform/channels';
+import { installCredentialStorage, MemoryCredentialStorage } from '../platform/credentialStorage';
+import { Navigator, NavigatorHost } from '../platform/navigator';
+import { installProgressOverlay, progressOverlayVisible } from '../platform/progressOverlay';
+import { QzMapPlugin } from '../qzmap/qz_map_plugin';
+import { pointClientsAt, requestedPaths, signIn } from '../test/clients';
+import { boat } from '../test/fixtures';
+import { sleep, until } from '../test/realTime';
+import { withStandin } from '../test/standin';
+import { AMapControllerHelper } from './amap_controller_helper';
+import { MapPage } from './map_page';
+
+const toasts = vi.hoisted(() => [] as { text: string; place: string }[]);
+vi.mock('../platform/toast', () => ({ showToast: (text: string, place: string) => toasts.push({ text, place }) }));
+
+const DETAIL_FAILED = '获取船只详细信息失败, 请重试!';
+const SHIP_LIST = '/ov/app-service/ship/shipList';
+const latestLocation = (id: string) => `/ov/device-service/admin/uploadRecord/getLatestLocationByShip/${id}`;
+const singleVessel = (id: string) => `/ov/app-service/ship/get/${id}`;
+
+const server = withStandin();
+let navigator: Navigator;
+
+const step = () => act(() => sleep(10));
+const centerToasts = () => toasts.filter((toast) => toast.place === 'center').map((toast) => toast.text);
+const drawings = () => sentCalls('qzmap').filter((call) => call.method === 'drawOverlay');
+const overlayCalls = () => sentCalls('qzprogresshud').map((call) => call.method);
+const selectedID = () => appStore().getState().currentSelectedBoatID;
+const tapMarker = (id: string) => act(() => emitEvent('qzmapEvent', id));
+
+/** The map page on the home page, as after start-up: it sets the controller's context and tap handler. */
+async function renderMapPage() {
+  render(
+    <Provider store={appStore()}>
+      <AppConfig serverBaseURL={server.url}>
+        <NavigatorHost navigator={navigator} home={<MapPage boatService={new BoatServiceImp()} />} />
+      </AppConfig>
+    </Provider>,
+  );
+  // The page's grow-in starts on the next turn of the event loop.
+  await step();
+}
+
+/** Signed in with the demo fleet in the store, the map page shown, nothing sent yet. */
+async function signedInWithFleet(): Promise<number> {
+  await signIn(server);
+  await new BoatServiceImp().updateAllBoatList();
+  await renderMapPage();
+  clearSentCalls();
+  toasts.length = 0;
+  return (await requestedPaths(server)).length;
+}
+
+beforeAll(() => QzMapPlugin.init());
+
+beforeEach(async () => {
+  await server.control('reset', {});
+  toasts.length = 0;
+  installCredentialStorage(new MemoryCredentialStorage());
+  installAppStore(createAppStore());
+  localStorage.clear();
+  navigator = new Navigator({ LoginPage: () => null, boat_detail_info_route: () => <p>detail page</p> });
+  pointClientsAt(server.url, navigator);
+  installProgressOverlay();
+  setNativeMethodHandler('qzmap', () => undefined);
+  clearSentCalls();
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('a marker tap', () => {
+  it.each([
+    ['no vessel in the store has', async () => {
+      const before = await signedInWithFleet();
+      appStore().dispatch(UpdateCurrentSelectedBoatAction('ship0002'));
+      return before;
+    }, 'ship9999', 'ship0002'],
+    ['belongs to a fleet that a log-out removed', async () => {
+      const before = await signedInWithFleet();
+      await new UserServiceImp().clearLoginUserInfo();
+      return before;
+    }, 'ship0001', undefined],
+  ])('on an id that %s hides the overlay, tells so and changes nothing', async (_label, arrange, id, selectionAfter) => {
+    const before = await arrange();
+    tapMarker(id);
+    expect(overlayCalls()).toEqual(['show', 'dismiss']);
+    expect(centerToasts()).toEqual([DETAIL_FAILED]);
+    await sleep(150);
+    expect(selectedID()).toBe(selectionAfter);
+    expect(navigator.entries()).toEqual([]);
+    expect(await requestedPaths(server, before)).toEqual([]);
+    expect(drawings()).toEqual([]);
+  });
+
+  it('on a known vessel selects it, opens its panel under its name, then reloads the list and redraws', async () => {
+    const before = await signedInWithFleet();
+    tapMarker('ship0001');
+    expect(progressOverlayVisible()).toBe(true);
+
+    await until(() => navigator.isOpen('MapDialog'), { step });
+    expect(selectedID()).toBe('ship0001');
+    expect(appStore().getState().allBoatList.find((entry) => entry.id === 'ship0001')?.hasData).toBe(true);
+    expect(screen.getByRole('dialog', { name: '浙岱渔03821' })).toBeInTheDocument();
+    expect(progressOverlayVisible()).toBe(false);
+    expect(toasts).toEqual([]);
+
+    await until(() => drawings().length === 1, { step });
+    const paths = await requestedPaths(server, before);
+    expect(paths).toContain(singleVessel('ship0001'));
+    expect(paths.filter((path) => path !== singleVessel('ship0001'))).toEqual([latestLocation('ship0001'), SHIP_LIST]);
+    expect(drawings()[0].args).toHaveLength(60);
+  });
+
+  it('whose single-vessel fetch fails keeps the previous selection, tells so, and still reloads and redraws', async () => {
+    const before = await signedInWithFleet();
+    appStore().dispatch(UpdateCurrentSelectedBoatAction('ship0002'));
+    await server.control('fail', { path: singleVessel('ship0001'), envelopeStatus: 404, desc: '船只不存在' });
+    tapMarker('ship0001');
+
+    await until(() => centerToasts().length > 0, { step });
+    expect(centerToasts()).toEqual([DETAIL_FAILED]);
+    expect(selectedID()).toBe('ship0002');
+    expect(navigator.entries()).toEqual([]);
+    expect(progressOverlayVisible()).toBe(false);
+
+    await until(() => drawings().length === 1, { step });
+    expect((await requestedPaths(server, before)).filter((path) => path !== singleVessel('ship0001'))).toEqual([latestLocation('ship0001'), SHIP_LIST]);
+  });
+
+  it('opens a panel whose "查看更多信息" closes it and opens the vessel detail page', async () => {
+    await signedInWithFleet();
+    tapMarker('ship0001');
+    await until(() => navigator.isOpen('MapDialog'), { step });
+    fireEvent.click(screen.getByRole('button', { name: '查看更多信息' }));
+    expect(navigator.entries().map((entry) => entry.name)).toEqual(['boat_detail_info_route']);
+    await until(() => drawings().length === 1, { step });
+  });
+});
+
+describe('AMapControllerHelper.drawMultiPointsLayer', () => {
+  it('sends an empty list when the store holds no vessel, so the map is cleared', () => {
+    AMapControllerHelper.drawMultiPointsLayer();
+    expect(sentCalls('qzmap')).toEqual([{ channel: 'qzmap', method: 'drawOverlay', args: [] }]);
+  });
+
+  it('sends every vessel in list order, one whose position is no number at the fallback place', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    appStore().dispatch(UpdateAllBoatListAction([boat('a', { lat: '30.25', lon: '122.5' }), boat('b', { lat: '北纬30' })]));
+    AMapControllerHelper.drawMultiPointsLayer();
+    const records = drawings()[0].args as string[];
+    expect(records.map((record) => record.split(',')[7])).toEqual(['a', 'b']);
+    expect(records[0].split(',').slice(0, 2)).toEqual(['30.25', '122.5']);
+    const fallbackLatitude = Number(records[1].split(',')[0]);
+    expect(fallbackLatitude).toBeGreaterThanOrEqual(29.243585);
+    expect(fallbackLatitude).toBeLessThan(30.243585);
+  });
+});
+
+describe('AMapControllerHelper.displayCurrentBoat', () => {
+  it.each([
+    [{ canShow: true }, [29.2, 121.9, 'a', 'true']],
+    [{ canShow: false }, [29.2, 121.9, 'a', 'false']],
+    [{}, [29.2, 121.9, 'a', 'null']],
+  ])('centres the map on the selected vessel %j', (wire, expected) => {
+    appStore().dispatch(UpdateAllBoatListAction([boat('a', wire), boat('b', { lat: '31', lon: '123' })]));
+    appStore().dispatch(UpdateCurrentSelectedBoatAction('a'));
+    AMapControllerHelper.displayCurrentBoat();
+    expect(sentCalls('qzmap')).toEqual([{ channel: 'qzmap', method: 'showPoint', args: expected }]);
+  });
+});
