@@ -8,8 +8,8 @@ import { UserServiceImp } from '../core/services/user_services';
 import { Http } from '../http';
 import { installCredentialStorage, MemoryCredentialStorage } from '../platform/credentialStorage';
 import { Navigator } from '../platform/navigator';
-import { setStartupSettings } from '../platform/settings';
 import { boat, user } from '../test/fixtures';
+import { DEMO_PASSWORD as PASSWORD, DEMO_PHONE as PHONE, pointClientsAt, signIn } from '../test/clients';
 import { withStandin } from '../test/standin';
 import { APIDataServiceProvider } from './data_service_provider';
 import { HttpClientError } from './http_client_error';
@@ -18,31 +18,12 @@ import { STORED_PASSWORD_KEY, STORED_TOKEN_KEY } from './stored_login_keys';
 const toasts = vi.hoisted(() => [] as { text: string; place: string }[]);
 vi.mock('../platform/toast', () => ({ showToast: (text: string, place: string) => toasts.push({ text, place }) }));
 
-const PHONE = '13800000001';
-const PASSWORD = 'demo1234';
 
 const server = withStandin();
 const control = server.control;
 let credentials: MemoryCredentialStorage;
 let navigator: Navigator;
 
-
-function pointClientsAt(baseURL: string): void {
-  const context = { appConfig: { serverBaseURL: baseURL }, navigator };
-  APIDataServiceProvider.cx = context;
-  Http.cx = context;
-  Http.cx403 = context;
-  APIDataServiceProvider.resetForTests();
-  Http.resetForTests();
-  setStartupSettings({ serverBaseURL: baseURL, defaultServerAddress: baseURL, crashReportAppIds: { android: '0', ios: '0' }, platform: 'android' });
-}
-
-/** Signs in through the server's own rules, as the login page would. */
-async function signIn(): Promise<void> {
-  await control('captcha', { text: 'AB12' });
-  const captcha = await new UserServiceImp().refreshValidateCodeImage();
-  await new UserServiceImp().login({ username: PHONE, password: PASSWORD, validationCode: 'AB12', validatationCodeUUID: captcha.uuid ?? '' });
-}
 
 beforeEach(async () => {
   await control('reset', {});
@@ -52,7 +33,7 @@ beforeEach(async () => {
   installAppStore(createAppStore());
   localStorage.clear();
   navigator = new Navigator({ LoginPage: () => null });
-  pointClientsAt(server.url);
+  pointClientsAt(server.url, navigator);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
@@ -63,7 +44,7 @@ afterEach(() => {
 describe('headers', () => {
   it('sends an empty "Authorization" before login, the token after, and "api-version" 1.0', async () => {
     await new UserServiceImp().refreshValidateCodeImage();
-    await signIn();
+    await signIn(server);
     await new UserServiceImp().autoLogin();
     await APIDataServiceProvider.shared.boatDataService.allBoatList();
     const log = (await control('log')) as { method: string; path: string; headers: Record<string, string> }[];
@@ -151,7 +132,7 @@ describe.each([
   { client: 'second', path: '/ov/app-service/endUser/getDetailById', call: () => Http.instance().getDetailById() },
 ] as const)('the $client client', ({ client, path, call }) => {
   beforeEach(async () => {
-    await signIn();
+    await signIn(server);
     appStore().dispatch(UpdateAllBoatListAction([boat('1')]));
     appStore().dispatch(RefreshBoatGroupAction([]));
     toasts.length = 0;
@@ -196,7 +177,7 @@ describe.each([
   });
 
   it('fails with the connection error when nothing listens', async () => {
-    pointClientsAt('http://127.0.0.1:9');
+    pointClientsAt('http://127.0.0.1:9', navigator);
     await expect(call()).rejects.toBeInstanceOf(HttpClientError);
     expect(toasts.map((toast) => toast.place)).toEqual(client === 'main' ? [] : ['default']);
   });
@@ -204,7 +185,7 @@ describe.each([
 
 describe('several 403 answers at once', () => {
   it('open one login page', async () => {
-    await signIn();
+    await signIn(server);
     await control('fail', { path: '/ov/app-service/ship/shipList', httpStatus: 403, times: 3 });
     const calls = [1, 2, 3].map(() => APIDataServiceProvider.shared.boatDataService.allBoatList().catch(() => undefined));
     await Promise.all(calls);
@@ -214,7 +195,7 @@ describe('several 403 answers at once', () => {
 
 describe('the signed-in-elsewhere rule', () => {
   it('answers a stale token with 403 and the clean-up', async () => {
-    await signIn();
+    await signIn(server);
     await control('invalidate-token', { phone: PHONE });
     await expect(APIDataServiceProvider.shared.boatDataService.allBoatList()).rejects.toMatchObject({ message: 'Http status error [403]' });
     expect(appStore().getState().loginUserInfo).toBeUndefined();
@@ -225,7 +206,7 @@ describe('the signed-in-elsewhere rule', () => {
 
 describe('the vessel counts', () => {
   it('reach the store only from a successful envelope', async () => {
-    await signIn();
+    await signIn(server);
     const good = await Http.instance().statShipCount();
     expect(appStore().getState().shipCountModel).toBe(good);
     await control('fail', { path: '/ov/app-service/ship/statShipCount', envelopeStatus: 500, desc: '统计失败' });
@@ -240,7 +221,7 @@ describe('the auto-login', () => {
     ['a refused envelope', { envelopeStatus: 500, desc: '账号或密码错误' }],
     ['a refused envelope without "desc"', { envelopeStatus: 401 }],
   ])('fails on %s and stores nothing', async (_label, fault) => {
-    await signIn();
+    await signIn(server);
     const before = credentials.values.get(STORED_TOKEN_KEY);
     appStore().dispatch(UpdateLoginUserInfoAction(undefined));
     await control('fail', { path: '/ov/app-service/endUser/autoLogin', ...fault });
@@ -250,7 +231,7 @@ describe('the auto-login', () => {
   });
 
   it('signs in with the stored phone and password', async () => {
-    await signIn();
+    await signIn(server);
     const firstToken = appStore().getState().loginUserInfo?.token;
     appStore().dispatch(UpdateLoginUserInfoAction(user({ token: undefined })));
     await new UserServiceImp().autoLogin();

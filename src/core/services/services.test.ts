@@ -1,11 +1,8 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { APIDataServiceProvider } from '../../data_access/data_service_provider';
 import { STORED_MOBILE_KEY, STORED_PASSWORD_KEY, STORED_TOKEN_KEY, STORED_USERNAME_KEY } from '../../data_access/stored_login_keys';
-import { Http } from '../../http';
 import { installCredentialStorage, MemoryCredentialStorage, WebCryptoCredentialStorage } from '../../platform/credentialStorage';
-import { Navigator } from '../../platform/navigator';
-import { setStartupSettings } from '../../platform/settings';
+import { pointClientsAt } from '../../test/clients';
 import { withStandin } from '../../test/standin';
 import { appStore, createAppStore, installAppStore } from '../app_state_store';
 import { BoatServiceImp } from './boat_service';
@@ -37,13 +34,7 @@ beforeEach(async () => {
   installCredentialStorage(credentials);
   installAppStore(createAppStore());
   localStorage.clear();
-  const context = { appConfig: { serverBaseURL: server.url }, navigator: new Navigator({ LoginPage: () => null }) };
-  APIDataServiceProvider.cx = context;
-  Http.cx = context;
-  Http.cx403 = context;
-  APIDataServiceProvider.resetForTests();
-  Http.resetForTests();
-  setStartupSettings({ serverBaseURL: server.url, defaultServerAddress: server.url, crashReportAppIds: { android: '0', ios: '0' }, platform: 'android' });
+  pointClientsAt(server.url);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
