@@ -77,6 +77,7 @@ describe('the periodic timers', () => {
     await clearLog();
     await page.clock.runFor(180_000);
     await expect.poll(() => countsSince([BIND, SHIP_LIST])).toEqual([3, 1]);
+    await opened.screenshot('06-after-second-sign-in');
 
     await expectCleanConsole(page, opened, [DEMO.password, 'device-token-1', ...(await tokensSeen(harness))]);
     await opened.context.close();
