@@ -1,8 +1,12 @@
+import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installAppUpdater } from './appUpdater';
 import { invokeMethod } from './channels';
+
+// The dialog's closing animation may never run to its end in jsdom; here it ends at once.
+Globals.assign({ skipAnimation: true });
 
 vi.mock('./packageInfo', () => ({ readPackageInfo: async () => ({ version: '1.2.0', buildNumber: '7' }) }));
 
