@@ -65,7 +65,7 @@ export async function signIn(page: Page): Promise<void> {
 }
 
 /** The vessel markers the map holds (drawn where they lie in view). */
-export function drawnMarkerCount(page: Page): Promise<number> {
+export function markersOnMap(page: Page): Promise<number> {
   return page.evaluate(() => (window.orvaneNative!.map as { mapDebugState(): { markers: number } }).mapDebugState().markers);
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { closeOfflineNotice, DEMO, dismissAgreement, drawnMarkerCount, expectCleanConsole, fleetIds, markerPoints, requests, withAppHarness, signIn, tokensSeen } from './app';
+import { closeOfflineNotice, DEMO, dismissAgreement, markersOnMap, expectCleanConsole, fleetIds, markerPoints, requests, withAppHarness, signIn, tokensSeen } from './app';
 import { PHONE_VIEWPORT } from './harness';
 
 // Ten-field marker records as the app sends them: lat, lon, type, heading,
@@ -34,7 +34,7 @@ describe('the map', () => {
       window.orvaneNative!.listenEvents('qzmapEvent', (id) => tapped.push(String(id)));
     });
     await page.evaluate((records) => window.orvaneNative!.invokeMethod('qzmap', 'drawOverlay', records), MARKERS);
-    await expect.poll(() => drawnMarkerCount(page)).toBe(3);
+    await expect.poll(() => markersOnMap(page)).toBe(3);
     const point = await page.evaluate(markerPoint, 'v-2');
     await page.mouse.click(point!.x, point!.y);
     await expect.poll(() => page.evaluate(() => (window as unknown as { tapped: string[] }).tapped)).toEqual(['v-2']);
@@ -49,7 +49,7 @@ describe('the map', () => {
     await dismissAgreement(page);
     await signIn(page);
     await closeOfflineNotice(page);
-    await expect.poll(() => drawnMarkerCount(page)).toBe(DEMO.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(DEMO.vessels);
 
     // Let the map's animation frames run under the fake clock.
     await page.clock.runFor(1000);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeOfflineNotice, DEMO, dismissAgreement, drawnMarkerCount, expectCleanConsole, loginPage, requests, withAppHarness, signIn, toast, tokensSeen } from './app';
+import { closeOfflineNotice, DEMO, dismissAgreement, markersOnMap, expectCleanConsole, loginPage, requests, withAppHarness, signIn, toast, tokensSeen } from './app';
 
 const BIND = '/ov/app-service/endUser/bindingDeviceToken';
 const SHIP_LIST = '/ov/app-service/ship/shipList';
@@ -42,7 +42,7 @@ describe('signed in elsewhere', () => {
 
     await page.reload();
     await toast(page, '正在自动登录').waitFor();
-    await expect.poll(() => drawnMarkerCount(page)).toBe(DEMO.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(DEMO.vessels);
     expect(await loginPage(page).count()).toBe(0);
     await expectCleanConsole(page, opened, [DEMO.password, ...(await tokensSeen(harness))]);
     await opened.context.close();
@@ -56,7 +56,7 @@ describe('the periodic timers', () => {
     await page.clock.runFor(1500);
     await dismissAgreement(page);
     await signIn(page);
-    await expect.poll(() => drawnMarkerCount(page)).toBe(DEMO.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(DEMO.vessels);
     await closeOfflineNotice(page);
 
     await sendDeviceToken(page, 'device-token-1');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CAPTCHA, DEMO, dismissAgreement, drawnMarkerCount, expectCleanConsole, loginPage, requests, withAppHarness, signIn, submitLogin, toast, tokensSeen } from './app';
+import { CAPTCHA, DEMO, dismissAgreement, markersOnMap, expectCleanConsole, loginPage, requests, withAppHarness, signIn, submitLogin, toast, tokensSeen } from './app';
 
 const harness = withAppHarness();
 
@@ -21,7 +21,7 @@ describe('signing in', () => {
     await submitLogin(page);
     await toast(page, '登录成功!').waitFor();
     await expect.poll(() => loginPage(page).count()).toBe(0);
-    await expect.poll(() => drawnMarkerCount(page)).toBe(DEMO.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(DEMO.vessels);
     await expect.poll(() => page.locator('.home-tab-bar .adm-tab-bar-item-active').textContent()).toBe('首页');
 
     const notice = page.locator('.nav-dialog-barrier[data-dialog="OfflineBoatInfoPanel"]');
@@ -65,11 +65,11 @@ describe('signing in again at start', () => {
     const { page } = opened;
     await dismissAgreement(page);
     await signIn(page);
-    await expect.poll(() => drawnMarkerCount(page)).toBe(DEMO.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(DEMO.vessels);
 
     await page.reload();
     await toast(page, '正在自动登录').waitFor();
-    await expect.poll(() => drawnMarkerCount(page)).toBe(DEMO.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(DEMO.vessels);
     expect(await loginPage(page).count()).toBe(0);
     expect(await requests(harness, '/ov/app-service/endUser/autoLogin')).toHaveLength(1);
     await opened.screenshot('03-auto-login');

@@ -2,12 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpdateLoginUserInfoAction } from './core/actions/login_state_change_actions';
-import { appStore, createAppStore, installAppStore } from './core/app_state_store';
+import { appStore } from './core/app_state_store';
 import { AppTab } from './core/app_tab';
 import { HomePage, refreshedUser, type TabItem } from './home';
-import { installCredentialStorage, MemoryCredentialStorage } from './platform/credentialStorage';
 import { deepFreeze } from './test/deepFreeze';
-import { pointClientsAt, requestedPaths, signIn } from './test/clients';
+import { requestedPaths, signIn, startFreshApp } from './test/clients';
 import { user } from './test/fixtures';
 import { sleep, until } from './test/realTime';
 import { withStandin } from './test/standin';
@@ -44,10 +43,7 @@ function renderHome() {
 
 beforeEach(async () => {
   await server.control('reset', {});
-  installCredentialStorage(new MemoryCredentialStorage());
-  installAppStore(createAppStore());
-  localStorage.clear();
-  pointClientsAt(server.url);
+  startFreshApp(server);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 

@@ -1,12 +1,11 @@
 import { TabBar } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { UpdateAllBoatListAction } from './core/actions/all_boat_list_actions';
 import { UpdateLoginUserInfoAction } from './core/actions/login_state_change_actions';
 import { UpdateAppTabAction } from './core/actions/selected_tab_actions';
 import { appStore } from './core/app_state_store';
 import { AppTab, appTabsInBarOrder } from './core/app_tab';
 import { useAppSelector } from './core/hooks';
-import { APIDataServiceProvider } from './data_access/data_service_provider';
+import { BoatServiceImp } from './core/services/boat_service';
 import type { LoginUserDataModel } from './data_access/response_data_model/user_login/login_user_data_model';
 import { Http } from './http';
 import { CrashGuardBoundary } from './platform/crashReport';
@@ -18,8 +17,7 @@ export interface TabItem {
 
 /** Reloads the vessel list and the counts into the store. */
 async function allBoatList(): Promise<void> {
-  const result = await APIDataServiceProvider.shared.boatDataService.allBoatList();
-  appStore().dispatch(UpdateAllBoatListAction(result.data));
+  await new BoatServiceImp().updateAllBoatList();
   await Http.instance().statShipCount();
 }
 

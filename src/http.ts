@@ -1,10 +1,11 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { format } from 'date-fns';
 import { AppConfig, type ViewContext } from './appConfig';
 import { StatShipCountModelActions } from './core/actions/StatShipCountModel_actions';
 import { appStore } from './core/app_state_store';
-import { decodeJsonObject, isHttpSuccess, toHttpClientError } from './data_access/axios_error_mapping';
+import { decodeJsonObject } from './data_access/axios_error_mapping';
 import { HttpClientError, envelopeFailureMessage, TIMEOUT_MESSAGE } from './data_access/http_client_error';
+import { createJsonHttpClient } from './data_access/json_http_client';
 import { openLoginPageOnce } from './data_access/login_page_opener';
 import { requestLog } from './data_access/request_log';
 import type { TopLevelDataModel } from './data_access/response_data_model/top_level_data_model';
@@ -15,10 +16,6 @@ import { clearSignedOutSession, currentToken } from './data_access/session_clean
 import { startupSettings } from './platform/settings';
 import { showToast } from './platform/toast';
 import { showCenterShortToast } from './utils/toast';
-
-// The same time-outs as the main client: without any, start-up could wait for
-// ever on a server that never answers.
-const TIMEOUT_MS = 30000;
 
 export type JsonBody = Record<string, unknown>;
 
@@ -144,36 +141,16 @@ function portRecordType(status: PortRecordStatusText): 'IN' | 'OUT' | undefined 
 function createClient(): AxiosInstance {
   const config = AppConfig.of(Http.cx);
   if (!config) throw new Error('the second REST client is used before the root view was built');
-  const client = axios.create({
-    baseURL: config.serverBaseURL,
-    timeout: TIMEOUT_MS,
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    validateStatus: isHttpSuccess,
-  });
-  client.interceptors.request.use(onRequest);
-  client.interceptors.response.use(
-    (response) => {
-      try {
-        return onResponse(response);
-      } catch (error) {
-        return onError(error, response.config);
-      }
-    },
-    (error: unknown) => onError(error, axios.isAxiosError(error) ? error.config : undefined),
-  );
-  return client;
+  return createJsonHttpClient(config.serverBaseURL, { onRequest, onResponse, onFailure });
 }
 
 function onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   request.headers.set('Authorization', currentToken());
   request.headers.set('api-version', '1.0');
-  requestLog.request(request.method, request.url);
   return request;
 }
 
 function onResponse(response: AxiosResponse): AxiosResponse {
-  requestLog.response(response.config.method, response.config.url, response.status);
   const body = decodeJsonObject(response);
   if (body.status !== 200) {
     // The caller still gets the body; the user is told here.
@@ -182,10 +159,8 @@ function onResponse(response: AxiosResponse): AxiosResponse {
   return { ...response, data: body };
 }
 
-function onError(cause: unknown, request: InternalAxiosRequestConfig | undefined): Promise<never> {
-  let error = toHttpClientError(cause);
+function onFailure(error: HttpClientError): HttpClientError {
   const status = error.response?.status;
-  requestLog.failure(request?.method, request?.url, error.kind, status);
   if (status === 401) {
     openLoginPageOnce(Http.cx403);
   } else if (status === 403) {
@@ -196,5 +171,5 @@ function onError(cause: unknown, request: InternalAxiosRequestConfig | undefined
     if (error.isTimeout()) error = new HttpClientError(error.kind, TIMEOUT_MESSAGE, error.response);
     showToast(error.message, 'default');
   }
-  return Promise.reject(error);
+  return error;
 }

@@ -69,6 +69,10 @@ export const _homeTabPages: readonly ReactNode[] = [
   <TabPlaceholder key="profile" title="个人中心" />,
 ];
 
+// The gate's services, made once like the tab pages': the gate lives for the whole run.
+const gateUserService = new UserServiceImp();
+const gateBoatService = new BoatServiceImp();
+
 /** The app frame: store, title, theme, locale, routes, and the gate around the home page. */
 export function BrinlowApp() {
   const rootContext: ViewContext = { appConfig: useAppConfig(), navigator: rootNavigator };
@@ -85,7 +89,7 @@ export function BrinlowApp() {
           <NavigatorHost
             navigator={rootNavigator}
             home={
-              <LoginControlWidget userService={new UserServiceImp()} boatService={new BoatServiceImp()}>
+              <LoginControlWidget userService={gateUserService} boatService={gateBoatService}>
                 <HomePage tabPages={_homeTabPages} tabItems={_tabItems} />
               </LoginControlWidget>
             }

@@ -1,9 +1,10 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppConfig, type ViewContext } from '../appConfig';
 import { Http } from '../http';
 import { showCenterShortToast } from '../utils/toast';
-import { decodeJsonObject, isHttpSuccess, toHttpClientError } from './axios_error_mapping';
+import { decodeJsonObject } from './axios_error_mapping';
 import { HttpClientError, envelopeFailureMessage, TIMEOUT_MESSAGE } from './http_client_error';
+import { createJsonHttpClient } from './json_http_client';
 import { openLoginPageOnce } from './login_page_opener';
 import { requestLog } from './request_log';
 import { TopLevelJSONModel } from './response_data_model/top_level_json_model';
@@ -12,7 +13,6 @@ import { BoatDataServiceImp } from './services/boat_data_service';
 import { LoginDataServiceImp } from './services/login_data_service';
 import { UserCenterDataServiceImp } from './services/user_center_data_service';
 
-const TIMEOUT_MS = 30000;
 const VERSION_QUERY = 'version/getVersion';
 
 /** The main REST client: one HTTP client for the three data services. */
@@ -53,31 +53,11 @@ export class APIDataServiceProvider {
 function configHttpClient(): AxiosInstance {
   const config = AppConfig.of(APIDataServiceProvider.cx);
   if (!config) throw new Error('the main REST client is used before the root view was built');
-  const client = axios.create({
-    baseURL: config.serverBaseURL,
-    timeout: TIMEOUT_MS,
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    // Decoding is ours: a body that is not JSON must fail, not pass as text.
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    validateStatus: isHttpSuccess,
-  });
-  client.interceptors.request.use((request) => {
-    requestLog.request(request.method, request.url);
-    return addCommonHeader(request);
-  });
-  client.interceptors.response.use(
-    (response) => {
-      requestLog.response(response.config.method, response.config.url, response.status);
-      try {
-        return transformResponse(response);
-      } catch (error) {
-        return fail(error, response.config);
-      }
-    },
-    (error: unknown) => fail(error, axios.isAxiosError(error) ? error.config : undefined),
+  return createJsonHttpClient(
+    config.serverBaseURL,
+    { onRequest: addCommonHeader, onResponse: transformResponse, onFailure: handleError },
+    { 'Content-Type': 'application/json; charset=utf-8' },
   );
-  return client;
 }
 
 function addCommonHeader(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -97,12 +77,6 @@ function transformResponse(response: AxiosResponse): AxiosResponse {
   }
   if (envelope.status === 200) return { ...response, data: envelope };
   throw new HttpClientError('other', envelopeFailureMessage(envelope.desc, envelope.status), { status: response.status, data: envelope });
-}
-
-function fail(cause: unknown, request: InternalAxiosRequestConfig | undefined): Promise<never> {
-  const error = toHttpClientError(cause);
-  requestLog.failure(request?.method, request?.url, error.kind, error.response?.status);
-  return Promise.reject(handleError(error));
 }
 
 function handleError(error: HttpClientError): HttpClientError {

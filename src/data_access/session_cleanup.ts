@@ -6,8 +6,10 @@ import { credentialStorage } from '../platform/credentialStorage';
 import { STORED_TOKEN_KEY } from './stored_login_keys';
 
 /**
- * The 403 clean-up of both clients: the account was signed in elsewhere. The
- * stored password stays, so the next start signs in again by itself.
+ * The 403 clean-up of both clients (the account was signed in elsewhere), and the
+ * first half of a log-out: the user, the vessels and the groups leave the store,
+ * the stored token goes. The stored password stays, so the next start signs in
+ * again by itself; a log-out removes it afterwards.
  */
 export async function clearSignedOutSession(): Promise<void> {
   const { dispatch } = appStore();

@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../appConfig';
-import { appStore, createAppStore, installAppStore } from '../core/app_state_store';
+import { appStore } from '../core/app_state_store';
 import { BoatServiceImp, type BoatService } from '../core/services/boat_service';
 import { clearSentCalls, sentCalls, setNativeMethodHandler } from '../platform/channels';
-import { installCredentialStorage, MemoryCredentialStorage } from '../platform/credentialStorage';
 import { Navigator, NavigatorHost } from '../platform/navigator';
 import { installProgressOverlay, progressOverlayVisible } from '../platform/progressOverlay';
-import { pointClientsAt, requestedPaths, signIn } from '../test/clients';
+import { requestedPaths, signIn, startFreshApp } from '../test/clients';
 import { sleep, until } from '../test/realTime';
 import { withStandin } from '../test/standin';
 import { AMapControllerHelper } from './amap_controller_helper';
@@ -41,10 +40,7 @@ async function renderMapPage(boatService: BoatService = new BoatServiceImp()) {
 beforeEach(async () => {
   await server.control('reset', {});
   toasts.length = 0;
-  installCredentialStorage(new MemoryCredentialStorage());
-  installAppStore(createAppStore());
-  localStorage.clear();
-  pointClientsAt(server.url);
+  startFreshApp(server);
   installProgressOverlay();
   setNativeMethodHandler('qzmap', () => undefined);
   clearSentCalls();

@@ -1,7 +1,9 @@
 import type { ViewContext } from '../appConfig';
+import { createAppStore, installAppStore } from '../core/app_state_store';
 import { UserServiceImp } from '../core/services/user_services';
 import { APIDataServiceProvider } from '../data_access/data_service_provider';
 import { Http } from '../http';
+import { installCredentialStorage, MemoryCredentialStorage } from '../platform/credentialStorage';
 import { Navigator } from '../platform/navigator';
 import { setStartupSettings } from '../platform/settings';
 import type { StandinForTests } from './standin';
@@ -24,10 +26,10 @@ export function pointClientsAt(baseURL: string, navigator: Navigator = new Navig
 }
 
 /** Signs in through the server's own rules, as the login page would: the user and token are stored. */
-export async function signIn(server: StandinForTests, phone = DEMO_PHONE, password = DEMO_PASSWORD): Promise<void> {
+export async function signIn(server: StandinForTests, phone = DEMO_PHONE, password = DEMO_PASSWORD, typedCaptcha = 'AB12'): Promise<void> {
   await server.control('captcha', { text: 'AB12' });
   const captcha = await new UserServiceImp().refreshValidateCodeImage();
-  await new UserServiceImp().login({ username: phone, password, validationCode: 'AB12', validatationCodeUUID: captcha.uuid ?? '' });
+  await new UserServiceImp().login({ username: phone, password, validationCode: typedCaptcha, validatationCodeUUID: captcha.uuid ?? '' });
 }
 
 export interface LoggedRequest {
@@ -46,4 +48,14 @@ export async function loggedRequests(server: StandinForTests): Promise<LoggedReq
 /** The paths of `loggedRequests`, from the `from`-th request on. */
 export async function requestedPaths(server: StandinForTests, from = 0): Promise<string[]> {
   return (await loggedRequests(server)).slice(from).map((entry) => entry.path);
+}
+
+/** A new device for each test: empty storage, a fresh store, both clients pointed at the stand-in. */
+export function startFreshApp(server: StandinForTests, navigator?: Navigator): MemoryCredentialStorage {
+  const credentials = new MemoryCredentialStorage();
+  installCredentialStorage(credentials);
+  installAppStore(createAppStore());
+  localStorage.clear();
+  pointClientsAt(server.url, navigator);
+  return credentials;
 }

@@ -2,9 +2,9 @@ import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { STORED_MOBILE_KEY, STORED_PASSWORD_KEY, STORED_TOKEN_KEY, STORED_USERNAME_KEY } from '../../data_access/stored_login_keys';
 import { installCredentialStorage, MemoryCredentialStorage, WebCryptoCredentialStorage } from '../../platform/credentialStorage';
-import { pointClientsAt } from '../../test/clients';
+import { DEMO_PASSWORD as PASSWORD, DEMO_PHONE as PHONE, signIn, startFreshApp } from '../../test/clients';
 import { withStandin } from '../../test/standin';
-import { appStore, createAppStore, installAppStore } from '../app_state_store';
+import { appStore } from '../app_state_store';
 import { BoatServiceImp } from './boat_service';
 import { UserCenterServiceImp } from './user_center_services';
 import { UserServiceImp } from './user_services';
@@ -14,27 +14,15 @@ import { UpdateCurrentSelectedBoatAction } from '../actions/current_selected_boa
 
 vi.mock('../../platform/toast', () => ({ showToast: () => undefined }));
 
-const PHONE = '13800000001';
-const PASSWORD = 'demo1234';
 
 const server = withStandin();
 const control = server.control;
 let credentials: MemoryCredentialStorage;
 
 
-async function signIn(password = PASSWORD, captchaText = 'AB12'): Promise<void> {
-  await control('captcha', { text: 'AB12' });
-  const captcha = await new UserServiceImp().refreshValidateCodeImage();
-  await new UserServiceImp().login({ username: PHONE, password, validationCode: captchaText, validatationCodeUUID: captcha.uuid ?? '' });
-}
-
 beforeEach(async () => {
   await control('reset', {});
-  credentials = new MemoryCredentialStorage();
-  installCredentialStorage(credentials);
-  installAppStore(createAppStore());
-  localStorage.clear();
-  pointClientsAt(server.url);
+  credentials = startFreshApp(server);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
@@ -43,14 +31,14 @@ describe('the login values on the device', () => {
     ['a wrong captcha', PASSWORD, 'ZZZZ'],
     ['a wrong password', 'wrong-pass', 'AB12'],
   ])('are left alone by a login refused for %s', async (_label, password, captchaText) => {
-    await expect(signIn(password, captchaText)).rejects.toThrow();
+    await expect(signIn(server, PHONE, password, captchaText)).rejects.toThrow();
     expect(credentials.values.size).toBe(0);
     expect(localStorage.length).toBe(0);
     expect(appStore().getState().loginUserInfo).toBeUndefined();
   });
 
   it('are stored by a login: password and token protected, phone and mobile as preferences', async () => {
-    await signIn();
+    await signIn(server);
     expect(credentials.values.get(STORED_PASSWORD_KEY)).toBe(PASSWORD);
     expect(credentials.values.get(STORED_TOKEN_KEY)).toBe(appStore().getState().loginUserInfo?.token);
     expect(localStorage.getItem(STORED_USERNAME_KEY)).toBe(PHONE);
@@ -59,7 +47,7 @@ describe('the login values on the device', () => {
   });
 
   it('lose the token and the password at log-out; phone and mobile stay', async () => {
-    await signIn();
+    await signIn(server);
     const service = new UserServiceImp();
     await service.clearLoginUserInfo();
     expect(credentials.values.size).toBe(0);
@@ -80,7 +68,7 @@ describe('the login values on the device', () => {
     for (const level of ['debug', 'log', 'info', 'warn', 'error'] as const) {
       vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void lines.push(args.map(String).join(' ')));
     }
-    await signIn();
+    await signIn(server);
     await new UserServiceImp().autoLogin();
     const token = appStore().getState().loginUserInfo!.token!;
 
@@ -117,7 +105,7 @@ async function indexedDbDump(): Promise<string> {
 }
 
 describe('the vessel service', () => {
-  beforeEach(() => signIn());
+  beforeEach(() => signIn(server));
 
   it('fills the list, then lets a vessel fetched alone survive the next reload', async () => {
     const service = new BoatServiceImp();
@@ -153,7 +141,7 @@ describe('the vessel service', () => {
 });
 
 describe('the user-centre service', () => {
-  beforeEach(() => signIn());
+  beforeEach(() => signIn(server));
 
   it('drops the selected messages at once and sends their ids as a bare array', async () => {
     const service = new UserCenterServiceImp();

@@ -3,11 +3,10 @@ import type { TopLevelDataModel } from '../../data_access/response_data_model/to
 import type { GetValidationCodeDataModel } from '../../data_access/response_data_model/user_login/get_validation_code_data_model';
 import type { LoginUserDataModel } from '../../data_access/response_data_model/user_login/login_user_data_model';
 import { STORED_MOBILE_KEY, STORED_PASSWORD_KEY, STORED_TOKEN_KEY, STORED_USERNAME_KEY } from '../../data_access/stored_login_keys';
+import { clearSignedOutSession } from '../../data_access/session_cleanup';
 import { Http } from '../../http';
 import { credentialStorage } from '../../platform/credentialStorage';
 import { preferences } from '../../platform/preferences';
-import { UpdateAllBoatListAction } from '../actions/all_boat_list_actions';
-import { ClearBoatGroupAction } from '../actions/boat_group_actions';
 import { UpdateLoginUserInfoAction } from '../actions/login_state_change_actions';
 import { appStore } from '../app_state_store';
 
@@ -57,12 +56,7 @@ export class UserServiceImp implements UserService {
   }
 
   async clearLoginUserInfo(): Promise<void> {
-    const { dispatch } = appStore();
-    dispatch(UpdateLoginUserInfoAction(undefined));
-    dispatch(UpdateAllBoatListAction([]));
-    // The next account must not see this account's vessel groups.
-    dispatch(ClearBoatGroupAction());
-    await credentialStorage().delete(STORED_TOKEN_KEY);
+    await clearSignedOutSession();
     await credentialStorage().delete(STORED_PASSWORD_KEY);
   }
 

@@ -1,0 +1,52 @@
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, type RawAxiosRequestHeaders } from 'axios';
+import { isHttpSuccess, toHttpClientError } from './axios_error_mapping';
+import type { HttpClientError } from './http_client_error';
+import { requestLog } from './request_log';
+
+// Both REST clients: JSON decoded by us, 30-second time-outs (without them a silent
+// server would hold start-up for ever), the request/response log first, then each
+// client's own hooks. A failure raised while reading an answer goes through the
+// failure hook like any other.
+
+const TIMEOUT_MS = 30000;
+
+export interface JsonClientHooks {
+  readonly onRequest: (request: InternalAxiosRequestConfig) => InternalAxiosRequestConfig;
+  /** May throw: the failure then reaches `onFailure`. */
+  readonly onResponse: (response: AxiosResponse) => AxiosResponse;
+  /** Reacts to a failure; the error it returns is what the caller receives. */
+  readonly onFailure: (error: HttpClientError) => HttpClientError;
+}
+
+export function createJsonHttpClient(baseURL: string, hooks: JsonClientHooks, headers?: RawAxiosRequestHeaders): AxiosInstance {
+  const client = axios.create({
+    baseURL,
+    timeout: TIMEOUT_MS,
+    headers,
+    // Decoding is ours: a body that is not JSON must fail, not pass as text.
+    responseType: 'text',
+    transformResponse: [(data: unknown) => data],
+    validateStatus: isHttpSuccess,
+  });
+  const fail = (cause: unknown, request: InternalAxiosRequestConfig | undefined): Promise<never> => {
+    const error = toHttpClientError(cause);
+    requestLog.failure(request?.method, request?.url, error.kind, error.response?.status);
+    return Promise.reject(hooks.onFailure(error));
+  };
+  client.interceptors.request.use((request) => {
+    requestLog.request(request.method, request.url);
+    return hooks.onRequest(request);
+  });
+  client.interceptors.response.use(
+    (response) => {
+      requestLog.response(response.config.method, response.config.url, response.status);
+      try {
+        return hooks.onResponse(response);
+      } catch (error) {
+        return fail(error, response.config);
+      }
+    },
+    (error: unknown) => fail(error, axios.isAxiosError(error) ? error.config : undefined),
+  );
+  return client;
+}
