@@ -2,7 +2,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { formatDateTime, HOUR, MINUTE } from './time';
-import { startTestClient, USER2, type Json, type TestClient } from './testClient';
+import { ACCOUNT_1, ACCOUNT_2 } from './demo';
+import { startTestClient, type Json, type TestClient } from './testClient';
 
 let client: TestClient;
 let token: string;
@@ -11,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => client.server.close());
 beforeEach(async () => {
-  await client.control('reset', {});
+  await client.controls.reset();
   token = await client.login();
 });
 
@@ -48,22 +49,22 @@ describe('HTTP rules', () => {
 describe('vessels', () => {
   it('lists the fleet with text-typed positions, counts that match it, and the offline rows', async () => {
     const fleet = (await get('/ov/app-service/ship/shipList')).data as Json[];
-    expect(fleet).toHaveLength(60);
+    expect(fleet).toHaveLength(ACCOUNT_1.fleet.vessels);
     expect(fleet[0]).toMatchObject({ id: 'ship0001', name: '浙岱渔03821', lat: expect.any(String), lon: expect.any(String), direction: expect.any(String), spd: expect.any(String), vol: expect.any(String), fiFisherlength: 36 });
     expect(fleet.filter((vessel) => !('lat' in vessel)).map((vessel) => vessel.id)).toEqual(['ship0012']);
     const bound = fleet.filter((vessel) => vessel.hasBinding === true);
     const online = bound.filter((vessel) => vessel.deviceStatus === 'ONLINE').length;
     const counts = (await get('/ov/app-service/ship/statShipCount')).data;
     expect(counts).toEqual({ total: bound.length, onlineCount: online, offOnlineCount: bound.length - online, violationCount: bound.filter((vessel) => vessel.shipStatus === 'VOILATION').length });
-    expect(counts).toEqual({ total: 55, onlineCount: 40, offOnlineCount: 15, violationCount: 6 });
+    expect(counts).toEqual(ACCOUNT_1.fleet.counts);
     const offline = (await get('/ov/app-service/ship/findShipOffOnlineList')).data as Json[];
-    expect(offline).toHaveLength(15);
+    expect(offline).toHaveLength(ACCOUNT_1.fleet.offlineRows);
     expect(offline[0]).toEqual({ name: expect.any(String), deviceStatus: expect.any(Number), ownerName: expect.any(String), terminalId: expect.any(String) });
   });
 
   it('gives user 2 a third of the fleet and hides the rest from them', async () => {
-    const other = await client.login(USER2.phone, USER2.password);
-    expect((await get('/ov/app-service/ship/shipList', other)).data).toHaveLength(20);
+    const other = await client.login(ACCOUNT_2);
+    expect((await get('/ov/app-service/ship/shipList', other)).data).toHaveLength(ACCOUNT_2.fleet.vessels);
     expect((await get('/ov/app-service/ship/get/ship0030', other)).status).toBe(404);
     expect((await get('/ov/app-service/ship/get/ship0003', other)).data.id).toBe('ship0003');
   });
@@ -148,7 +149,7 @@ describe('user centre', () => {
   });
 
   it('answers the user details with texts for type and state', async () => {
-    expect((await get('/ov/app-service/endUser/getDetailById')).data).toMatchObject({ nickName: '张海东', mobile: '13800000001', canQueryCrew: 'ENABLE', userType: 'SUPERVISOR', userStatus: 'NORMAL' });
+    expect((await get('/ov/app-service/endUser/getDetailById')).data).toMatchObject({ nickName: ACCOUNT_1.nickName, mobile: ACCOUNT_1.phone, canQueryCrew: ACCOUNT_1.canQueryCrew, userType: 'SUPERVISOR', userStatus: 'NORMAL' });
   });
 });
 
@@ -195,7 +196,7 @@ describe('port records', () => {
     expect(byNumber.data).toMatchObject({ shipName: '浙岱渔03821', ownerName: expect.any(String), shipTypeName: expect.any(String), pointName: expect.any(String), inOrOutTime: crew[0].createDate, reporter: expect.any(String) });
     expect((await search({ crewName: crew[0].name })).data.shipName).toEqual(expect.any(String));
     expect((await search({ crewName: '不存在的人' })).data).toBeUndefined();
-    const other = await client.login(USER2.phone, USER2.password);
+    const other = await client.login(ACCOUNT_2);
     expect((await search({ crewName: crew[0].name }, other)).status).not.toBe(200);
   });
 });

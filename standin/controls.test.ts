@@ -1,4 +1,5 @@
-import { startTestClient, USER1, type Json, type TestClient } from './testClient';
+import { ACCOUNT_1 } from './demo';
+import { startTestClient, type Json, type TestClient } from './testClient';
 
 let client: TestClient;
 let token: string;
@@ -7,7 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => client.server.close());
 beforeEach(async () => {
-  await client.control('reset', {});
+  await client.controls.reset();
   token = await client.login();
 });
 
@@ -21,7 +22,7 @@ describe('fault control', () => {
     ['an envelope status with desc', { envelopeStatus: 500, desc: '服务器繁忙' }, 200, { status: 500, desc: '服务器繁忙' }],
     ['an envelope status without desc', { envelopeStatus: 404 }, 200, { status: 404 }],
   ])('answers %s', async (_case, rule, httpStatus, body) => {
-    await client.control('fail', { path: COUNTS, ...rule });
+    await client.controls.fail({ path: COUNTS, ...rule });
     const failed = await counts();
     expect(failed.status).toBe(httpStatus);
     expect(failed.json).toEqual(body);
@@ -29,7 +30,7 @@ describe('fault control', () => {
   });
 
   it('answers a body that is not JSON', async () => {
-    await client.control('fail', { path: COUNTS, nonJson: true });
+    await client.controls.fail({ path: COUNTS, nonJson: true });
     const failed = await counts();
     expect(failed.status).toBe(200);
     expect(failed.json).toBeUndefined();
@@ -37,7 +38,7 @@ describe('fault control', () => {
   });
 
   it('with a delay alone delays the normal answer', async () => {
-    await client.control('fail', { path: COUNTS, delayMs: 300 });
+    await client.controls.fail({ path: COUNTS, delayMs: 300 });
     const started = Date.now();
     const delayed = await counts();
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
@@ -48,18 +49,18 @@ describe('fault control', () => {
     [2, [500, 500, 200]],
     [0, [500, 500, 500, 500]],
   ])('with times %i fails that many requests (0: until reset)', async (times, expected) => {
-    await client.control('fail', { path: COUNTS, httpStatus: 500, times });
+    await client.controls.fail({ path: COUNTS, httpStatus: 500, times });
     const statuses = [];
     for (let i = 0; i < expected.length; i++) statuses.push((await counts()).status);
     expect(statuses).toEqual(expected);
-    await client.control('reset', {});
+    await client.controls.reset();
     expect((await client.request('GET', COUNTS, { token: await client.login() })).status).toBe(200);
   });
 
   it('matches only its method, and a path prefix ending in "*"', async () => {
-    await client.control('fail', { path: '/ov/app-service/ship/get/*', method: 'POST', httpStatus: 500 });
+    await client.controls.fail({ path: '/ov/app-service/ship/get/*', method: 'POST', httpStatus: 500 });
     expect((await client.request('GET', '/ov/app-service/ship/get/ship0001', { token })).status).toBe(200);
-    await client.control('fail', { path: '/ov/app-service/ship/get/*', httpStatus: 503 });
+    await client.controls.fail({ path: '/ov/app-service/ship/get/*', httpStatus: 503 });
     expect((await client.request('GET', '/ov/app-service/ship/get/ship0002', { token })).status).toBe(503);
   });
 
@@ -71,9 +72,9 @@ describe('fault control', () => {
 describe('reset', () => {
   it('reseeds the data, drops tokens, the log and the fault rules', async () => {
     await client.request('DELETE', '/ov/app-service/messageInfo/deleteByIds', { token, body: ['msg-1-0001'] });
-    await client.control('fail', { path: COUNTS, httpStatus: 500, times: 0 });
-    await client.control('reset', {});
-    expect(await client.control('log')).toEqual([]);
+    await client.controls.fail({ path: COUNTS, httpStatus: 500, times: 0 });
+    await client.controls.reset();
+    expect(await client.controls.log()).toEqual([]);
     expect((await counts()).status).toBe(403);
     const fresh = await client.login();
     expect((await client.request('GET', COUNTS, { token: fresh })).status).toBe(200);
@@ -84,12 +85,12 @@ describe('reset', () => {
 
 describe('request log', () => {
   it('records every request but the controls, with headers and body, and can be cleared', async () => {
-    await client.control('log', undefined, 'DELETE');
-    await client.request('POST', '/ov/app-service/endUser/autoLogin', { body: { loginPhone: USER1.phone, loginPassword: USER1.password } });
+    await client.controls.clearLog();
+    await client.request('POST', '/ov/app-service/endUser/autoLogin', { body: { loginPhone: ACCOUNT_1.phone, loginPassword: ACCOUNT_1.password } });
     await client.request('GET', '/ov/app-service/ship/get/ship0001?x=1', { token });
-    const log = (await client.control('log')) as Json[];
+    const log = (await client.controls.log()) as Json[];
     expect(log).toHaveLength(2);
-    expect(log[0]).toMatchObject({ method: 'POST', path: '/ov/app-service/endUser/autoLogin', body: { loginPhone: USER1.phone }, headers: { 'api-version': '1.0', authorization: '' } });
+    expect(log[0]).toMatchObject({ method: 'POST', path: '/ov/app-service/endUser/autoLogin', body: { loginPhone: ACCOUNT_1.phone }, headers: { 'api-version': '1.0', authorization: '' } });
     expect(log[1]).toMatchObject({ method: 'GET', path: '/ov/app-service/ship/get/ship0001', query: { x: '1' }, body: null, headers: { authorization: token } });
     expect(Date.parse(log[1].time)).not.toBeNaN();
   });
@@ -97,11 +98,11 @@ describe('request log', () => {
 
 describe('captcha control', () => {
   it('sets the next captcha text only', async () => {
-    await client.control('captcha', { text: 'WXYZ' });
+    await client.controls.captcha('WXYZ');
     const uuids = [];
     for (let i = 0; i < 2; i++) uuids.push(((await client.request('GET', '/ov/kaptcha-service/kaptcha/get')).json as Json).data.uuid);
-    expect((await client.control(`captcha-text?uuid=${uuids[0]}`)).text).toBe('WXYZ');
-    expect((await client.control(`captcha-text?uuid=${uuids[1]}`)).text).not.toBe('WXYZ');
+    expect((await client.controls.captchaText(uuids[0]))).toBe('WXYZ');
+    expect((await client.controls.captchaText(uuids[1]))).not.toBe('WXYZ');
   });
 });
 

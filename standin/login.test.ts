@@ -1,13 +1,14 @@
 import { inflateSync } from 'node:zlib';
 import { crc32 } from './picture/png';
-import { startTestClient, USER1, USER2, type Json, type TestClient } from './testClient';
+import { ACCOUNT_1, ACCOUNT_2 } from './demo';
+import { startTestClient, type Json, type TestClient } from './testClient';
 
 let client: TestClient;
 beforeAll(async () => {
   client = await startTestClient();
 });
 afterAll(() => client.server.close());
-beforeEach(() => client.control('reset', {}));
+beforeEach(() => client.controls.reset());
 
 const LOGIN = '/ov/app-service/endUser/appUserLogin';
 const SHIP_LIST = '/ov/app-service/ship/shipList';
@@ -46,22 +47,22 @@ describe('captcha', () => {
     const wrong = (await validate('XXXX')).json as Json;
     expect(wrong.status).not.toBe(200);
     expect(wrong.desc).toContain('code');
-    expect((await client.control(`captcha-text?uuid=${uuid}`)).text).toBe('AB3D');
+    expect((await client.controls.captchaText(uuid))).toBe('AB3D');
   });
 });
 
 describe('login with captcha', () => {
   it('answers the user with every login key, a token and no plain password', async () => {
     const uuid = await client.captcha('K7PX');
-    const { json } = await client.request('POST', LOGIN, { body: { loginPassword: USER1.password, loginPhone: USER1.phone, uuid, code: 'K7PX' } });
+    const { json } = await client.request('POST', LOGIN, { body: { loginPassword: ACCOUNT_1.password, loginPhone: ACCOUNT_1.phone, uuid, code: 'K7PX' } });
     const answer = json as Json;
     expect(answer.status).toBe(200);
     expect(Object.keys(answer.data)).toEqual(
       expect.arrayContaining(['appIsOnline', 'createDate', 'id', 'lastLoginDate', 'lastLoginIp', 'loginName', 'loginPassword', 'loginSalt', 'mobile', 'modifyDate', 'nickName', 'passWrongTimes', 'photo', 'pushRegId', 'token', 'userStatus', 'userType', 'canQueryCrew']),
     );
-    expect(answer.data).toMatchObject({ mobile: USER1.phone, nickName: '张海东', canQueryCrew: 'ENABLE', userStatus: 0, userType: 1 });
+    expect(answer.data).toMatchObject({ mobile: ACCOUNT_1.phone, nickName: ACCOUNT_1.nickName, canQueryCrew: ACCOUNT_1.canQueryCrew, userStatus: 0, userType: 1 });
     expect(typeof answer.data.token).toBe('string');
-    expect(JSON.stringify(answer)).not.toContain(USER1.password);
+    expect(JSON.stringify(answer)).not.toContain(ACCOUNT_1.password);
   });
 
   it.each([
@@ -71,7 +72,7 @@ describe('login with captcha', () => {
     ['unknown phone', { loginPhone: '13900000000' }, '手机号或密码错误'],
   ])('%s is refused in the envelope with a Chinese desc', async (_case, change, descPart) => {
     const uuid = await client.captcha('K7PX');
-    const { status, json } = await client.request('POST', LOGIN, { body: { loginPassword: USER1.password, loginPhone: USER1.phone, uuid, code: 'K7PX', ...change } });
+    const { status, json } = await client.request('POST', LOGIN, { body: { loginPassword: ACCOUNT_1.password, loginPhone: ACCOUNT_1.phone, uuid, code: 'K7PX', ...change } });
     expect(status).toBe(200);
     expect((json as Json).status).not.toBe(200);
     expect((json as Json).desc).toContain(descPart);
@@ -80,14 +81,14 @@ describe('login with captcha', () => {
 
   it('uses a captcha up with one attempt, so a retry needs a new one', async () => {
     const uuid = await client.captcha('K7PX');
-    const body = { loginPassword: 'wrong99', loginPhone: USER1.phone, uuid, code: 'K7PX' };
+    const body = { loginPassword: 'wrong99', loginPhone: ACCOUNT_1.phone, uuid, code: 'K7PX' };
     await client.request('POST', LOGIN, { body });
-    const retry = await client.request('POST', LOGIN, { body: { ...body, loginPassword: USER1.password } });
+    const retry = await client.request('POST', LOGIN, { body: { ...body, loginPassword: ACCOUNT_1.password } });
     expect((retry.json as Json).desc).toContain('code');
   });
 
   it('refuses a wrongly typed field with envelope status 400', async () => {
-    const { json } = await client.request('POST', LOGIN, { body: { loginPassword: 1234, loginPhone: USER1.phone, uuid: 'x', code: 'x' } });
+    const { json } = await client.request('POST', LOGIN, { body: { loginPassword: 1234, loginPhone: ACCOUNT_1.phone, uuid: 'x', code: 'x' } });
     expect(json).toMatchObject({ status: 400, desc: expect.stringContaining('loginPassword') });
   });
 });
@@ -113,27 +114,27 @@ describe('tokens', () => {
 
   it('the invalidate-token control makes the current token stale', async () => {
     const token = await client.login();
-    await client.control('invalidate-token', { phone: USER1.phone });
+    await client.controls.invalidateToken(ACCOUNT_1.phone);
     expect((await client.request('GET', '/ov/app-service/ship/statShipCount', { token })).status).toBe(403);
   });
 
   it('auto-login needs no captcha and also replaces the token', async () => {
     const manual = await client.login();
-    const auto = await client.request('POST', '/ov/app-service/endUser/autoLogin', { body: { loginPhone: USER1.phone, loginPassword: USER1.password } });
+    const auto = await client.request('POST', '/ov/app-service/endUser/autoLogin', { body: { loginPhone: ACCOUNT_1.phone, loginPassword: ACCOUNT_1.password } });
     const token = (auto.json as Json).data.token;
     expect((await client.request('GET', SHIP_LIST, { token })).status).toBe(200);
     expect((await client.request('GET', SHIP_LIST, { token: manual })).status).toBe(403);
-    const refused = await client.request('POST', '/ov/app-service/endUser/autoLogin', { body: { loginPhone: USER1.phone, loginPassword: 'nope123' } });
+    const refused = await client.request('POST', '/ov/app-service/endUser/autoLogin', { body: { loginPhone: ACCOUNT_1.phone, loginPassword: 'nope123' } });
     expect(refused.json).toMatchObject({ status: 400, desc: '手机号或密码错误' });
   });
 });
 
 describe('password reset by SMS code', () => {
   const reset = (body: Record<string, unknown>) =>
-    client.request('POST', '/ov/app-service/endUser/msgRevisePassword', { body: { code: '246810', definePassword: 'fresh123', newPassword: 'fresh123', phone: USER2.phone, ...body } });
+    client.request('POST', '/ov/app-service/endUser/msgRevisePassword', { body: { code: '246810', definePassword: 'fresh123', newPassword: 'fresh123', phone: ACCOUNT_2.phone, ...body } });
   const sendCode = async () => {
-    await client.control('sms-code', { code: '246810' });
-    const { json } = await client.request('POST', '/ov/sms-service/msg/get', { body: { ip: '255.255.255.255', msgCodeType: 'UPDATE_PASSWORD_CODE', phone: USER2.phone, serviceName: 'end-user-service' } });
+    await client.controls.smsCode('246810');
+    const { json } = await client.request('POST', '/ov/sms-service/msg/get', { body: { ip: '255.255.255.255', msgCodeType: 'UPDATE_PASSWORD_CODE', phone: ACCOUNT_2.phone, serviceName: 'end-user-service' } });
     return (json as Json).data.msgToken as string;
   };
 
@@ -142,8 +143,8 @@ describe('password reset by SMS code', () => {
     expect(((await reset({ msgToken, code: '000000' })).json as Json).status).toBe(400);
     expect(((await reset({ msgToken, definePassword: 'other123' })).json as Json).desc).toBe('两次密码输入不一致');
     expect(((await reset({ msgToken })).json as Json).status).toBe(200);
-    await expect(client.login(USER2.phone, USER2.password)).rejects.toThrow();
-    await expect(client.login(USER2.phone, 'fresh123')).resolves.toEqual(expect.any(String));
+    await expect(client.login(ACCOUNT_2)).rejects.toThrow();
+    await expect(client.login({ phone: ACCOUNT_2.phone, password: 'fresh123' })).resolves.toEqual(expect.any(String));
   });
 
   it('accepts a reset without message token and refuses one without any code sent', async () => {
@@ -153,8 +154,8 @@ describe('password reset by SMS code', () => {
   });
 
   it('the password control changes a password on the server', async () => {
-    await client.control('password', { phone: USER1.phone, password: 'changed1' });
-    await expect(client.login(USER1.phone, 'changed1')).resolves.toEqual(expect.any(String));
+    await client.controls.setPassword(ACCOUNT_1.phone, 'changed1');
+    await expect(client.login({ phone: ACCOUNT_1.phone, password: 'changed1' })).resolves.toEqual(expect.any(String));
   });
 });
 
@@ -164,7 +165,7 @@ describe('version query', () => {
     expect(first.status).toBeUndefined();
     expect(first).toMatchObject({ version: '1.1.0', iosVersionName: '1.1.0', constraint: false, iosStatus: 0, update_log: expect.any(String) });
     expect(first.apkFileUrl).toMatch(/^https?:\/\//);
-    await client.control('version', { constraint: true, iosStatus: 1, update_log: '强制更新', iosVersionName: null });
+    await client.controls.version({ constraint: true, iosStatus: 1, update_log: '强制更新', iosVersionName: null });
     const changed = (await client.request('GET', '/ov/app-service/version/getVersion')).json as Json;
     expect(changed).toMatchObject({ constraint: true, iosStatus: 1, update_log: '强制更新', version: '1.1.0' });
     expect('iosVersionName' in changed).toBe(false);

@@ -1,5 +1,5 @@
 import { startStandin } from './server';
-import { DEMO_ACCOUNTS } from './seed/users';
+import { DEFAULT_FLEET_SIZE, DEMO_ACCOUNTS } from './demo';
 
 // tsx standin/main.ts [--port N] [--host H] [--fleet N] [--static dist] [--test-controls]
 
@@ -18,7 +18,7 @@ const numberOf = (flag: string, fallback: number) => {
 const running = await startStandin({
   host: valueOf('--host'),
   port: numberOf('--port', 8080),
-  fleetSize: numberOf('--fleet', 60),
+  fleetSize: numberOf('--fleet', DEFAULT_FLEET_SIZE),
   staticDir: valueOf('--static'),
   testControls: args.includes('--test-controls'),
 });

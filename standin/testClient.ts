@@ -1,6 +1,9 @@
+import { StandinControls } from './controlClient';
+import { ACCOUNT_1, type DemoAccount } from './demo';
 import { startStandin, type RunningStandin, type StandinOptions } from './server';
 
-// Helpers for the stand-in's own tests: a server on a free port and a JSON client for it.
+// The stand-in's own tests: a server on a free port, raw JSON requests to it, and
+// its test controls through the shared control client.
 
 export interface Answer {
   status: number;
@@ -15,19 +18,19 @@ export type Json = any;
 
 export interface TestClient {
   server: RunningStandin;
+  controls: StandinControls;
   request(method: string, path: string, options?: { body?: unknown; rawBody?: string; token?: string; headers?: Record<string, string> }): Promise<Answer>;
-  control(name: string, body?: unknown, method?: string): Promise<Json>;
+  /** A captcha with a known text; returns its uuid. */
   captcha(text?: string): Promise<string>;
-  login(phone?: string, password?: string): Promise<string>;
+  /** Signs in with a fresh captcha; returns the token. */
+  login(account?: Pick<DemoAccount, 'phone' | 'password'>): Promise<string>;
 }
-
-export const USER1 = { phone: '13800000001', password: 'demo1234' };
-export const USER2 = { phone: '13800000002', password: 'demo5678' };
 
 export async function startTestClient(options: StandinOptions = {}): Promise<TestClient> {
   const server = await startStandin({ port: 0, testControls: true, ...options });
   const client: TestClient = {
     server,
+    controls: new StandinControls(server.url),
     async request(method, path, { body, rawBody, token, headers = {} } = {}) {
       const response = await fetch(server.url + path, {
         method,
@@ -43,18 +46,12 @@ export async function startTestClient(options: StandinOptions = {}): Promise<Tes
       }
       return { status: response.status, headers: response.headers, text, json };
     },
-    async control(name, body, method = body === undefined ? 'GET' : 'POST') {
-      const answer = await client.request(method, `/__test/${name}`, { body });
-      if (answer.status !== 200) throw new Error(`control ${name} failed: ${answer.text}`);
-      return answer.json;
-    },
-    /** A captcha with a known text; returns its uuid. */
     async captcha(text = 'K7PX') {
-      await client.control('captcha', { text });
+      await client.controls.captcha(text);
       const answer = await client.request('GET', '/ov/kaptcha-service/kaptcha/get');
       return (answer.json as Json).data.uuid as string;
     },
-    async login(phone = USER1.phone, password = USER1.password) {
+    async login({ phone, password } = ACCOUNT_1) {
       const uuid = await client.captcha('K7PX');
       const answer = await client.request('POST', '/ov/app-service/endUser/appUserLogin', { body: { loginPassword: password, loginPhone: phone, uuid, code: 'k7px' } });
       const token = (answer.json as Json)?.data?.token;

@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { DEMO_ACCOUNTS } from '../demo';
 import { formatDateTime, DAY } from '../time';
 
 export interface SeedUser {
@@ -27,11 +28,6 @@ export const hashPassword = (salt: string, password: string) => createHash('sha2
 export function setPassword(user: SeedUser, password: string): void {
   user.passwordHash = hashPassword(user.salt, password);
 }
-
-export const DEMO_ACCOUNTS = [
-  { phone: '13800000001', password: 'demo1234', nickName: '张海东', loginName: 'zhanghaidong', canQueryCrew: 'ENABLE', userType: 'SUPERVISOR' },
-  { phone: '13800000002', password: 'demo5678', nickName: '李春燕', loginName: 'lichunyan', canQueryCrew: 'DISABLE', userType: 'NORMAL' },
-] as const;
 
 /** User 1 watches the whole fleet, user 2 its first third. */
 export function makeUsers(shipIds: readonly string[], seedTime: number): SeedUser[] {

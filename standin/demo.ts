@@ -1,0 +1,63 @@
+import { vesselId } from './seed/fleet';
+
+// The demo accounts and what they see in the default fleet: the seed makes them,
+// and every test (the stand-in's own, the app's and the browser's) reads them here.
+
+export const DEFAULT_FLEET_SIZE = 60;
+
+/** The captcha text the tests have the stand-in draw. */
+export const TEST_CAPTCHA = 'AB12';
+
+/** What an account sees of the default fleet of 60. */
+export interface DemoFleet {
+  /** Vessels in its ship list. */
+  readonly vessels: number;
+  readonly online: number;
+  readonly offline: number;
+  /** Rows of its offline list (the offline vessels). */
+  readonly offlineRows: number;
+  /** Its `statShipCount` answer: the bound vessels only. */
+  readonly counts: { readonly total: number; readonly onlineCount: number; readonly offOnlineCount: number; readonly violationCount: number };
+}
+
+export interface DemoAccount {
+  readonly phone: string;
+  readonly password: string;
+  readonly nickName: string;
+  readonly loginName: string;
+  readonly canQueryCrew: 'ENABLE' | 'DISABLE';
+  readonly userType: 'NORMAL' | 'SUPERVISOR';
+  readonly fleet: DemoFleet;
+}
+
+/** Watches the whole fleet. */
+export const ACCOUNT_1: DemoAccount = {
+  phone: '13800000001',
+  password: 'demo1234',
+  nickName: '张海东',
+  loginName: 'zhanghaidong',
+  canQueryCrew: 'ENABLE',
+  userType: 'SUPERVISOR',
+  fleet: { vessels: 60, online: 45, offline: 15, offlineRows: 15, counts: { total: 55, onlineCount: 40, offOnlineCount: 15, violationCount: 6 } },
+};
+
+/** Watches the first third of the fleet, `ship0001` to `ship0020`. */
+export const ACCOUNT_2: DemoAccount = {
+  phone: '13800000002',
+  password: 'demo5678',
+  nickName: '李春燕',
+  loginName: 'lichunyan',
+  canQueryCrew: 'DISABLE',
+  userType: 'NORMAL',
+  fleet: { vessels: 20, online: 15, offline: 5, offlineRows: 5, counts: { total: 19, onlineCount: 14, offOnlineCount: 5, violationCount: 2 } },
+};
+
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = [ACCOUNT_1, ACCOUNT_2];
+
+/** The first vessel of every fleet. */
+export const FIRST_VESSEL = { id: 'ship0001', name: '浙岱渔03821' } as const;
+
+/** Vessel ids in fleet order: `ship0001`, `ship0002`, … */
+export function vesselIds(count: number = DEFAULT_FLEET_SIZE): string[] {
+  return Array.from({ length: count }, (_, index) => vesselId(index));
+}
