@@ -1,17 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ACCOUNT_1 } from '../standin/demo';
 import { UpdateLoginUserInfoAction } from './core/actions/login_state_change_actions';
 import { appStore } from './core/app_state_store';
 import { AppTab } from './core/app_tab';
-import { HomePage, refreshedUser, type TabItem } from './home';
+import { HomePage, type TabItem } from './home';
+import { renderWithApp } from './test/app';
 import { deepFreeze } from './test/deepFreeze';
-import { requestedPaths, signIn, startFreshApp } from './test/clients';
-import { user } from './test/fixtures';
 import { sleep, until } from './test/realTime';
-import { withStandin } from './test/standin';
-
-vi.mock('./platform/toast', () => ({ showToast: () => undefined }));
+import { signIn, withStandin } from './test/standin';
 
 const SHIP_LIST = '/ov/app-service/ship/shipList';
 const SHIP_COUNT = '/ov/app-service/ship/statShipCount';
@@ -32,20 +29,10 @@ const activeTabTitle = () => document.querySelector('.adm-tab-bar-item-active')?
 const shownPage = () => [...document.querySelectorAll<HTMLElement>('.home-tab')].filter((tab) => !tab.hidden).map((tab) => tab.textContent);
 
 function renderHome() {
-  render(
-    <Provider store={appStore()}>
-      <HomePage tabPages={[<p key="0">map page</p>, <p key="1">vessel page</p>, <p key="2">profile page</p>]} tabItems={tabItems} />
-    </Provider>,
-  );
+  renderWithApp(<HomePage tabPages={[<p key="0">map page</p>, <p key="1">vessel page</p>, <p key="2">profile page</p>]} tabItems={tabItems} />);
   dispatches = 0;
   appStore().subscribe(() => dispatches++);
 }
-
-beforeEach(async () => {
-  await server.control('reset', {});
-  startFreshApp(server);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
 
 describe('HomePage tab bar before a sign-in', () => {
   it('ignores every tap: the map tab stays selected and nothing is asked', async () => {
@@ -56,7 +43,7 @@ describe('HomePage tab bar before a sign-in', () => {
     expect(appStore().getState().selectedTab).toBe(AppTab.mapPage);
     expect(activeTabTitle()).toBe('首页');
     expect(shownPage()).toEqual(['map page']);
-    expect(await requestedPaths(server)).toEqual([]);
+    expect(await server.controls.requestedPaths()).toEqual([]);
   });
 });
 
@@ -65,11 +52,11 @@ describe('HomePage tab bar after a sign-in', () => {
 
   beforeEach(async () => {
     await signIn(server);
-    signedInRequests = (await requestedPaths(server)).length;
+    signedInRequests = (await server.controls.requestedPaths()).length;
     renderHome();
   });
 
-  const pathsSinceSignIn = () => requestedPaths(server, signedInRequests);
+  const pathsSinceSignIn = () => server.controls.requestedPaths(signedInRequests);
 
   it('switches to the map tab and asks nothing', async () => {
     tap('管理');
@@ -87,7 +74,7 @@ describe('HomePage tab bar after a sign-in', () => {
     expect(activeTabTitle()).toBe('管理');
     expect(shownPage()).toEqual(['vessel page']);
     await until(() => appStore().getState().shipCountModel !== undefined, { step });
-    expect(appStore().getState().allBoatList).toHaveLength(60);
+    expect(appStore().getState().allBoatList).toHaveLength(ACCOUNT_1.fleet.vessels);
     expect(await pathsSinceSignIn()).toEqual([SHIP_LIST, SHIP_COUNT]);
 
     tap('管理');
@@ -100,11 +87,11 @@ describe('HomePage tab bar after a sign-in', () => {
     tap('个人中心');
     expect(shownPage()).toEqual(['profile page']);
     await until(() => appStore().getState().loginUserInfo !== signedIn, { step });
-    expect(appStore().getState().loginUserInfo).toMatchObject({ nickName: '张海东', canQueryCrew: 'ENABLE', userType: 1, userStatus: 0, token: signedIn.token });
+    expect(appStore().getState().loginUserInfo).toMatchObject({ nickName: ACCOUNT_1.nickName, canQueryCrew: ACCOUNT_1.canQueryCrew, userType: 1, userStatus: 0, token: signedIn.token });
   });
 
   it('changes nothing when the details arrive after a log-out', async () => {
-    await server.control('fail', { path: USER_DETAILS, delayMs: 200 });
+    await server.controls.fail({ path: USER_DETAILS, delayMs: 200 });
     tap('个人中心');
     await until(async () => (await pathsSinceSignIn()).includes(USER_DETAILS));
     act(() => appStore().dispatch(UpdateLoginUserInfoAction(undefined)));
@@ -115,44 +102,11 @@ describe('HomePage tab bar after a sign-in', () => {
 
   it('changes nothing when the details answer holds no "data"', async () => {
     const signedIn = appStore().getState().loginUserInfo;
-    await server.control('fail', { path: USER_DETAILS, envelopeStatus: 200 });
+    await server.controls.fail({ path: USER_DETAILS, envelopeStatus: 200 });
     tap('个人中心');
     await until(async () => (await pathsSinceSignIn()).includes(USER_DETAILS));
     await sleep(150);
     expect(appStore().getState().loginUserInfo).toBe(signedIn);
     expect(dispatches).toBe(1);
-  });
-});
-
-describe('refreshedUser', () => {
-  const signedIn = deepFreeze(user({ nickName: 'old', photo: 'p.png', userType: 0, userStatus: 0 }));
-
-  it.each([
-    [{ userType: 'NORMAL' }, 0],
-    [{ userType: 'normal' }, 0],
-    [{ userType: 'Normal' }, 0],
-    [{ userType: 'SUPERVISOR' }, 1],
-    [{ userType: null }, 1],
-    [{}, 1],
-  ])('reads the user type of %j as %i', (details, expected) => {
-    expect(refreshedUser(signedIn, details).userType).toBe(expected);
-  });
-
-  it.each([
-    [{ userStatus: 'NORMAL' }, 0],
-    [{ userStatus: 'nOrMaL' }, 0],
-    [{ userStatus: 'LOCKED' }, 1],
-    [{ userStatus: 'locked' }, 1],
-    [{ userStatus: 'FROZEN' }, 2],
-    [{ userStatus: '' }, 2],
-    [{}, 2],
-  ])('reads the user status of %j as %i', (details, expected) => {
-    expect(refreshedUser(signedIn, details).userStatus).toBe(expected);
-  });
-
-  it('empties the texts whose keys are absent or null and keeps the rest of the record', () => {
-    const refreshed = refreshedUser(signedIn, { loginName: 'li', nickName: null, mobile: '13900000000' });
-    expect(refreshed).toEqual({ ...signedIn, loginName: 'li', nickName: '', mobile: '13900000000', photo: '', canQueryCrew: '', userType: 1, userStatus: 2 });
-    expect(refreshed).not.toBe(signedIn);
   });
 });

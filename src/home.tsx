@@ -6,7 +6,7 @@ import { appStore } from './core/app_state_store';
 import { AppTab, appTabsInBarOrder } from './core/app_tab';
 import { useAppSelector } from './core/hooks';
 import { BoatServiceImp } from './core/services/boat_service';
-import type { LoginUserDataModel } from './data_access/response_data_model/user_login/login_user_data_model';
+import { UserDetailsDataModel } from './data_access/response_data_model/user_login/user_details_data_model';
 import { Http } from './http';
 import { CrashGuardBoundary } from './platform/crashReport';
 
@@ -21,38 +21,13 @@ async function allBoatList(): Promise<void> {
   await Http.instance().statShipCount();
 }
 
-function textOf(details: Record<string, unknown>, key: string): string {
-  const value = details[key];
-  return typeof value === 'string' ? value : '';
-}
-
-function upperTextOf(details: Record<string, unknown>, key: string): string {
-  const value = details[key];
-  return typeof value === 'string' ? value.toUpperCase() : '';
-}
-
-/** The user's details, refreshed into a new record of the logged-in user. */
-export function refreshedUser(user: LoginUserDataModel, details: Record<string, unknown>): LoginUserDataModel {
-  const userType = upperTextOf(details, 'userType');
-  const userStatus = upperTextOf(details, 'userStatus');
-  return {
-    ...user,
-    loginName: textOf(details, 'loginName'),
-    nickName: textOf(details, 'nickName'),
-    mobile: textOf(details, 'mobile'),
-    photo: textOf(details, 'photo'),
-    canQueryCrew: textOf(details, 'canQueryCrew'),
-    userType: userType === 'NORMAL' ? 0 : 1,
-    userStatus: userStatus === 'NORMAL' ? 0 : userStatus === 'LOCKED' ? 1 : 2,
-  };
-}
-
+/** Refreshes the user's details in the store; an answer after a log-out, or without "data", changes nothing. */
 async function updateUserInfo(): Promise<void> {
   const body = await Http.instance().getDetailById();
-  const details = body.data;
   const user = appStore().getState().loginUserInfo;
-  if (!user || typeof details !== 'object' || details === null || Array.isArray(details)) return;
-  appStore().dispatch(UpdateLoginUserInfoAction(refreshedUser(user, details as Record<string, unknown>)));
+  if (!user) return;
+  const details = UserDetailsDataModel.fromData(body.data);
+  if (details) appStore().dispatch(UpdateLoginUserInfoAction(UserDetailsDataModel.refreshedUser(user, details)));
 }
 
 /** A tab tap: ignored while nobody is logged in; the vessel and profile tabs reload their data. */

@@ -35,9 +35,11 @@ export class Http {
     return Http.singleton;
   }
 
-  /** Forgets the client, so the next use reads the settings again (tests only). */
+  /** Forgets the client and both contexts, as before the first build (tests only). */
   static resetForTests(): void {
     Http.singleton = undefined;
+    Http.cx = undefined;
+    Http.cx403 = undefined;
   }
 
   private constructor(private readonly client: AxiosInstance) {}

@@ -42,9 +42,7 @@ export const AppState = {
   currentSelectedBoatInfo(state: AppState): BoatInfoDataModel | undefined {
     const id = state.currentSelectedBoatID;
     if (id === undefined) return undefined;
-    const boat = state.allBoatList.find((entry) => entry.id === id);
-    // The id is enough to follow the selection; the record holds the owner's phone and address.
-    if (boat) console.debug(`selected vessel ${id}`);
-    return boat;
+    // Logs nothing: the record holds the owner's phone and address.
+    return state.allBoatList.find((entry) => entry.id === id);
   },
 };

@@ -1,32 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIDataServiceProvider } from '../data_access/data_service_provider';
 import { Http } from '../http';
-import { clearSentCalls, emitEvent, sentCalls } from '../platform/channels';
-import { installHostApp, sendDeviceToken, sendPushMessage } from '../platform/hostApp';
-import { Navigator } from '../platform/navigator';
-import { setStartupSettings, type PlatformIdentity } from '../platform/settings';
+import { emitEvent, sentCalls } from '../platform/channels';
+import { sendDeviceToken, sendPushMessage } from '../platform/hostApp';
+import type { Navigator } from '../platform/navigator';
+import type { PlatformIdentity } from '../platform/settings';
+import { prepareApp } from '../test/app';
 import { user } from '../test/fixtures';
 import { UpdateLoginUserInfoAction } from './actions/login_state_change_actions';
-import { appStore, createAppStore, installAppStore } from './app_state_store';
+import { appStore } from './app_state_store';
 import { PlatformCommunicator } from './platform_communicator';
 import { DeviceTokenBinder } from './services/device_token_binder';
 
 const EVENT_CHANNEL = 'com.mervik.brinlow/eventChannel';
 
-void PlatformCommunicator.startListenPlatformEvents();
-installHostApp();
-
-const navigator = new Navigator({});
+let navigator: Navigator;
 let present: ReturnType<typeof vi.fn>;
 let bindDeviceToken: ReturnType<typeof vi.fn>;
 
-function settings(platform: PlatformIdentity) {
-  return { serverBaseURL: 'http://x', defaultServerAddress: 'http://x', crashReportAppIds: { android: '0', ios: '0' }, platform };
-}
-
 beforeEach(() => {
-  installAppStore(createAppStore());
-  Http.cx403 = { navigator };
+  ({ navigator } = prepareApp());
   present = vi.fn();
   PlatformCommunicator.showPushMessage = present;
   DeviceTokenBinder.deviceTokenString = 'old-token';
@@ -34,17 +27,10 @@ beforeEach(() => {
   vi.spyOn(APIDataServiceProvider, 'shared', 'get').mockReturnValue({ loginDataService: { bindDeviceToken } } as unknown as APIDataServiceProvider);
 });
 
-afterEach(() => {
-  Http.cx403 = undefined;
-  PlatformCommunicator.showPushMessage = undefined;
-  clearSentCalls();
-  vi.restoreAllMocks();
-});
-
 describe('host events', () => {
   it.each([
-    ['a push message', () => sendPushMessage('通知', '船舶离港'), [[navigator, '通知', '船舶离港']], 'old-token'],
-    ['a push message without text', () => emitEvent(EVENT_CHANNEL, { title: '通知' }), [[navigator, '通知', '']], 'old-token'],
+    ['a push message', () => sendPushMessage('通知', '船舶离港'), [['通知', '船舶离港']], 'old-token'],
+    ['a push message without text', () => emitEvent(EVENT_CHANNEL, { title: '通知' }), [['通知', '']], 'old-token'],
     ['a device token', () => sendDeviceToken('new-token'), [], 'new-token'],
     ['a device token with a null title', () => emitEvent(EVENT_CHANNEL, { title: null, deviceTokenString: '' }), [], ''],
     ['a token map without a token', () => emitEvent(EVENT_CHANNEL, {}), [], 'old-token'],
@@ -54,7 +40,7 @@ describe('host events', () => {
     ['nothing', () => emitEvent(EVENT_CHANNEL, null), [], 'old-token'],
   ])('%s', (_label, send, presented, token) => {
     send();
-    expect(present.mock.calls).toEqual(presented);
+    expect(present.mock.calls).toEqual(presented.map((texts) => [navigator, ...texts]));
     expect(DeviceTokenBinder.deviceTokenString).toBe(token);
   });
 
@@ -84,9 +70,8 @@ describe('exitIOSApp', () => {
   it.each([
     ['android', []],
     ['ios', ['exitIOSApp']],
-  ] as const)('on %s sends %j', async (platform, methods) => {
-    setStartupSettings(settings(platform));
-    vi.spyOn(window, 'close').mockImplementation(() => undefined);
+  ] as const satisfies readonly [PlatformIdentity, readonly string[]][])('on %s sends %j', async (platform, methods) => {
+    prepareApp({ platform });
     await PlatformCommunicator.exitIOSApp();
     expect(sentCalls('com.mervik.brinlow/methodChannel').map((call) => call.method)).toEqual(methods);
   });

@@ -23,6 +23,11 @@ export class PlatformCommunicator {
   /** Set once by the app root. */
   static showPushMessage: PushMessagePresenter | undefined;
 
+  /** No presenter set (tests only). */
+  static resetForTests(): void {
+    PlatformCommunicator.showPushMessage = undefined;
+  }
+
   /** Listens for the rest of the run; completes as soon as the subscription is made. */
   static async startListenPlatformEvents(): Promise<void> {
     listenEvents(EVENT_CHANNEL, (event) => PlatformCommunicator._onEvent(event));

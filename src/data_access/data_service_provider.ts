@@ -26,9 +26,10 @@ export class APIDataServiceProvider {
     return APIDataServiceProvider.instance;
   }
 
-  /** Forgets the client, so the next use reads the settings again (tests only). */
+  /** Forgets the client and the context, as before the first build (tests only). */
   static resetForTests(): void {
     APIDataServiceProvider.instance = undefined;
+    APIDataServiceProvider.cx = undefined;
   }
 
   private constructor(readonly httpClient: AxiosInstance) {}

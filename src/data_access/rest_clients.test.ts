@@ -1,40 +1,28 @@
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ACCOUNT_1 } from '../../standin/demo';
 import { UpdateAllBoatListAction } from '../core/actions/all_boat_list_actions';
 import { RefreshBoatGroupAction } from '../core/actions/boat_group_actions';
 import { UpdateLoginUserInfoAction } from '../core/actions/login_state_change_actions';
 import { appStore } from '../core/app_state_store';
 import { UserServiceImp } from '../core/services/user_services';
 import { Http } from '../http';
-import { MemoryCredentialStorage } from '../platform/credentialStorage';
-import { Navigator } from '../platform/navigator';
+import type { MemoryCredentialStorage } from '../platform/credentialStorage';
+import type { Navigator } from '../platform/navigator';
+import { NO_SERVER, prepareApp } from '../test/app';
 import { boat, user } from '../test/fixtures';
-import { DEMO_PASSWORD as PASSWORD, DEMO_PHONE as PHONE, pointClientsAt, signIn, startFreshApp } from '../test/clients';
-import { withStandin } from '../test/standin';
+import { signIn, withStandin } from '../test/standin';
+import { clearToasts, shownToasts } from '../test/toasts';
 import { APIDataServiceProvider } from './data_service_provider';
 import { HttpClientError } from './http_client_error';
 import { STORED_PASSWORD_KEY, STORED_TOKEN_KEY } from './stored_login_keys';
 
-const toasts = vi.hoisted(() => [] as { text: string; place: string }[]);
-vi.mock('../platform/toast', () => ({ showToast: (text: string, place: string) => toasts.push({ text, place }) }));
-
-
 const server = withStandin();
-const control = server.control;
 let credentials: MemoryCredentialStorage;
 let navigator: Navigator;
 
-
-beforeEach(async () => {
-  await control('reset', {});
-  toasts.length = 0;
-  navigator = new Navigator({ LoginPage: () => null });
-  credentials = startFreshApp(server, navigator);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
+beforeEach(() => {
+  ({ navigator, credentials } = prepareApp());
 });
 
 describe('headers', () => {
@@ -43,7 +31,7 @@ describe('headers', () => {
     await signIn(server);
     await new UserServiceImp().autoLogin();
     await APIDataServiceProvider.shared.boatDataService.allBoatList();
-    const log = (await control('log')) as { method: string; path: string; headers: Record<string, string> }[];
+    const log = await server.controls.log();
     const byPath = (path: string) => log.filter((entry) => entry.path === path && entry.method !== 'OPTIONS').map((entry) => entry.headers);
     expect(byPath('/ov/kaptcha-service/kaptcha/get')[0]).toMatchObject({ authorization: '', 'api-version': '1.0' });
     const token = appStore().getState().loginUserInfo?.token;
@@ -55,7 +43,7 @@ describe('headers', () => {
     await APIDataServiceProvider.shared.httpClient
       .get('/ov/app-service/ship/shipList', { headers: { Authorization: 'own-value' } })
       .catch(() => undefined);
-    const log = (await control('log')) as { method: string; headers: Record<string, string> }[];
+    const log = await server.controls.log();
     expect(log.find((entry) => entry.method === 'GET')?.headers).toMatchObject({ authorization: 'own-value', 'api-version': '1.0' });
   });
 });
@@ -131,11 +119,11 @@ describe.each([
     await signIn(server);
     appStore().dispatch(UpdateAllBoatListAction([boat('1')]));
     appStore().dispatch(RefreshBoatGroupAction([]));
-    toasts.length = 0;
+    clearToasts();
   });
 
   it.each(failures)('answers $name', async (failure) => {
-    await control('fail', { path, ...failure.fault });
+    await server.controls.fail({ path, ...failure.fault });
     const outcome = client === 'main' ? failure.main : failure.second;
     const settled = call().then(
       () => undefined,
@@ -151,7 +139,7 @@ describe.each([
 
     const expectedToast = client === 'main' ? failure.toastMain : failure.toastSecond;
     const text = typeof expectedToast?.text === 'string' ? expectedToast.text : expect.stringMatching(expectedToast?.text ?? '');
-    expect(toasts).toEqual(expectedToast ? [{ text, place: expectedToast.place }] : []);
+    expect(shownToasts()).toEqual(expectedToast ? [{ text, place: expectedToast.place }] : []);
     expect(navigator.isOpen('LoginPage')).toBe(failure.opensLogin?.[client] ?? false);
 
     await vi.waitFor(() => expect(credentials.values.has(STORED_TOKEN_KEY)).toBe(!failure.clearsSession));
@@ -159,30 +147,30 @@ describe.each([
     expect(state.loginUserInfo === undefined).toBe(failure.clearsSession ?? false);
     expect(state.allBoatList.length === 0).toBe(failure.clearsSession ?? false);
     expect(state.boatGroupList === undefined).toBe(failure.clearsSession ?? false);
-    expect(credentials.values.get(STORED_PASSWORD_KEY)).toBe(PASSWORD);
+    expect(credentials.values.get(STORED_PASSWORD_KEY)).toBe(ACCOUNT_1.password);
   });
 
   it('gives "服务器连接超时!" when the server does not answer in time', async () => {
     const httpClient = client === 'main' ? APIDataServiceProvider.shared.httpClient : (Http.instance() as unknown as { client: { defaults: { timeout: number } } }).client;
     // A short client time-out against a long server delay: the same path as 30 s, without the wait.
     httpClient.defaults.timeout = 100;
-    await control('fail', { path, delayMs: 1000 });
+    await server.controls.fail({ path, delayMs: 1000 });
     await expect(call()).rejects.toMatchObject({ message: '服务器连接超时!', kind: 'receiveTimeout' });
-    expect(toasts).toEqual(client === 'main' ? [] : [{ text: '服务器连接超时!', place: 'default' }]);
+    expect(shownToasts()).toEqual(client === 'main' ? [] : [{ text: '服务器连接超时!', place: 'default' }]);
     expect(navigator.isOpen('LoginPage')).toBe(false);
   });
 
   it('fails with the connection error when nothing listens', async () => {
-    pointClientsAt('http://127.0.0.1:9', navigator);
+    prepareApp({ settings: { serverBaseURL: NO_SERVER } });
     await expect(call()).rejects.toBeInstanceOf(HttpClientError);
-    expect(toasts.map((toast) => toast.place)).toEqual(client === 'main' ? [] : ['default']);
+    expect(shownToasts().map((toast) => toast.place)).toEqual(client === 'main' ? [] : ['default']);
   });
 });
 
 describe('several 403 answers at once', () => {
   it('open one login page', async () => {
     await signIn(server);
-    await control('fail', { path: '/ov/app-service/ship/shipList', httpStatus: 403, times: 3 });
+    await server.controls.fail({ path: '/ov/app-service/ship/shipList', httpStatus: 403, times: 3 });
     const calls = [1, 2, 3].map(() => APIDataServiceProvider.shared.boatDataService.allBoatList().catch(() => undefined));
     await Promise.all(calls);
     expect(navigator.entries().filter((entry) => entry.name === 'LoginPage')).toHaveLength(1);
@@ -192,7 +180,7 @@ describe('several 403 answers at once', () => {
 describe('the signed-in-elsewhere rule', () => {
   it('answers a stale token with 403 and the clean-up', async () => {
     await signIn(server);
-    await control('invalidate-token', { phone: PHONE });
+    await server.controls.invalidateToken(ACCOUNT_1.phone);
     await expect(APIDataServiceProvider.shared.boatDataService.allBoatList()).rejects.toMatchObject({ message: 'Http status error [403]' });
     expect(appStore().getState().loginUserInfo).toBeUndefined();
     await vi.waitFor(() => expect(credentials.values.has(STORED_TOKEN_KEY)).toBe(false));
@@ -205,7 +193,7 @@ describe('the vessel counts', () => {
     await signIn(server);
     const good = await Http.instance().statShipCount();
     expect(appStore().getState().shipCountModel).toBe(good);
-    await control('fail', { path: '/ov/app-service/ship/statShipCount', envelopeStatus: 500, desc: '统计失败' });
+    await server.controls.fail({ path: '/ov/app-service/ship/statShipCount', envelopeStatus: 500, desc: '统计失败' });
     const failed = await Http.instance().statShipCount();
     expect(failed?.status).toBe(500);
     expect(appStore().getState().shipCountModel).toBe(good);
@@ -220,7 +208,7 @@ describe('the auto-login', () => {
     await signIn(server);
     const before = credentials.values.get(STORED_TOKEN_KEY);
     appStore().dispatch(UpdateLoginUserInfoAction(undefined));
-    await control('fail', { path: '/ov/app-service/endUser/autoLogin', ...fault });
+    await server.controls.fail({ path: '/ov/app-service/endUser/autoLogin', ...fault });
     await expect(new UserServiceImp().autoLogin()).rejects.toBeInstanceOf(HttpClientError);
     expect(appStore().getState().loginUserInfo).toBeUndefined();
     expect(credentials.values.get(STORED_TOKEN_KEY)).toBe(before);

@@ -1,40 +1,27 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { appStore, createAppStore, installAppStore } from '../core/app_state_store';
 import { PlatformCommunicator } from '../core/platform_communicator';
 import { APIDataServiceProvider } from '../data_access/data_service_provider';
 import type { AppVersionInfoDataModel } from '../data_access/response_data_model/user_login/app_version_info_data_model';
 import { Http } from '../http';
-import { clearSentCalls, sentCalls, setNativeMethodHandler } from '../platform/channels';
-import { installCredentialStorage, MemoryCredentialStorage } from '../platform/credentialStorage';
-import { Navigator, NavigatorHost } from '../platform/navigator';
-import { setStartupSettings, type PlatformIdentity } from '../platform/settings';
+import { sentCalls } from '../platform/channels';
+import type { Navigator } from '../platform/navigator';
+import type { PlatformIdentity } from '../platform/settings';
+import { prepareApp, renderWithApp } from '../test/app';
+import { toastTexts } from '../test/toasts';
 import { AppInfoReader } from '../utils/app_info_reader';
-import { showCenterShortToast } from '../utils/toast';
 import { AppUpdateHelper } from './app_update_checking';
-
-vi.mock('../utils/toast', () => ({ showCenterShortToast: vi.fn() }));
 
 const DOWNLOAD = 'https://apps.example.com/brinlow';
 const getLatestAppVersionInfo = vi.fn<() => Promise<AppVersionInfoDataModel>>();
-
-function useSettings(platform: PlatformIdentity) {
-  setStartupSettings({ serverBaseURL: 'http://x', defaultServerAddress: 'http://x', crashReportAppIds: { android: '0', ios: '0' }, platform });
-}
 
 function answer(iosVersionName: string, forced = false): AppVersionInfoDataModel {
   return { iosVersionName, iosStatus: forced ? 1 : 0, iosVersionUrl: DOWNLOAD };
 }
 
-function renderHost() {
-  const navigator = new Navigator({});
-  render(
-    <Provider store={appStore()}>
-      <NavigatorHost navigator={navigator} home={<p>home</p>} />
-    </Provider>,
-  );
-  return navigator;
+/** The app on iOS, where the check is the app's own (Android hands it to the native updater). */
+function renderHost(platform: PlatformIdentity = 'ios') {
+  return renderWithApp(<p>home</p>, { platform }).navigator;
 }
 
 /** Starts a check and lets it run until it waits for the dialog (or ends). */
@@ -52,11 +39,7 @@ let open: MockInstance<typeof window.open>;
 let debug: MockInstance<typeof console.debug>;
 
 beforeEach(() => {
-  useSettings('ios');
-  installAppStore(createAppStore());
-  installCredentialStorage(new MemoryCredentialStorage());
-  AppUpdateHelper.remoteVersionInfo = undefined;
-  AppUpdateHelper.shouldUpdate = undefined;
+  prepareApp({ platform: 'ios' });
   vi.spyOn(AppInfoReader, 'appVersionString').mockResolvedValue('1.2.0');
   vi.spyOn(APIDataServiceProvider, 'shared', 'get').mockReturnValue({ loginDataService: { getLatestAppVersionInfo } } as unknown as APIDataServiceProvider);
   vi.spyOn(PlatformCommunicator, 'exitIOSApp').mockResolvedValue();
@@ -66,8 +49,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
-  vi.clearAllMocks();
   getLatestAppVersionInfo.mockReset();
 });
 
@@ -99,7 +80,7 @@ describe('AppUpdateHelper.checkForUpdate on iOS', () => {
     expect(dialog()).toBeNull();
     expect(AppUpdateHelper.shouldUpdate).toBe(true);
     expect(debug.mock.calls.slice(-2)).toEqual([['================='], [logged]]);
-    expect(showCenterShortToast).not.toHaveBeenCalled();
+    expect(toastTexts('center')).toEqual([]);
   });
 
   it('a forced update offers only "确定", survives the back action, then opens the address and closes the app', async () => {
@@ -141,20 +122,10 @@ describe('AppUpdateHelper.checkForUpdate on iOS', () => {
 });
 
 describe('AppUpdateHelper.checkForUpdate on Android', () => {
-  beforeEach(() => {
-    useSettings('android');
-    clearSentCalls();
-    setNativeMethodHandler('qzappupdate', () => undefined);
-  });
-
-  afterEach(() => {
-    setNativeMethodHandler('qzappupdate', undefined);
-    Http.cx = undefined;
-  });
-
   it('hands the version-query address to the native updater and asks nothing itself', async () => {
+    const navigator = renderHost('android');
     Http.cx = { appConfig: { serverBaseURL: 'http://base' } };
-    await AppUpdateHelper.checkForUpdate(renderHost());
+    await AppUpdateHelper.checkForUpdate(navigator);
     expect(sentCalls('qzappupdate')).toEqual([{ channel: 'qzappupdate', method: 'checkUpdate', args: 'http://base/ov/app-service/version/getVersion' }]);
     expect(debug).toHaveBeenCalledWith('http://base/ov/app-service/version/getVersion');
     expect(getLatestAppVersionInfo).not.toHaveBeenCalled();
@@ -163,7 +134,9 @@ describe('AppUpdateHelper.checkForUpdate on Android', () => {
   });
 
   it('passes a missing base URL on to the caller', async () => {
-    await expect(AppUpdateHelper.checkForUpdate(renderHost())).rejects.toThrow();
+    const navigator = renderHost('android');
+    Http.cx = undefined;
+    await expect(AppUpdateHelper.checkForUpdate(navigator)).rejects.toThrow();
     expect(sentCalls('qzappupdate')).toEqual([]);
   });
 });
@@ -177,7 +150,7 @@ describe('AppUpdateHelper.downLoadNewestApp', () => {
   ])('with %s shows the failure and opens nothing', async (_label, versionInfo) => {
     AppUpdateHelper.remoteVersionInfo = versionInfo;
     await AppUpdateHelper.downLoadNewestApp();
-    expect(showCenterShortToast).toHaveBeenCalledExactlyOnceWith('打开更新链接失败, 请重试!');
+    expect(toastTexts('center')).toEqual(['打开更新链接失败, 请重试!']);
     expect(open).not.toHaveBeenCalled();
   });
 
@@ -185,10 +158,10 @@ describe('AppUpdateHelper.downLoadNewestApp', () => {
     ['ios', true],
     ['android', false],
   ])('on %s with a web address: opened %s, no failure shown', async (platform, opened) => {
-    useSettings(platform);
+    prepareApp({ platform });
     AppUpdateHelper.remoteVersionInfo = { iosVersionUrl: DOWNLOAD, apkFileUrl: DOWNLOAD };
     await AppUpdateHelper.downLoadNewestApp();
     expect(open.mock.calls.length > 0).toBe(opened);
-    expect(showCenterShortToast).not.toHaveBeenCalled();
+    expect(toastTexts('center')).toEqual([]);
   });
 });

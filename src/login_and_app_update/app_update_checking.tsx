@@ -59,6 +59,12 @@ export class AppUpdateHelper {
   /** The result of the last completed comparison; never set on Android. */
   static shouldUpdate: boolean | undefined;
 
+  /** No check made yet (tests only). */
+  static resetForTests(): void {
+    AppUpdateHelper.remoteVersionInfo = undefined;
+    AppUpdateHelper.shouldUpdate = undefined;
+  }
+
   static async checkForUpdate(navigator: Navigator): Promise<void> {
     if (isAndroid()) {
       const config = AppConfig.of(Http.cx);

@@ -12,6 +12,11 @@ const AUTO_LOGIN_PAUSE_MS = 1000;
 // The start-up sequence runs once per run, however often the gate is mounted.
 let startupSequenceStarted = false;
 
+/** The next gate to mount runs the sequence again, as in a new run (tests only). */
+export function resetStartupSequenceForTests(): void {
+  startupSequenceStarted = false;
+}
+
 const pause = (ms: number) => new Promise((resolve) => window.setTimeout(resolve, ms));
 
 async function pushToLoginPage(userService: UserService, navigator: Navigator): Promise<void> {

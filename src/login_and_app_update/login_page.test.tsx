@@ -1,22 +1,22 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, createAppStore, installAppStore } from '../core/app_state_store';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BoatService } from '../core/services/boat_service';
 import type { UserService } from '../core/services/user_services';
 import { envelopeFailureMessage, HttpClientError } from '../data_access/http_client_error';
 import type { GetValidationCodeDataModel } from '../data_access/response_data_model/user_login/get_validation_code_data_model';
-import { clearCrashReports, crashReports } from '../platform/crashReport';
-import { installCredentialStorage, MemoryCredentialStorage } from '../platform/credentialStorage';
-import { Navigator, NavigatorHost } from '../platform/navigator';
-import { setStartupSettings, type PlatformIdentity } from '../platform/settings';
-import { showCenterShortToast } from '../utils/toast';
+import { crashReports } from '../platform/crashReport';
+import type { PlatformIdentity } from '../platform/settings';
+import { renderWithApp } from '../test/app';
+import { toastTexts } from '../test/toasts';
 import logoUrl from './assets/logo.svg';
-import { LoginPage, resetLastCaptchaForTests } from './login_page';
+import { LoginPage } from './login_page';
 import { executeOperationWhenLoginSucceeded } from './login_success_helper_funcs';
 
-vi.mock('../utils/toast', () => ({ showCenterShortToast: vi.fn() }));
-vi.mock('./login_success_helper_funcs', () => ({ executeOperationWhenLoginSucceeded: vi.fn(async () => {}) }));
+// The routine after a sign-in has its own tests; here only the call is seen.
+vi.mock('./login_success_helper_funcs', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./login_success_helper_funcs')>()),
+  executeOperationWhenLoginSucceeded: vi.fn(async () => {}),
+}));
 
 const boatService: BoatService = {
   updateAllBoatList: async () => {},
@@ -40,21 +40,20 @@ function fakeUserService(overrides: Partial<UserService> = {}): UserService {
   };
 }
 
-function useSettings(platform: PlatformIdentity) {
-  setStartupSettings({ serverBaseURL: 'http://x', defaultServerAddress: 'http://x', crashReportAppIds: { android: '0', ios: '0' }, platform });
+/** Opens one login page per service on iOS (no first-run agreement), each on its own route, the last on top. */
+function openLoginPages(...services: UserService[]) {
+  return openLoginPagesOn('ios', ...services);
 }
 
-/** Opens one login page per service, each on its own route, the last on top. */
-async function openLoginPages(...services: UserService[]) {
+async function openLoginPagesOn(platform: PlatformIdentity, ...services: UserService[]) {
   const routes = Object.fromEntries(
     services.map((userService, index) => [`LoginPage${index}`, () => <LoginPage userService={userService} boatService={boatService} />]),
   );
-  const navigator = new Navigator({ ...routes, ForgetPasswordRoute: () => <p>forget password</p> });
-  render(
-    <Provider store={appStore()}>
-      <NavigatorHost navigator={navigator} home={<p>home</p>} />
-    </Provider>,
-  );
+  const { navigator } = renderWithApp(<p>home</p>, {
+    routes: { ...routes, ForgetPasswordRoute: () => <p>forget password</p> },
+    settings: { serverBaseURL: 'http://x', defaultServerAddress: 'http://x' },
+    platform,
+  });
   for (const name of Object.keys(routes)) {
     act(() => void navigator.pushNamed(name));
     await settle();
@@ -83,18 +82,6 @@ async function press(on?: HTMLElement) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  useSettings('ios');
-  installAppStore(createAppStore());
-  installCredentialStorage(new MemoryCredentialStorage());
-  window.localStorage.clear();
-  resetLastCaptchaForTests();
-  clearCrashReports();
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.clearAllMocks();
-  vi.restoreAllMocks();
 });
 
 describe('LoginPage form', () => {
@@ -178,7 +165,7 @@ describe('LoginPage captcha picture', () => {
 
   it('a failed fetch shows its message and keeps the logo', async () => {
     await openLoginPages(fakeUserService({ refreshValidateCodeImage: vi.fn(async () => Promise.reject(new HttpClientError('other', '网络错误'))) }));
-    expect(showCenterShortToast).toHaveBeenCalledWith('网络错误');
+    expect(toastTexts('center')).toContain('网络错误');
     expect(captchaPicture()).toHaveAttribute('src', logoUrl);
   });
 
@@ -265,7 +252,7 @@ describe('LoginPage press', () => {
     await openLoginPages(userService);
     fillForm();
     await press();
-    expect(showCenterShortToast).toHaveBeenCalledExactlyOnceWith(message);
+    expect(toastTexts('center')).toEqual([message]);
     expect(captchaPicture()).toHaveAttribute('src', pictureOf('second'));
     expect(field('验证码').value).toBe('ab12');
     expect(executeOperationWhenLoginSucceeded).not.toHaveBeenCalled();
@@ -277,7 +264,7 @@ describe('LoginPage press', () => {
     await openLoginPages(userService);
     fillForm();
     await press();
-    expect(showCenterShortToast).not.toHaveBeenCalled();
+    expect(toastTexts('center')).toEqual([]);
     expect(crashReports().map((report) => report.message)).toEqual(['TypeError: broken']);
     expect(userService.refreshValidateCodeImage).toHaveBeenCalledTimes(2);
   });
@@ -290,7 +277,7 @@ describe('LoginPage press', () => {
     fillForm();
     await press();
     expect(userService.validateValidationCode).not.toHaveBeenCalled();
-    expect(showCenterShortToast).toHaveBeenLastCalledWith('验证码加载失败, 请点击图片刷新');
+    expect(toastTexts('center').at(-1)).toBe('验证码加载失败, 请点击图片刷新');
     expect(captchaPicture()).toHaveAttribute('src', pictureOf('late'));
   });
 });
@@ -303,9 +290,8 @@ describe('LoginPage first-run agreement', () => {
     ['ios', undefined, false, undefined],
     ['ios', '', false, ''],
   ])('on %s with the preference %j: opens %s, leaves %j', async (platform, stored, opens, left) => {
-    useSettings(platform);
     if (stored !== undefined) window.localStorage.setItem('firstRun', stored);
-    const navigator = await openLoginPages(fakeUserService());
+    const navigator = await openLoginPagesOn(platform, fakeUserService());
     await elapse(999);
     expect(navigator.isOpen('FirstRunAgreementDialog')).toBe(false);
     await elapse(1);
@@ -314,8 +300,7 @@ describe('LoginPage first-run agreement', () => {
   });
 
   it.each(['取消', '同意'])('shows the agreement of the default server; "%s" only closes it', async (action) => {
-    useSettings('android');
-    const navigator = await openLoginPages(fakeUserService());
+    const navigator = await openLoginPagesOn('android', fakeUserService());
     await elapse(1000);
     const dialog = screen.getByRole('dialog', { name: '用户协议和隐私政策' });
     expect(dialog.querySelector('iframe')).toHaveAttribute('src', 'http://x/appPrivacy/');

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ACCOUNT_1 } from '../../standin/demo';
 import { UpdateCurrentSelectedBoatAction } from '../core/actions/current_selected_boat_actions';
 import { UpdateLoginUserInfoAction } from '../core/actions/login_state_change_actions';
 import { UpdateAppTabAction } from '../core/actions/selected_tab_actions';
@@ -7,18 +8,16 @@ import { AppTab } from '../core/app_tab';
 import { BoatServiceImp } from '../core/services/boat_service';
 import { DeviceTokenBinder } from '../core/services/device_token_binder';
 import { STORED_TOKEN_KEY } from '../data_access/stored_login_keys';
-import { clearSentCalls, sentCalls, setNativeMethodHandler } from '../platform/channels';
-import { MemoryCredentialStorage } from '../platform/credentialStorage';
-import { Navigator } from '../platform/navigator';
-import { installProgressOverlay, progressOverlayVisible } from '../platform/progressOverlay';
-import { requestedPaths, signIn, startFreshApp } from '../test/clients';
+import { sentCalls, setNativeMethodHandler } from '../platform/channels';
+import type { MemoryCredentialStorage } from '../platform/credentialStorage';
+import type { Navigator } from '../platform/navigator';
+import { progressOverlayVisible } from '../platform/progressOverlay';
+import { prepareApp } from '../test/app';
 import { user } from '../test/fixtures';
 import { sleep, until } from '../test/realTime';
-import { withStandin } from '../test/standin';
+import { signIn, withStandin } from '../test/standin';
+import { shownToasts, toastTexts } from '../test/toasts';
 import { BOAT_REFRESH_PERIOD_MS, canLogin, DEVICE_TOKEN_PERIOD_MS, displayOfflineBoatList, executeOperationWhenLoginSucceeded } from './login_success_helper_funcs';
-
-const toasts = vi.hoisted(() => [] as { text: string; place: string }[]);
-vi.mock('../platform/toast', () => ({ showToast: (text: string, place: string) => toasts.push({ text, place }) }));
 
 const SHIP_LIST = '/ov/app-service/ship/shipList';
 const SHIP_COUNT = '/ov/app-service/ship/statShipCount';
@@ -29,7 +28,6 @@ const server = withStandin();
 let credentials: MemoryCredentialStorage;
 let navigator: Navigator;
 
-const centerToasts = () => toasts.filter((toast) => toast.place === 'center').map((toast) => toast.text);
 const drawings = () => sentCalls('qzmap').filter((call) => call.method === 'drawOverlay');
 const count = (paths: string[], path: string) => paths.filter((entry) => entry === path).length;
 
@@ -39,24 +37,11 @@ async function signInAndRun(): Promise<void> {
   await executeOperationWhenLoginSucceeded(navigator, new BoatServiceImp());
 }
 
-beforeEach(async () => {
-  await server.control('reset', {});
+beforeEach(() => {
   // Only the routine's periodic timers are fake; requests and waits run in real time.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  toasts.length = 0;
-  navigator = new Navigator({ LoginPage: () => null, boat_detail_info_route: () => null });
-  credentials = startFreshApp(server, navigator);
-  installProgressOverlay();
-  setNativeMethodHandler('qzmap', () => undefined);
-  clearSentCalls();
+  ({ navigator, credentials } = prepareApp({ routes: { boat_detail_info_route: () => null } }));
   DeviceTokenBinder.deviceTokenString = 'device-1';
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  DeviceTokenBinder.deviceTokenString = undefined;
 });
 
 describe('executeOperationWhenLoginSucceeded', () => {
@@ -70,40 +55,40 @@ describe('executeOperationWhenLoginSucceeded', () => {
     expect(navigator.entries()).toEqual([]);
     expect(appStore().getState().selectedTab).toBe(AppTab.mapPage);
     expect(progressOverlayVisible()).toBe(true);
-    expect(centerToasts()).toEqual(['登录成功!']);
+    expect(toastTexts('center')).toEqual(['登录成功!']);
     await run;
   });
 
   it('binds the device token, loads the vessels, then the counts, draws them, and hides the overlay last', async () => {
     await signIn(server);
-    const before = (await requestedPaths(server)).length;
+    const before = (await server.controls.requestedPaths()).length;
     await executeOperationWhenLoginSucceeded(navigator, new BoatServiceImp());
 
-    expect(await requestedPaths(server, before)).toEqual([BIND_TOKEN, SHIP_LIST, SHIP_COUNT]);
-    expect(appStore().getState().allBoatList).toHaveLength(60);
-    expect(appStore().getState().shipCountModel?.data).toMatchObject({ total: 55, onlineCount: 40 });
+    expect(await server.controls.requestedPaths(before)).toEqual([BIND_TOKEN, SHIP_LIST, SHIP_COUNT]);
+    expect(appStore().getState().allBoatList).toHaveLength(ACCOUNT_1.fleet.vessels);
+    expect(appStore().getState().shipCountModel?.data).toMatchObject({ total: ACCOUNT_1.fleet.counts.total, onlineCount: ACCOUNT_1.fleet.counts.onlineCount });
     expect(sentCalls().map((call) => `${call.channel}.${call.method}`)).toEqual(['qzprogresshud.show', 'qzmap.drawOverlay', 'qzprogresshud.dismiss']);
-    expect(drawings()[0].args).toHaveLength(60);
+    expect(drawings()[0].args).toHaveLength(ACCOUNT_1.fleet.vessels);
     expect(progressOverlayVisible()).toBe(false);
-    expect(centerToasts()).toEqual(['登录成功!']);
+    expect(toastTexts('center')).toEqual(['登录成功!']);
     expect(vi.getTimerCount()).toBe(2);
   });
 
   it('after a failed counts request keeps the list, draws nothing, warns, hides the overlay and keeps no 180-second refresh', async () => {
-    await server.control('fail', { path: SHIP_COUNT, httpStatus: 500 });
+    await server.controls.fail({ path: SHIP_COUNT, httpStatus: 500 });
     await signInAndRun();
 
-    expect(appStore().getState().allBoatList).toHaveLength(60);
+    expect(appStore().getState().allBoatList).toHaveLength(ACCOUNT_1.fleet.vessels);
     expect(appStore().getState().shipCountModel).toBeUndefined();
     expect(drawings()).toEqual([]);
-    expect(centerToasts()).toEqual(['登录成功!', '船只数据异常, 请手动刷新!']);
+    expect(toastTexts('center')).toEqual(['登录成功!', '船只数据异常, 请手动刷新!']);
     expect(progressOverlayVisible()).toBe(false);
 
-    const before = (await requestedPaths(server)).length;
+    const before = (await server.controls.requestedPaths()).length;
     vi.advanceTimersByTime(BOAT_REFRESH_PERIOD_MS);
-    await until(async () => count(await requestedPaths(server, before), BIND_TOKEN) === 3);
+    await until(async () => count(await server.controls.requestedPaths(before), BIND_TOKEN) === 3);
     await sleep(150);
-    expect(count(await requestedPaths(server, before), SHIP_LIST)).toBe(0);
+    expect(count(await server.controls.requestedPaths(before), SHIP_LIST)).toBe(0);
   });
 });
 
@@ -112,30 +97,30 @@ describe('the periodic ticks', () => {
     await signInAndRun();
     const token = await credentials.read(STORED_TOKEN_KEY);
     await credentials.delete(STORED_TOKEN_KEY);
-    const before = (await requestedPaths(server)).length;
+    const before = (await server.controls.requestedPaths()).length;
     const drawn = drawings().length;
 
     vi.advanceTimersByTime(BOAT_REFRESH_PERIOD_MS);
     await sleep(200);
-    expect(await requestedPaths(server, before)).toEqual([]);
+    expect(await server.controls.requestedPaths(before)).toEqual([]);
     expect(drawings()).toHaveLength(drawn);
 
     await credentials.write(STORED_TOKEN_KEY, token!);
     vi.advanceTimersByTime(DEVICE_TOKEN_PERIOD_MS);
-    await until(async () => (await requestedPaths(server, before)).includes(BIND_TOKEN));
+    await until(async () => (await server.controls.requestedPaths(before)).includes(BIND_TOKEN));
   });
 
   it('keep one pair after two sign-ins: one refresh and three bindings per 180 seconds', async () => {
     await signInAndRun();
     await signInAndRun();
     expect(vi.getTimerCount()).toBe(2);
-    const before = (await requestedPaths(server)).length;
+    const before = (await server.controls.requestedPaths()).length;
     const drawn = drawings().length;
 
     vi.advanceTimersByTime(BOAT_REFRESH_PERIOD_MS);
     await until(() => drawings().length > drawn);
     await sleep(150);
-    const paths = await requestedPaths(server, before);
+    const paths = await server.controls.requestedPaths(before);
     expect(count(paths, SHIP_LIST)).toBe(1);
     expect(count(paths, BIND_TOKEN)).toBe(3);
     expect(drawings()).toHaveLength(drawn + 1);
@@ -149,11 +134,11 @@ describe('the periodic ticks', () => {
       if (method === 'drawOverlay') selectedRecordWhenDrawn.push(appStore().getState().allBoatList.find((entry) => entry.id === 'ship0003')?.hasData);
       return undefined;
     });
-    const before = (await requestedPaths(server)).length;
+    const before = (await server.controls.requestedPaths()).length;
 
     vi.advanceTimersByTime(BOAT_REFRESH_PERIOD_MS);
     await until(() => selectedRecordWhenDrawn.length > 0);
-    const paths = (await requestedPaths(server, before)).filter((path) => path !== BIND_TOKEN);
+    const paths = (await server.controls.requestedPaths(before)).filter((path) => path !== BIND_TOKEN);
     expect(paths).toEqual([SHIP_LIST, '/ov/app-service/ship/get/ship0003']);
     expect(selectedRecordWhenDrawn).toEqual([true]);
   });
@@ -176,7 +161,7 @@ describe('displayOfflineBoatList', () => {
   it('shows the signed-in user\'s offline vessels', async () => {
     await signIn(server);
     await displayOfflineBoatList(navigator, new BoatServiceImp());
-    expect(appStore().getState().offlineBoatList).toHaveLength(15);
+    expect(appStore().getState().offlineBoatList).toHaveLength(ACCOUNT_1.fleet.offlineRows);
     expect(offlineNoticeOpen()).toBe(true);
   });
 
@@ -185,18 +170,18 @@ describe('displayOfflineBoatList', () => {
     ['the user in the store has no token', async () => appStore().dispatch(UpdateLoginUserInfoAction(user({ token: '' }))), false],
     ['the offline list is empty', async () => {
       await signIn(server);
-      await server.control('fail', { path: OFFLINE_LIST, envelopeStatus: 200 });
+      await server.controls.fail({ path: OFFLINE_LIST, envelopeStatus: 200 });
     }, true],
     ['the request fails', async () => {
       await signIn(server);
-      await server.control('fail', { path: OFFLINE_LIST, httpStatus: 500 });
+      await server.controls.fail({ path: OFFLINE_LIST, httpStatus: 500 });
     }, true],
   ])('shows nothing and completes when %s', async (_label, arrange, asks) => {
     await arrange();
-    const before = (await requestedPaths(server)).length;
+    const before = (await server.controls.requestedPaths()).length;
     await expect(displayOfflineBoatList(navigator, new BoatServiceImp())).resolves.toBeUndefined();
-    expect(await requestedPaths(server, before)).toEqual(asks ? [OFFLINE_LIST] : []);
+    expect(await server.controls.requestedPaths(before)).toEqual(asks ? [OFFLINE_LIST] : []);
     expect(offlineNoticeOpen()).toBe(false);
-    expect(toasts).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 });

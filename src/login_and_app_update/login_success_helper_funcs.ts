@@ -27,6 +27,11 @@ function stopPeriodicTimers(): void {
   boatRefreshTimer = undefined;
 }
 
+/** No periodic timer running (tests only). */
+export function resetPeriodicTimersForTests(): void {
+  stopPeriodicTimers();
+}
+
 /** True while a login token is stored: the periodic ticks do nothing without one. */
 export async function canLogin(): Promise<boolean> {
   const token = await credentialStorage().read(STORED_TOKEN_KEY);

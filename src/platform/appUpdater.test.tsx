@@ -13,8 +13,6 @@ vi.mock('./packageInfo', () => ({ readPackageInfo: async () => ({ version: '1.2.
 const ADDRESS = 'http://x/ov/app-service/version/getVersion';
 const APK = 'https://x/download/app-1.10.0.apk';
 
-installAppUpdater();
-
 let fetchMock: ReturnType<typeof vi.fn>;
 let open: MockInstance<typeof window.open>;
 let warn: MockInstance<typeof console.warn>;
@@ -34,6 +32,7 @@ async function press(text: string): Promise<void> {
 }
 
 beforeEach(() => {
+  installAppUpdater();
   fetchMock = vi.fn();
   vi.stubGlobal('fetch', fetchMock);
   open = vi.spyOn(window, 'open').mockReturnValue(null);
@@ -44,8 +43,6 @@ afterEach(async () => {
   act(() => Dialog.clear());
   // The closing animation keeps a dialog in the page for a moment.
   await waitFor(() => expect(document.querySelector('.adm-dialog')).toBeNull());
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 describe('native updater', () => {

@@ -65,3 +65,10 @@ export function sentCalls(channel?: string): readonly MethodCall[] {
 export function clearSentCalls(): void {
   sent.length = 0;
 }
+
+/** No handler, no listener, no call sent: the channels as before start-up (tests only). */
+export function resetChannelsForTests(): void {
+  nativeHandlers.clear();
+  eventListeners.clear();
+  clearSentCalls();
+}

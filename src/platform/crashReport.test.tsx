@@ -1,8 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearCrashReports, CrashGuardBoundary, crashReports, installCrashGuard, reportCrash } from './crashReport';
-
-afterEach(() => clearCrashReports());
+import { describe, expect, it, vi } from 'vitest';
+import { CrashGuardBoundary, crashReports, installCrashGuard, reportCrash } from './crashReport';
 
 describe('crash reports', () => {
   it('keep the text and stack only, never the fields of the error', () => {

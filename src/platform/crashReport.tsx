@@ -43,8 +43,10 @@ export function crashReports(): readonly CrashReport[] {
   return [...reports];
 }
 
-export function clearCrashReports(): void {
+/** No report kept and the service not started (tests only). */
+export function resetCrashReportForTests(): void {
   reports.length = 0;
+  appIds = undefined;
 }
 
 function errorText(error: unknown): string {

@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { invokeMethod, listenEvents } from './channels';
 import { installHostApp, sendDeviceToken, sendPushMessage } from './hostApp';
 
-installHostApp();
-
-afterEach(() => vi.restoreAllMocks());
+beforeEach(() => installHostApp());
 
 describe('host app', () => {
   it('closes the window on "exitIOSApp" and refuses other methods', async () => {

@@ -1,13 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { invokeMethod } from './channels';
-import { installProgressOverlay, progressOverlayVisible, ProgressOverlayHost } from './progressOverlay';
-
-installProgressOverlay();
-
-afterEach(async () => {
-  await act(() => invokeMethod('qzprogresshud', 'dismiss'));
-});
+import { progressOverlayVisible, ProgressOverlayHost } from './progressOverlay';
 
 describe('progress overlay', () => {
   it('appears on "show" and goes on "dismiss"', async () => {

@@ -29,6 +29,11 @@ export function progressOverlayVisible(): boolean {
   return visible;
 }
 
+/** Hidden, as before the first "show" (tests only). */
+export function resetProgressOverlayForTests(): void {
+  setVisible(false);
+}
+
 export function installProgressOverlay(): void {
   setNativeMethodHandler(CHANNEL, (method) => {
     if (method === 'show') setVisible(true);

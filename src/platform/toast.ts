@@ -4,34 +4,52 @@ import { Toast } from 'antd-mobile';
 // platform's own place for toasts, near the bottom of the screen.
 export type ToastPlace = 'center' | 'default';
 
+export interface ToastRequest {
+  readonly text: string;
+  readonly place: ToastPlace;
+}
+
+/** Draws one toast and calls `closed` once it has gone; a native shell (or a test) may bring its own. */
+export type ToastPresenter = (toast: ToastRequest, closed: () => void) => void;
+
 const SHORT_DURATION_MS = 1000;
 // Toasts wait their turn, as on a phone, so a message is never wiped by the next
 // one at once; a burst keeps only the latest few.
 const QUEUE_LIMIT = 3;
 
-interface PendingToast {
-  readonly text: string;
-  readonly place: ToastPlace;
-}
+const showWithAntd: ToastPresenter = ({ text, place }, closed) => {
+  Toast.show({
+    content: text,
+    position: place === 'center' ? 'center' : 'bottom',
+    duration: SHORT_DURATION_MS,
+    maskClickable: true,
+    afterClose: closed,
+  });
+};
 
-const queue: PendingToast[] = [];
+let present: ToastPresenter = showWithAntd;
+const queue: ToastRequest[] = [];
 let showing = false;
 
 function showNext(): void {
   const next = queue.shift();
   showing = next !== undefined;
-  if (!next) return;
-  Toast.show({
-    content: next.text,
-    position: next.place === 'center' ? 'center' : 'bottom',
-    duration: SHORT_DURATION_MS,
-    maskClickable: true,
-    afterClose: showNext,
-  });
+  if (next) present(next, showNext);
 }
 
 export function showToast(text: string, place: ToastPlace): void {
   queue.push({ text, place });
   if (queue.length > QUEUE_LIMIT) queue.splice(0, queue.length - QUEUE_LIMIT);
   if (!showing) showNext();
+}
+
+export function installToastPresenter(presenter: ToastPresenter): void {
+  present = presenter;
+}
+
+/** Drops the waiting toasts and brings back the built-in presenter (tests only). */
+export function resetToastsForTests(): void {
+  queue.length = 0;
+  showing = false;
+  present = showWithAntd;
 }

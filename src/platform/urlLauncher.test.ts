@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { canLaunchUrl, launchUrl } from './urlLauncher';
 
 let open: MockInstance<typeof window.open>;
@@ -8,8 +8,6 @@ beforeEach(() => {
   open = vi.spyOn(window, 'open').mockReturnValue(null);
   warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('URL launcher', () => {
   it.each([

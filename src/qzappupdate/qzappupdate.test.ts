@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setNativeMethodHandler } from '../platform/channels';
 import { Qzappupdate } from './qzappupdate';
-
-afterEach(() => setNativeMethodHandler('qzappupdate', undefined));
 
 describe('Qzappupdate.check', () => {
   it('completes while the native updater has not answered', async () => {

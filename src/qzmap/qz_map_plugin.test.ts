@@ -1,14 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearSentCalls, emitEvent, sentCalls, setNativeMethodHandler } from '../platform/channels';
+import { describe, expect, it, vi } from 'vitest';
+import { emitEvent, sentCalls, setNativeMethodHandler } from '../platform/channels';
 import { QzMapPlugin } from './qz_map_plugin';
-
-QzMapPlugin.init();
-
-afterEach(() => {
-  QzMapPlugin.pointClickedCallBack = undefined;
-  setNativeMethodHandler('qzmap', undefined);
-  clearSentCalls();
-});
 
 describe('marker taps', () => {
   it('drops a tap before a handler is registered', () => {
@@ -43,6 +35,7 @@ describe('drawing calls', () => {
   });
 
   it('fails the call when no native side answers', async () => {
+    setNativeMethodHandler('qzmap', undefined);
     await expect(QzMapPlugin.clear()).rejects.toThrow(/No implementation found for method clear/);
   });
 });

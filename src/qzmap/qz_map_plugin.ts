@@ -14,6 +14,11 @@ async function call(method: string, args?: unknown): Promise<void> {
 export const QzMapPlugin = {
   pointClickedCallBack: undefined as PointClickedCallBack | undefined,
 
+  /** No tap handler registered (tests only). */
+  resetForTests(): void {
+    QzMapPlugin.pointClickedCallBack = undefined;
+  },
+
   /** Listens for marker taps for the rest of the run. */
   init(): void {
     listenEvents(EVENT_CHANNEL, (event) => {

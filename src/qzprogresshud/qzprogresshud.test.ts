@@ -1,14 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { clearSentCalls, sentCalls } from '../platform/channels';
-import { installProgressOverlay, progressOverlayVisible } from '../platform/progressOverlay';
+import { describe, expect, it } from 'vitest';
+import { sentCalls } from '../platform/channels';
+import { progressOverlayVisible } from '../platform/progressOverlay';
 import { Qzprogresshud } from './qzprogresshud';
-
-installProgressOverlay();
-
-afterEach(() => {
-  Qzprogresshud.dismiss();
-  clearSentCalls();
-});
 
 describe('Qzprogresshud', () => {
   it('sends "show" and "dismiss" without arguments, and the overlay follows', () => {

@@ -1,25 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppConfig } from '../appConfig';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { ACCOUNT_1, FIRST_VESSEL } from '../../standin/demo';
 import { UpdateAllBoatListAction } from '../core/actions/all_boat_list_actions';
 import { UpdateCurrentSelectedBoatAction } from '../core/actions/current_selected_boat_actions';
 import { appStore } from '../core/app_state_store';
 import { BoatServiceImp } from '../core/services/boat_service';
 import { UserServiceImp } from '../core/services/user_services';
-import { clearSentCalls, emitEvent, sentCalls, setNativeMethodHandler } from '../platform/channels';
-import { Navigator, NavigatorHost } from '../platform/navigator';
-import { installProgressOverlay, progressOverlayVisible } from '../platform/progressOverlay';
-import { QzMapPlugin } from '../qzmap/qz_map_plugin';
-import { requestedPaths, signIn, startFreshApp } from '../test/clients';
+import { clearSentCalls, emitEvent, sentCalls } from '../platform/channels';
+import type { Navigator } from '../platform/navigator';
+import { progressOverlayVisible } from '../platform/progressOverlay';
+import { renderWithApp } from '../test/app';
 import { boat } from '../test/fixtures';
 import { sleep, until } from '../test/realTime';
-import { withStandin } from '../test/standin';
+import { signIn, withStandin } from '../test/standin';
+import { clearToasts, shownToasts, toastTexts } from '../test/toasts';
 import { AMapControllerHelper } from './amap_controller_helper';
 import { MapPage } from './map_page';
-
-const toasts = vi.hoisted(() => [] as { text: string; place: string }[]);
-vi.mock('../platform/toast', () => ({ showToast: (text: string, place: string) => toasts.push({ text, place }) }));
 
 const DETAIL_FAILED = '获取船只详细信息失败, 请重试!';
 const SHIP_LIST = '/ov/app-service/ship/shipList';
@@ -30,7 +26,6 @@ const server = withStandin();
 let navigator: Navigator;
 
 const step = () => act(() => sleep(10));
-const centerToasts = () => toasts.filter((toast) => toast.place === 'center').map((toast) => toast.text);
 const drawings = () => sentCalls('qzmap').filter((call) => call.method === 'drawOverlay');
 const overlayCalls = () => sentCalls('qzprogresshud').map((call) => call.method);
 const selectedID = () => appStore().getState().currentSelectedBoatID;
@@ -38,13 +33,9 @@ const tapMarker = (id: string) => act(() => emitEvent('qzmapEvent', id));
 
 /** The map page on the home page, as after start-up: it sets the controller's context and tap handler. */
 async function renderMapPage() {
-  render(
-    <Provider store={appStore()}>
-      <AppConfig serverBaseURL={server.url}>
-        <NavigatorHost navigator={navigator} home={<MapPage boatService={new BoatServiceImp()} />} />
-      </AppConfig>
-    </Provider>,
-  );
+  ({ navigator } = renderWithApp(<MapPage boatService={new BoatServiceImp()} />, {
+    routes: { boat_detail_info_route: () => <p>detail page</p> },
+  }));
   // The page's grow-in starts on the next turn of the event loop.
   await step();
 }
@@ -55,24 +46,9 @@ async function signedInWithFleet(): Promise<number> {
   await new BoatServiceImp().updateAllBoatList();
   await renderMapPage();
   clearSentCalls();
-  toasts.length = 0;
-  return (await requestedPaths(server)).length;
+  clearToasts();
+  return (await server.controls.requestedPaths()).length;
 }
-
-beforeAll(() => QzMapPlugin.init());
-
-beforeEach(async () => {
-  await server.control('reset', {});
-  toasts.length = 0;
-  navigator = new Navigator({ LoginPage: () => null, boat_detail_info_route: () => <p>detail page</p> });
-  startFreshApp(server, navigator);
-  installProgressOverlay();
-  setNativeMethodHandler('qzmap', () => undefined);
-  clearSentCalls();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('a marker tap', () => {
   it.each([
@@ -90,11 +66,11 @@ describe('a marker tap', () => {
     const before = await arrange();
     tapMarker(id);
     expect(overlayCalls()).toEqual(['show', 'dismiss']);
-    expect(centerToasts()).toEqual([DETAIL_FAILED]);
+    expect(toastTexts('center')).toEqual([DETAIL_FAILED]);
     await sleep(150);
     expect(selectedID()).toBe(selectionAfter);
     expect(navigator.entries()).toEqual([]);
-    expect(await requestedPaths(server, before)).toEqual([]);
+    expect(await server.controls.requestedPaths(before)).toEqual([]);
     expect(drawings()).toEqual([]);
   });
 
@@ -106,31 +82,31 @@ describe('a marker tap', () => {
     await until(() => navigator.isOpen('MapDialog'), { step });
     expect(selectedID()).toBe('ship0001');
     expect(appStore().getState().allBoatList.find((entry) => entry.id === 'ship0001')?.hasData).toBe(true);
-    expect(screen.getByRole('dialog', { name: '浙岱渔03821' })).toBeInTheDocument();
+    expect(screen.getByRole('dialog', { name: FIRST_VESSEL.name })).toBeInTheDocument();
     expect(progressOverlayVisible()).toBe(false);
-    expect(toasts).toEqual([]);
+    expect(shownToasts()).toEqual([]);
 
     await until(() => drawings().length === 1, { step });
-    const paths = await requestedPaths(server, before);
+    const paths = await server.controls.requestedPaths(before);
     expect(paths).toContain(singleVessel('ship0001'));
     expect(paths.filter((path) => path !== singleVessel('ship0001'))).toEqual([latestLocation('ship0001'), SHIP_LIST]);
-    expect(drawings()[0].args).toHaveLength(60);
+    expect(drawings()[0].args).toHaveLength(ACCOUNT_1.fleet.vessels);
   });
 
   it('whose single-vessel fetch fails keeps the previous selection, tells so, and still reloads and redraws', async () => {
     const before = await signedInWithFleet();
     appStore().dispatch(UpdateCurrentSelectedBoatAction('ship0002'));
-    await server.control('fail', { path: singleVessel('ship0001'), envelopeStatus: 404, desc: '船只不存在' });
+    await server.controls.fail({ path: singleVessel('ship0001'), envelopeStatus: 404, desc: '船只不存在' });
     tapMarker('ship0001');
 
-    await until(() => centerToasts().length > 0, { step });
-    expect(centerToasts()).toEqual([DETAIL_FAILED]);
+    await until(() => toastTexts('center').length > 0, { step });
+    expect(toastTexts('center')).toEqual([DETAIL_FAILED]);
     expect(selectedID()).toBe('ship0002');
     expect(navigator.entries()).toEqual([]);
     expect(progressOverlayVisible()).toBe(false);
 
     await until(() => drawings().length === 1, { step });
-    expect((await requestedPaths(server, before)).filter((path) => path !== singleVessel('ship0001'))).toEqual([latestLocation('ship0001'), SHIP_LIST]);
+    expect((await server.controls.requestedPaths(before)).filter((path) => path !== singleVessel('ship0001'))).toEqual([latestLocation('ship0001'), SHIP_LIST]);
   });
 
   it('opens a panel whose "查看更多信息" closes it and opens the vessel detail page', async () => {

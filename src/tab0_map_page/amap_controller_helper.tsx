@@ -22,6 +22,12 @@ export const AMapControllerHelper = {
   context: undefined as MapPageContext | undefined,
   _boatService: undefined as BoatServiceImp | undefined,
 
+  /** No map page built yet (tests only). */
+  resetForTests(): void {
+    AMapControllerHelper.context = undefined;
+    AMapControllerHelper._boatService = undefined;
+  },
+
   boatService(): BoatServiceImp {
     AMapControllerHelper._boatService ??= new BoatServiceImp();
     return AMapControllerHelper._boatService;

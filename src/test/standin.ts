@@ -1,34 +1,52 @@
-import { afterAll, beforeAll } from 'vitest';
-import { startStandin } from '../../standin/server';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { StandinControls } from '../../standin/controlClient';
+import { ACCOUNT_1, TEST_CAPTCHA, type DemoAccount } from '../../standin/demo';
+import { startStandin, type RunningStandin } from '../../standin/server';
+import { UserServiceImp } from '../core/services/user_services';
+import { setTestServerAddress } from './app';
 
-// The stand-in backend over loopback for the integration tests of the clients and services.
+// The stand-in backend over loopback, for integration tests of clients, services and
+// screens. One per test file, reseeded before each test, and the app's server in
+// every test of the file:
+//
+//   const server = withStandin();
+//   await signIn(server);                          // account 1, as the login page does
+//   await server.controls.fail({ path: '/ov/app-service/ship/shipList', httpStatus: 500 });
+//   expect(await server.controls.requestedPaths()).toEqual([...]);
+//
+// The demo accounts and their fleets are in standin/demo.ts.
 
 export interface StandinForTests {
   readonly url: string;
-  control(path: string, body?: unknown): Promise<unknown>;
+  readonly controls: StandinControls;
 }
 
-/** Starts one stand-in for the test file; `control` reaches its test controls. */
-export function withStandin(): StandinForTests {
-  let server: Awaited<ReturnType<typeof startStandin>> | undefined;
+export function withStandin(options: { fleetSize?: number } = {}): StandinForTests {
+  let running: RunningStandin | undefined;
+  let controls: StandinControls | undefined;
   beforeAll(async () => {
-    server = await startStandin({ port: 0, testControls: true });
+    running = await startStandin({ port: 0, testControls: true, ...options });
+    controls = new StandinControls(running.url);
+    setTestServerAddress(running.url);
   });
   afterAll(async () => {
-    await server?.close();
+    setTestServerAddress(undefined);
+    await running?.close();
   });
+  beforeEach(() => controls!.reset());
   return {
     get url() {
-      return server!.url;
+      return running!.url;
     },
-    async control(path, body) {
-      const response = await fetch(`${server!.url}/__test/${path}`, {
-        method: body === undefined ? 'GET' : 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const text = await response.text();
-      return text ? JSON.parse(text) : undefined;
+    get controls() {
+      return controls!;
     },
   };
+}
+
+/** Signs in through the app's user service with the captcha the stand-in was told to draw: the user and token are stored. */
+export async function signIn(server: StandinForTests, account: Pick<DemoAccount, 'phone' | 'password'> = ACCOUNT_1, typedCaptcha = TEST_CAPTCHA): Promise<void> {
+  await server.controls.captcha(TEST_CAPTCHA);
+  const captcha = await new UserServiceImp().refreshValidateCodeImage();
+  await new UserServiceImp().login({ username: account.phone, password: account.password, validationCode: typedCaptcha, validatationCodeUUID: captcha.uuid ?? '' });
 }

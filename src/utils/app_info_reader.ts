@@ -9,6 +9,11 @@ async function packageInfo(): Promise<PackageInfo> {
   return appInfo;
 }
 
+/** Forgets what was read (tests only). */
+export function resetAppInfoForTests(): void {
+  appInfo = undefined;
+}
+
 export const AppInfoReader = {
   async appVersionString(): Promise<string> {
     return (await packageInfo()).version;

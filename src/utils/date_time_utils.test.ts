@@ -1,8 +1,6 @@
 import { DateTimeUtil } from './date_time_utils';
 
 describe('DateTimeUtil', () => {
-  afterEach(() => vi.useRealTimers());
-
   it('yesterday is exactly 24 hours of elapsed time before now', () => {
     vi.useFakeTimers();
     const now = new Date(2024, 2, 31, 1, 30, 15, 250);

@@ -1,21 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorHost } from '../platform/navigator';
+import { describe, expect, it, vi } from 'vitest';
+import type { Navigator } from '../platform/navigator';
+import { renderWithApp } from '../test/app';
 import { ColoredRaisedButton, NavigationBackButton, TwoButtonsRowWidget } from './buttons';
 
 /** A page under a dialog holding the view, so a close shows which entry it hit. */
 function renderInDialog(view: ReactNode) {
-  const navigator = new Navigator({ page: () => <p>page</p> });
-  render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
+  const { navigator } = renderWithApp(<p>home</p>, { routes: { page: () => <p>page</p> } });
   act(() => void navigator.pushNamed('page'));
   act(() => void navigator.pushDialog(() => view, { name: 'dialog' }));
   return navigator;
 }
 
 const openNames = (navigator: Navigator) => navigator.entries().map((entry) => entry.name);
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('TwoButtonsRowWidget', () => {
   it('"取消" without a handler closes only the dialog it stands in', () => {
@@ -68,8 +66,7 @@ describe('ColoredRaisedButton', () => {
 
 describe('NavigationBackButton', () => {
   it('pops the route it stands in', () => {
-    const navigator = new Navigator({ detail: () => <NavigationBackButton /> });
-    render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
+    const { navigator } = renderWithApp(<p>home</p>, { routes: { detail: () => <NavigationBackButton /> } });
     act(() => void navigator.pushNamed('detail'));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(navigator.entries()).toEqual([]);

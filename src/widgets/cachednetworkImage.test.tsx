@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator, NavigatorHost } from '../platform/navigator';
+import { renderWithApp } from '../test/app';
 import fallbackUrl from './assets/timg.svg';
 import { CachedNetworkImagePress, type CachedNetworkImagePressProps } from './cachednetworkImage';
 
 const PICTURE = 'http://x/pic/crew-1.jpg';
 
 function renderPicture(props: Omit<CachedNetworkImagePressProps, 'imageUrl'> = {}) {
-  const navigator = new Navigator({});
-  render(<NavigatorHost navigator={navigator} home={<CachedNetworkImagePress imageUrl={PICTURE} {...props} />} />);
-  return navigator;
+  return renderWithApp(<CachedNetworkImagePress imageUrl={PICTURE} {...props} />).navigator;
 }
 
 const picture = () => screen.getByRole('button').querySelector('img')!;

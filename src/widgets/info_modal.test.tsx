@@ -1,16 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UpdateOfflineBoatListAction } from '../core/actions/map_page_actions';
-import { appStore, createAppStore, installAppStore } from '../core/app_state_store';
+import { appStore } from '../core/app_state_store';
 import type { OfflineBoatDataModel } from '../data_access/response_data_model/boat_data_model/offline_boat_data_model';
-import { Navigator, NavigatorHost } from '../platform/navigator';
+import type { Navigator } from '../platform/navigator';
+import { renderWithApp } from '../test/app';
 import { displayOfflineBoatInfoPanel, InfoModal } from './info_modal';
 
 function renderHost() {
-  const navigator = new Navigator({});
-  render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
-  return navigator;
+  return renderWithApp(<p>home</p>).navigator;
 }
 
 function openDialog(navigator: Navigator, view: ReactNode) {
@@ -47,8 +46,6 @@ describe('InfoModal', () => {
 });
 
 describe('displayOfflineBoatInfoPanel', () => {
-  beforeEach(() => installAppStore(createAppStore()));
-
   function showPanel(list: OfflineBoatDataModel[]) {
     appStore().dispatch(UpdateOfflineBoatListAction(list));
     const navigator = renderHost();

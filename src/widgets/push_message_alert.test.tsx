@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Navigator, NavigatorHost } from '../platform/navigator';
+import type { Navigator } from '../platform/navigator';
+import { renderWithApp } from '../test/app';
 import { showPushMessageOn } from './push_message_alert';
 
 function openHost(): Navigator {
-  const navigator = new Navigator({});
-  render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
-  return navigator;
+  return renderWithApp(<p>home</p>).navigator;
 }
 
 describe('push message alert', () => {

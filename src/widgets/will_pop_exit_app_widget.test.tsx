@@ -1,35 +1,30 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { closeApp } from '../platform/appExit';
-import { Navigator, NavigatorHost } from '../platform/navigator';
-import { setStartupSettings, type PlatformIdentity } from '../platform/settings';
+import type { Navigator } from '../platform/navigator';
+import type { PlatformIdentity } from '../platform/settings';
+import { renderWithApp } from '../test/app';
 import { WillPopExitAppWidget } from './will_pop_exit_app_widget';
 
 vi.mock('../platform/appExit', () => ({ closeApp: vi.fn(async () => {}) }));
 
 function renderGuardedPage(platform: PlatformIdentity) {
-  setStartupSettings({
-    serverBaseURL: 'http://x',
-    defaultServerAddress: 'http://x',
-    crashReportAppIds: { android: '0', ios: '0' },
+  const { navigator } = renderWithApp(<p>home</p>, {
     platform,
+    routes: {
+      login: () => (
+        <WillPopExitAppWidget>
+          <p>login page</p>
+        </WillPopExitAppWidget>
+      ),
+    },
   });
-  const navigator = new Navigator({
-    login: () => (
-      <WillPopExitAppWidget>
-        <p>login page</p>
-      </WillPopExitAppWidget>
-    ),
-  });
-  render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
   act(() => void navigator.pushNamed('login'));
   return navigator;
 }
 
 const back = (navigator: Navigator) => act(() => navigator.systemBack());
 const openNames = (navigator: Navigator) => navigator.entries().map((entry) => entry.name);
-
-afterEach(() => vi.clearAllMocks());
 
 describe('WillPopExitAppWidget', () => {
   it('on iOS keeps the page and opens nothing', async () => {

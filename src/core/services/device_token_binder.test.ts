@@ -1,20 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIDataServiceProvider } from '../../data_access/data_service_provider';
 import { user } from '../../test/fixtures';
 import { UpdateLoginUserInfoAction } from '../actions/login_state_change_actions';
-import { appStore, createAppStore, installAppStore } from '../app_state_store';
+import { appStore } from '../app_state_store';
 import { DeviceTokenBinder } from './device_token_binder';
 
 let bindDeviceToken: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
-  installAppStore(createAppStore());
-  DeviceTokenBinder.deviceTokenString = undefined;
   bindDeviceToken = vi.fn().mockResolvedValue(undefined);
   vi.spyOn(APIDataServiceProvider, 'shared', 'get').mockReturnValue({ loginDataService: { bindDeviceToken } } as unknown as APIDataServiceProvider);
 });
-
-afterEach(() => vi.restoreAllMocks());
 
 describe('DeviceTokenBinder.bindDeviceToken', () => {
   it.each([

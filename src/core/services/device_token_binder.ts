@@ -6,6 +6,11 @@ export class DeviceTokenBinder {
   /** The last token the host sent; kept across log-outs, never cleared. */
   static deviceTokenString: string | undefined;
 
+  /** No token come yet (tests only). */
+  static resetForTests(): void {
+    DeviceTokenBinder.deviceTokenString = undefined;
+  }
+
   /** Sends the token when a user is logged in; never fails. */
   static async bindDeviceToken(): Promise<void> {
     const token = DeviceTokenBinder.deviceTokenString;

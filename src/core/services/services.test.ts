@@ -1,9 +1,10 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ACCOUNT_1 } from '../../../standin/demo';
 import { STORED_MOBILE_KEY, STORED_PASSWORD_KEY, STORED_TOKEN_KEY, STORED_USERNAME_KEY } from '../../data_access/stored_login_keys';
-import { installCredentialStorage, MemoryCredentialStorage, WebCryptoCredentialStorage } from '../../platform/credentialStorage';
-import { DEMO_PASSWORD as PASSWORD, DEMO_PHONE as PHONE, signIn, startFreshApp } from '../../test/clients';
-import { withStandin } from '../../test/standin';
+import { installCredentialStorage, WebCryptoCredentialStorage, type MemoryCredentialStorage } from '../../platform/credentialStorage';
+import { storedCredentials } from '../../test/app';
+import { signIn, withStandin } from '../../test/standin';
 import { appStore } from '../app_state_store';
 import { BoatServiceImp } from './boat_service';
 import { UserCenterServiceImp } from './user_center_services';
@@ -12,18 +13,12 @@ import { CheckBoatGroupRowAtIndexAction } from '../actions/boat_group_actions';
 import { CheckUserMessageAtIndexAction } from '../actions/message_management_page_actions';
 import { UpdateCurrentSelectedBoatAction } from '../actions/current_selected_boat_actions';
 
-vi.mock('../../platform/toast', () => ({ showToast: () => undefined }));
-
-
 const server = withStandin();
-const control = server.control;
+const { phone: PHONE, password: PASSWORD } = ACCOUNT_1;
 let credentials: MemoryCredentialStorage;
 
-
-beforeEach(async () => {
-  await control('reset', {});
-  credentials = startFreshApp(server);
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+beforeEach(() => {
+  credentials = storedCredentials();
 });
 
 describe('the login values on the device', () => {
@@ -31,7 +26,7 @@ describe('the login values on the device', () => {
     ['a wrong captcha', PASSWORD, 'ZZZZ'],
     ['a wrong password', 'wrong-pass', 'AB12'],
   ])('are left alone by a login refused for %s', async (_label, password, captchaText) => {
-    await expect(signIn(server, PHONE, password, captchaText)).rejects.toThrow();
+    await expect(signIn(server, { phone: PHONE, password }, captchaText)).rejects.toThrow();
     expect(credentials.values.size).toBe(0);
     expect(localStorage.length).toBe(0);
     expect(appStore().getState().loginUserInfo).toBeUndefined();
@@ -124,7 +119,7 @@ describe('the vessel service', () => {
     const before = appStore().getState();
     await expect(service.updateBoatListItemByID('no-such-vessel/../x')).rejects.toThrow();
     expect(appStore().getState().allBoatList).toEqual(before.allBoatList);
-    const log = (await control('log')) as { path: string }[];
+    const log = await server.controls.log();
     expect(log.at(-1)?.path).toBe(`/ov/app-service/ship/get/${encodeURIComponent('no-such-vessel/../x')}`);
   });
 
@@ -133,10 +128,9 @@ describe('the vessel service', () => {
     await service.updateOfflineBoatListWhenPossible();
     expect(appStore().getState().offlineBoatList.length).toBeGreaterThan(0);
     await new UserServiceImp().clearLoginUserInfo();
-    await control('log', undefined);
-    const before = ((await control('log')) as unknown[]).length;
+    const before = (await server.controls.log()).length;
     await service.updateOfflineBoatListWhenPossible();
-    expect(((await control('log')) as unknown[]).length).toBe(before);
+    expect((await server.controls.log()).length).toBe(before);
   });
 });
 
@@ -150,7 +144,7 @@ describe('the user-centre service', () => {
     appStore().dispatch(CheckUserMessageAtIndexAction(0, true));
     await service.deleteSelectedMessages();
     expect(appStore().getState().messageManagementPageState.messageList.map((item) => item.id)).not.toContain(messages[0].id);
-    const log = (await control('log')) as { method: string; path: string; body: unknown }[];
+    const log = await server.controls.log();
     expect(log.at(-1)).toMatchObject({ method: 'DELETE', path: '/ov/app-service/messageInfo/deleteByIds', body: [messages[0].id] });
   });
 
@@ -161,7 +155,7 @@ describe('the user-centre service', () => {
     const rowIndex = groups[0].children.findIndex((row) => row.deviceStatus === 'ONLINE');
     appStore().dispatch(CheckBoatGroupRowAtIndexAction(0, rowIndex, true));
     await service.setAlertAreaInBatches(3704);
-    const log = (await control('log')) as { path: string; body: { shipIds: string[]; radius: number } }[];
+    const log = await server.controls.log();
     expect(log.at(-1)).toMatchObject({ path: '/ov/app-service/ship/setAlertAreaBatch', body: { shipIds: [groups[0].children[rowIndex].id], radius: 3704 } });
     await service.deleteAlertAreaInBatches();
     expect(appStore().getState().boatGroupList![0].children[rowIndex]).toMatchObject({ isChecked: false, hasAlertArea: false });
@@ -172,7 +166,7 @@ describe('the user-centre service', () => {
     await service.refreshAlertHistoryList('offline', 1);
     await service.refreshAlertHistoryList('offline', 2);
     expect(appStore().getState().alertHistoryPageState.dataDict.offline?.length).toBe(100);
-    const log = (await control('log')) as { body: unknown }[];
+    const log = await server.controls.log();
     expect(log.at(-1)?.body).toEqual({ pageNo: 2, pageSize: 50, simpleOrderList: null, appViolationType: 'OFFLINE' });
   });
 });

@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpdateAllBoatListAction, UpdateBoatListItem } from '../../core/actions/all_boat_list_actions';
 import { UpdateCurrentSelectedBoatAction } from '../../core/actions/current_selected_boat_actions';
-import { appStore, createAppStore, installAppStore } from '../../core/app_state_store';
+import { appStore } from '../../core/app_state_store';
 import { BoatInfoDataModel } from '../../data_access/response_data_model/boat_data_model/boat_info_data_model';
+import { renderWithApp } from '../../test/app';
 import { boat } from '../../test/fixtures';
+import { shownToasts } from '../../test/toasts';
 import { OnlineBoatInfoContentWidget, type OnlineBoatInfoContentWidgetProps } from './online_boat_info_content_widget';
 
-const toasts = vi.hoisted(() => [] as { text: string; place: string }[]);
-vi.mock('../../platform/toast', () => ({ showToast: (text: string, place: string) => toasts.push({ text, place }) }));
 const launched = vi.hoisted(() => [] as string[]);
 vi.mock('../../platform/urlLauncher', () => ({ launchUrl: async (url: string) => launched.push(url) > 0 }));
 
@@ -19,11 +18,7 @@ const ONLINE = { deviceStatus: 'ONLINE', hasBinding: true };
 function renderPanel(selected: BoatInfoDataModel, props: OnlineBoatInfoContentWidgetProps = {}) {
   appStore().dispatch(UpdateAllBoatListAction([boat('other', { spd: '1.5' }), selected]));
   appStore().dispatch(UpdateCurrentSelectedBoatAction(selected.id!));
-  render(
-    <Provider store={appStore()}>
-      <OnlineBoatInfoContentWidget {...props} />
-    </Provider>,
-  );
+  renderWithApp(<OnlineBoatInfoContentWidget {...props} />);
 }
 
 /** The value shown beside a label. */
@@ -31,10 +26,7 @@ const valueOf = (label: string) => screen.getByText(label).nextElementSibling?.t
 const tap = (text: string) => fireEvent.click(screen.getByText(text));
 
 beforeEach(() => {
-  installAppStore(createAppStore());
-  toasts.length = 0;
   launched.length = 0;
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 describe('OnlineBoatInfoContentWidget values', () => {
@@ -83,11 +75,7 @@ describe('OnlineBoatInfoContentWidget values', () => {
   });
 
   it('says so when no vessel is selected', () => {
-    render(
-      <Provider store={appStore()}>
-        <OnlineBoatInfoContentWidget />
-      </Provider>,
-    );
+    renderWithApp(<OnlineBoatInfoContentWidget />);
     expect(screen.getByText('暂无船只信息')).toBeInTheDocument();
   });
 });
@@ -103,7 +91,7 @@ describe('OnlineBoatInfoContentWidget actions', () => {
     const onSetAlertAreaPressed = vi.fn();
     renderPanel(boat('v', wire), { onSetAlertAreaPressed });
     tap('设置警戒区');
-    expect(toasts).toEqual(refusal ? [{ text: refusal, place: 'center' }] : []);
+    expect(shownToasts()).toEqual(refusal ? [{ text: refusal, place: 'center' }] : []);
     expect(onSetAlertAreaPressed).toHaveBeenCalledTimes(refusal ? 0 : 1);
   });
 
@@ -114,13 +102,13 @@ describe('OnlineBoatInfoContentWidget actions', () => {
     tap('查看警戒区');
     tap('查看更多信息');
     expect([props.onDrawHistoryPathPressed, props.onViewAlertAreaPressed, props.onMoreInfoTextPressed].map((callback) => callback.mock.calls.length)).toEqual([1, 1, 1]);
-    expect(toasts).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it('does nothing on a link or button whose callback is absent', () => {
     renderPanel(boat('v', ONLINE));
     for (const text of ['历史轨迹', '查看警戒区', '设置警戒区', '查看更多信息']) expect(() => tap(text)).not.toThrow();
-    expect(toasts).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it.each([

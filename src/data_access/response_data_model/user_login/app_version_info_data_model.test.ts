@@ -1,13 +1,9 @@
-import { setStartupSettings, type PlatformIdentity } from '../../../platform/settings';
+import type { PlatformIdentity } from '../../../platform/settings';
+import { prepareApp } from '../../../test/app';
 import { AppVersionInfoDataModel } from './app_version_info_data_model';
 
 function onPlatform(platform: PlatformIdentity): void {
-  setStartupSettings({
-    serverBaseURL: 'https://server.test',
-    defaultServerAddress: 'https://default.test',
-    crashReportAppIds: { android: 'a', ios: 'i' },
-    platform,
-  });
+  prepareApp({ platform });
 }
 
 const read = AppVersionInfoDataModel.fromJson;
