@@ -4,6 +4,8 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
+import { StandinControls } from '../standin/controlClient';
+import { ACCOUNT_1, TEST_CAPTCHA } from '../standin/demo';
 import { startStandin } from '../standin/server';
 import { median } from './timing';
 
@@ -11,15 +13,15 @@ const FLEET = 10_000;
 const RUNS = 3;
 
 function drawOverlayCalls(page: Page): Promise<number> {
-  return page.evaluate(() => window.orvaneNative!.sentCalls('qzmap').filter((call) => call.method === 'drawOverlay').length);
+  return page.evaluate(() => window.orvaneNative.sentCalls('qzmap').filter((call) => call.method === 'drawOverlay').length);
 }
 
 /** Waits until the map holds the whole fleet and a frame has been painted after it. */
 async function waitForPaintedFleet(page: Page, drawings: number): Promise<void> {
   await page.waitForFunction(
     ([count, wanted]) =>
-      window.orvaneNative!.sentCalls('qzmap').filter((call) => call.method === 'drawOverlay').length >= wanted &&
-      (window.orvaneNative!.map as { mapDebugState(): { markers: number } }).mapDebugState().markers === count,
+      window.orvaneNative.sentCalls('qzmap').filter((call) => call.method === 'drawOverlay').length >= wanted &&
+      window.orvaneNative.map.mapDebugState().markers === count,
     [FLEET, drawings] as const,
     { timeout: 120_000, polling: 20 },
   );
@@ -36,9 +38,9 @@ async function oneRun(baseUrl: string, executablePath: string): Promise<{ signIn
     await page.clock.resume();
     await page.goto(`${baseUrl}/?platform=ios`);
     const login = page.locator('.nav-page[data-route="LoginPage"]');
-    await login.getByPlaceholder('手机号').fill('13800000001');
-    await login.getByPlaceholder('密码').fill('demo1234');
-    await login.getByPlaceholder('验证码').fill('AB12');
+    await login.getByPlaceholder('手机号').fill(ACCOUNT_1.phone);
+    await login.getByPlaceholder('密码').fill(ACCOUNT_1.password);
+    await login.getByPlaceholder('验证码').fill(TEST_CAPTCHA);
     const start = performance.now();
     await login.getByRole('button', { name: '登录' }).click();
     await waitForPaintedFleet(page, 1);
@@ -62,7 +64,7 @@ export async function runSignInBench(): Promise<void> {
   try {
     const results = [];
     for (let run = 0; run < RUNS; run++) {
-      await fetch(`${server.url}/__test/captcha`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"text":"AB12","always":true}' });
+      await new StandinControls(server.url).captcha(TEST_CAPTCHA, { always: true });
       results.push(await oneRun(server.url, executablePath));
     }
     console.log(`sign-in to ${FLEET} markers painted: median ${median(results.map((r) => r.signIn)).toFixed(0)} ms over ${RUNS} runs`);

@@ -1,10 +1,12 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { StandinControls } from '../standin/controlClient';
 import { startStandin } from '../standin/server';
 import { findChromium } from '../scripts/chromium.mjs';
 
-// One stand-in backend serving the built app, one browser, a phone-sized page.
+// One stand-in backend serving the built app, one browser, a phone-sized page; the
+// stand-in's test controls through the shared client (`harness.controls`).
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
 const SCREENSHOT_DIR = path.resolve('test-output/screenshots');
@@ -14,7 +16,7 @@ export interface AppHarness {
   readonly browser: Browser;
   /** A fresh page (new context, so new storage) with its console collected. */
   openPage(options?: { query?: string; fakeClock?: boolean }): Promise<OpenedPage>;
-  control(pathname: string, body?: unknown, method?: string): Promise<unknown>;
+  readonly controls: StandinControls;
   close(): Promise<void>;
 }
 
@@ -72,23 +74,10 @@ export async function startAppHarness(options: { fleetSize?: number } = {}): Pro
         },
       };
     },
-    async control(pathname, body, method = body === undefined ? 'GET' : 'POST') {
-      const response = await fetch(`${server.url}/__test/${pathname}`, {
-        method,
-        headers: { 'Content-Type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
-      const text = await response.text();
-      return text ? JSON.parse(text) : undefined;
-    },
+    controls: new StandinControls(server.url),
     async close() {
       await browser.close();
       await server.close();
     },
   };
-}
-
-/** Crash reports the app made on its own, read through the native entry point. */
-export function crashReportsOf(page: Page): Promise<unknown[]> {
-  return page.evaluate(() => [...(window.orvaneNative?.crashReports() ?? [])]);
 }

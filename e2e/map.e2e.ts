@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { closeOfflineNotice, DEMO, dismissAgreement, markersOnMap, expectCleanConsole, fleetIds, markerPoints, requests, withAppHarness, signIn, tokensSeen } from './app';
+import { ACCOUNT_1, vesselIds } from '../standin/demo';
+import { closeOfflineNotice, dismissAgreement, markersOnMap, expectCleanConsole, markerPoints, withAppHarness, signIn } from './app';
 import { PHONE_VIEWPORT } from './harness';
 
 // Ten-field marker records as the app sends them: lat, lon, type, heading,
@@ -10,7 +11,7 @@ const MARKERS = [
   '29.05,121.75,1,270,true,false,浙岱渔05516,v-3,0,false',
 ];
 
-const markerPoint = (id: string) => (window.orvaneNative!.map as { markerClientPoint(id: string): { x: number; y: number } | undefined }).markerClientPoint(id);
+const markerPoint = (id: string) => window.orvaneNative.map.markerClientPoint(id);
 
 const harness = withAppHarness();
 
@@ -28,17 +29,17 @@ describe('the map', () => {
     expect(mapBox!.y).toBe(0);
     await expect.poll(async () => ((await page.locator('.qz-map').boundingBox())?.height ?? 0) + tabBarBox!.height).toBeGreaterThanOrEqual(PHONE_VIEWPORT.height - 1);
 
-    await page.evaluate(() => {
-      const tapped: string[] = [];
-      (window as unknown as { tapped: string[] }).tapped = tapped;
-      window.orvaneNative!.listenEvents('qzmapEvent', (id) => tapped.push(String(id)));
+    const tapped = await page.evaluateHandle(() => {
+      const ids: string[] = [];
+      window.orvaneNative.listenEvents('qzmapEvent', (id) => ids.push(String(id)));
+      return ids;
     });
-    await page.evaluate((records) => window.orvaneNative!.invokeMethod('qzmap', 'drawOverlay', records), MARKERS);
+    await page.evaluate((records) => window.orvaneNative.invokeMethod('qzmap', 'drawOverlay', records), MARKERS);
     await expect.poll(() => markersOnMap(page)).toBe(3);
     const point = await page.evaluate(markerPoint, 'v-2');
     await page.mouse.click(point!.x, point!.y);
-    await expect.poll(() => page.evaluate(() => (window as unknown as { tapped: string[] }).tapped)).toEqual(['v-2']);
-    await expectCleanConsole(page, opened, [DEMO.password]);
+    await expect.poll(() => tapped.jsonValue()).toEqual(['v-2']);
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password]);
     await opened.context.close();
   });
 
@@ -49,17 +50,17 @@ describe('the map', () => {
     await dismissAgreement(page);
     await signIn(page);
     await closeOfflineNotice(page);
-    await expect.poll(() => markersOnMap(page)).toBe(DEMO.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.vessels);
 
     // Let the map's animation frames run under the fake clock.
     await page.clock.runFor(1000);
     // A marker in view, away from the title bar and the refresh button.
-    const points = await markerPoints(page, fleetIds);
+    const points = await markerPoints(page, vesselIds(ACCOUNT_1.fleet.vessels));
     const [vesselId, point] = Object.entries(points).find(([, at]) => at.y > 80 && at.y < 700 && at.x > 20 && at.x < 380)!;
     // A slow answer for the vessel alone keeps the progress overlay up long enough to see.
-    await harness.control('fail', { path: `/ov/app-service/ship/get/${vesselId}`, delayMs: 800 });
+    await harness.controls.fail({ path: `/ov/app-service/ship/get/${vesselId}`, delayMs: 800 });
     await page.mouse.click(point.x, point.y);
-    await expect.poll(() => page.evaluate(() => (window.orvaneNative!.progressOverlayVisible as () => boolean)())).toBe(true);
+    await expect.poll(() => page.evaluate(() => window.orvaneNative.progressOverlayVisible())).toBe(true);
     await page.clock.runFor(1000);
     const panel = page.locator('.nav-dialog-barrier[data-dialog="MapDialog"]');
     await panel.waitFor();
@@ -67,18 +68,18 @@ describe('the map', () => {
       expect(await panel.getByText(label, { exact: true }).count()).toBe(1);
     }
     expect(await panel.locator('.modal-title-text').textContent()).toMatch(/浙/);
-    expect(await page.evaluate(() => (window.orvaneNative!.progressOverlayVisible as () => boolean)())).toBe(false);
+    expect(await page.evaluate(() => window.orvaneNative.progressOverlayVisible())).toBe(false);
     await opened.screenshot('04-vessel-panel');
 
-    await harness.control('log', undefined, 'DELETE');
+    await harness.controls.clearLog();
     await page.clock.runFor(180_000);
-    await expect.poll(async () => (await requests(harness)).map((entry) => entry.path)).toEqual(
+    await expect.poll(() => harness.controls.requestedPaths()).toEqual(
       expect.arrayContaining(['/ov/app-service/ship/shipList', `/ov/app-service/ship/get/${vesselId}`]),
     );
-    const paths = (await requests(harness)).map((entry) => entry.path);
+    const paths = await harness.controls.requestedPaths();
     expect(paths.indexOf(`/ov/app-service/ship/get/${vesselId}`)).toBeGreaterThan(paths.indexOf('/ov/app-service/ship/shipList'));
 
-    await expectCleanConsole(page, opened, [DEMO.password, ...(await tokensSeen(harness))]);
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
     await opened.context.close();
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeOfflineNotice, DEMO, dismissAgreement, markersOnMap, expectCleanConsole, loginPage, requests, withAppHarness, signIn, toast, tokensSeen } from './app';
+import { ACCOUNT_1 } from '../standin/demo';
+import { closeOfflineNotice, dismissAgreement, markersOnMap, expectCleanConsole, loginPage, withAppHarness, signIn, toast } from './app';
 
 const BIND = '/ov/app-service/endUser/bindingDeviceToken';
 const SHIP_LIST = '/ov/app-service/ship/shipList';
@@ -8,21 +9,21 @@ const SHIP_LIST = '/ov/app-service/ship/shipList';
 const harness = withAppHarness();
 
 function sendDeviceToken(page: Page, token: string): Promise<void> {
-  return page.evaluate((value) => (window.orvaneNative!.host as { sendDeviceToken(token: string): void }).sendDeviceToken(value), token);
+  return page.evaluate((value) => window.orvaneNative.host.sendDeviceToken(value), token);
 }
 
 async function countsSince(paths: readonly string[]): Promise<number[]> {
-  const log = await requests(harness);
+  const log = await harness.controls.requests();
   return paths.map((path) => log.filter((entry) => entry.path === path).length);
 }
 
 async function clearLog(): Promise<void> {
-  await harness.control('log', undefined, 'DELETE');
+  await harness.controls.clearLog();
 }
 
 /** The server answers the next request with 403, as when the account signed in elsewhere. */
 async function signInElsewhere(page: Page): Promise<void> {
-  await harness.control('invalidate-token', { phone: DEMO.phone });
+  await harness.controls.invalidateToken(ACCOUNT_1.phone);
   await page.locator('.map-refresh').click();
   await toast(page, '此账户已在别处登录').waitFor();
   await loginPage(page).waitFor();
@@ -42,9 +43,9 @@ describe('signed in elsewhere', () => {
 
     await page.reload();
     await toast(page, '正在自动登录').waitFor();
-    await expect.poll(() => markersOnMap(page)).toBe(DEMO.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.vessels);
     expect(await loginPage(page).count()).toBe(0);
-    await expectCleanConsole(page, opened, [DEMO.password, ...(await tokensSeen(harness))]);
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
     await opened.context.close();
   });
 });
@@ -56,7 +57,7 @@ describe('the periodic timers', () => {
     await page.clock.runFor(1500);
     await dismissAgreement(page);
     await signIn(page);
-    await expect.poll(() => markersOnMap(page)).toBe(DEMO.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.vessels);
     await closeOfflineNotice(page);
 
     await sendDeviceToken(page, 'device-token-1');
@@ -79,7 +80,7 @@ describe('the periodic timers', () => {
     await expect.poll(() => countsSince([BIND, SHIP_LIST])).toEqual([3, 1]);
     await opened.screenshot('06-after-second-sign-in');
 
-    await expectCleanConsole(page, opened, [DEMO.password, 'device-token-1', ...(await tokensSeen(harness))]);
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password, 'device-token-1', ...(await harness.controls.tokensSeen())]);
     await opened.context.close();
   });
 });
@@ -91,7 +92,7 @@ describe('host app events', () => {
     await dismissAgreement(page);
 
     await sendDeviceToken(page, 'early-token');
-    await page.evaluate(() => (window.orvaneNative!.host as { sendPushMessage(title: string, text: string): void }).sendPushMessage('港口通知', '今晚有七级大风, 请尽快回港'));
+    await page.evaluate(() => window.orvaneNative.host.sendPushMessage('港口通知', '今晚有七级大风, 请尽快回港'));
     const message = page.locator('.nav-dialog-barrier[data-dialog="PushMessage"]');
     await message.getByText('今晚有七级大风, 请尽快回港').waitFor();
     expect(await message.getByText('港口通知').count()).toBe(1);
@@ -101,8 +102,8 @@ describe('host app events', () => {
     expect(await countsSince([BIND])).toEqual([0]);
 
     await signIn(page);
-    await expect.poll(async () => (await requests(harness, BIND)).map((entry) => entry.body)).toEqual([{ deviceToken: 'early-token' }]);
-    await expectCleanConsole(page, opened, [DEMO.password, 'early-token', ...(await tokensSeen(harness))]);
+    await expect.poll(async () => (await harness.controls.requests(BIND)).map((entry) => entry.body)).toEqual([{ deviceToken: 'early-token' }]);
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password, 'early-token', ...(await harness.controls.tokensSeen())]);
     await opened.context.close();
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CAPTCHA, DEMO, dismissAgreement, markersOnMap, expectCleanConsole, loginPage, requests, withAppHarness, signIn, submitLogin, toast, tokensSeen } from './app';
+import { ACCOUNT_1, TEST_CAPTCHA } from '../standin/demo';
+import { dismissAgreement, markersOnMap, expectCleanConsole, loginPage, withAppHarness, signIn, submitLogin, toast } from './app';
 
 const harness = withAppHarness();
 
@@ -21,21 +22,21 @@ describe('signing in', () => {
     await submitLogin(page);
     await toast(page, '登录成功!').waitFor();
     await expect.poll(() => loginPage(page).count()).toBe(0);
-    await expect.poll(() => markersOnMap(page)).toBe(DEMO.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.vessels);
     await expect.poll(() => page.locator('.home-tab-bar .adm-tab-bar-item-active').textContent()).toBe('首页');
 
     const notice = page.locator('.nav-dialog-barrier[data-dialog="OfflineBoatInfoPanel"]');
     await notice.waitFor();
-    await expect.poll(() => notice.getByText('已离线').count()).toBe(DEMO.offline);
+    await expect.poll(() => notice.getByText('已离线').count()).toBe(ACCOUNT_1.fleet.offlineRows);
     await opened.screenshot('01-fleet-with-offline-notice');
 
-    await expectCleanConsole(page, opened, [DEMO.password, ...(await tokensSeen(harness))]);
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
     await opened.context.close();
   });
 
   it.each([
-    ['a wrong captcha', DEMO.password, 'ZZZZ', /验证码/],
-    ['a wrong password', 'wrong-pass1', CAPTCHA, /密码/],
+    ['a wrong captcha', ACCOUNT_1.password, 'ZZZZ', /验证码/],
+    ['a wrong password', 'wrong-pass1', TEST_CAPTCHA, /密码/],
   ])('refuses %s with the server message, a new captcha and the button back after 1 s', async (label, password, captcha, message) => {
     const opened = await harness.openPage();
     const { page } = opened;
@@ -44,7 +45,7 @@ describe('signing in', () => {
     const picture = loginPage(page).locator('.login-captcha-picture img');
     const before = await picture.getAttribute('src');
 
-    await submitLogin(page, DEMO.phone, password, captcha);
+    await submitLogin(page, ACCOUNT_1.phone, password, captcha);
     const shown = toast(page, '').filter({ hasText: message });
     await shown.waitFor();
     expect(await shown.textContent()).not.toContain('code');
@@ -53,8 +54,8 @@ describe('signing in', () => {
     await expect.poll(() => button.isEnabled(), { timeout: 3000 }).toBe(true);
     await opened.screenshot(`02-refused-${label.replace(/ /g, '-')}`);
 
-    expect(await requests(harness, '/ov/app-service/endUser/appUserLogin')).toHaveLength(label === 'a wrong captcha' ? 0 : 1);
-    await expectCleanConsole(page, opened, [DEMO.password]);
+    expect(await harness.controls.requests('/ov/app-service/endUser/appUserLogin')).toHaveLength(label === 'a wrong captcha' ? 0 : 1);
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password]);
     await opened.context.close();
   });
 });
@@ -65,23 +66,23 @@ describe('signing in again at start', () => {
     const { page } = opened;
     await dismissAgreement(page);
     await signIn(page);
-    await expect.poll(() => markersOnMap(page)).toBe(DEMO.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.vessels);
 
     await page.reload();
     await toast(page, '正在自动登录').waitFor();
-    await expect.poll(() => markersOnMap(page)).toBe(DEMO.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.vessels);
     expect(await loginPage(page).count()).toBe(0);
-    expect(await requests(harness, '/ov/app-service/endUser/autoLogin')).toHaveLength(1);
+    expect(await harness.controls.requests('/ov/app-service/endUser/autoLogin')).toHaveLength(1);
     await opened.screenshot('03-auto-login');
 
-    await harness.control('password', { phone: DEMO.phone, password: 'changed-9' });
+    await harness.controls.setPassword(ACCOUNT_1.phone, 'changed-9');
     await page.reload();
     await toast(page, '自动登录失败!').waitFor();
     await loginPage(page).waitFor();
-    expect(await loginPage(page).getByPlaceholder('手机号').inputValue()).toBe(DEMO.phone);
+    expect(await loginPage(page).getByPlaceholder('手机号').inputValue()).toBe(ACCOUNT_1.phone);
     await opened.screenshot('03-auto-login-refused');
 
-    await expectCleanConsole(page, opened, [DEMO.password, 'changed-9', ...(await tokensSeen(harness))]);
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password, 'changed-9', ...(await harness.controls.tokensSeen())]);
     await opened.context.close();
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO, dismissAgreement, expectCleanConsole, withAppHarness, signIn } from './app';
+import { ACCOUNT_1 } from '../standin/demo';
+import { dismissAgreement, expectCleanConsole, withAppHarness, signIn } from './app';
 
 const harness = withAppHarness();
 
@@ -10,7 +11,7 @@ describe('the update check', () => {
     ['optional', 0, ['取消', '确定'], '有新的 APP 版本, 是否更新?'],
     ['forced', 1, ['确定'], '有新的 APP 版本, 请前往更新'],
   ])('on iOS opens the %s update dialog after sign-in', async (kind, iosStatus, buttons, text) => {
-    await harness.control('version', { iosVersionName: '1.2.0', iosStatus, iosVersionUrl: 'https://apps.example.com/orvane' });
+    await harness.controls.version({ iosVersionName: '1.2.0', iosStatus, iosVersionUrl: 'https://apps.example.com/orvane' });
     const opened = await harness.openPage({ query: '?platform=ios' });
     const { page } = opened;
     await signIn(page);
@@ -22,18 +23,18 @@ describe('the update check', () => {
     await page.waitForTimeout(300);
     expect(await dialog.count()).toBe(1);
     await opened.screenshot(`08-update-dialog-${kind}`);
-    await expectCleanConsole(page, opened, [DEMO.password]);
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password]);
     await opened.context.close();
   });
 
   it('on Android hands the version address to the native updater', async () => {
-    await harness.control('version', { version: '1.2.0' });
+    await harness.controls.version({ version: '1.2.0' });
     const opened = await harness.openPage();
     const { page } = opened;
     await dismissAgreement(page);
     await signIn(page);
     await expect
-      .poll(() => page.evaluate(() => window.orvaneNative!.sentCalls('qzappupdate')))
+      .poll(() => page.evaluate(() => window.orvaneNative.sentCalls('qzappupdate')))
       .toEqual([{ channel: 'qzappupdate', method: 'checkUpdate', args: `${harness.baseUrl}/ov/app-service/version/getVersion` }]);
     await page.getByText('版本更新提示').waitFor();
     await opened.screenshot('08-native-updater');

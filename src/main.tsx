@@ -5,10 +5,10 @@ import { PlatformCommunicator } from './core/platform_communicator';
 import { BrinlowApp } from './ov_ship_app_widget';
 import { installAppUpdater } from './platform/appUpdater';
 import { CrashGuardBoundary, installCrashGuard, reportCrash, startCrashReport } from './platform/crashReport';
-import { installHostApp, sendDeviceToken, sendPushMessage } from './platform/hostApp';
-import { drawnMarkerCount, installNativeMap, mapDebugState, markerClientPoint } from './platform/map/nativeMap';
+import { installHostApp } from './platform/hostApp';
+import { installNativeMap } from './platform/map/nativeMap';
 import { exposeNativeShellEntry } from './platform/nativeShell';
-import { installProgressOverlay, progressOverlayVisible } from './platform/progressOverlay';
+import { installProgressOverlay } from './platform/progressOverlay';
 import { setStartupSettings, type StartupSettings } from './platform/settings';
 import { QzMapPlugin } from './qzmap/qz_map_plugin';
 import { showPushMessageOn } from './widgets/push_message_alert';
@@ -21,11 +21,7 @@ function installPlatformLayers(settings: StartupSettings): void {
   installProgressOverlay();
   installAppUpdater();
   installHostApp();
-  exposeNativeShellEntry({
-    host: { sendPushMessage, sendDeviceToken },
-    map: { markerClientPoint, drawnMarkerCount, mapDebugState },
-    progressOverlayVisible,
-  });
+  exposeNativeShellEntry();
 }
 
 /** Brings the app up in a fixed order and attaches the root view. */

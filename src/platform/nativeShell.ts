@@ -1,24 +1,47 @@
 import { emitEvent, invokeMethod, listenEvents, sentCalls } from './channels';
 import { crashReports } from './crashReport';
+import { sendDeviceToken, sendPushMessage } from './hostApp';
+import { drawnMarkerCount, mapDebugState, markerClientPoint } from './map/nativeMap';
+import { progressOverlayVisible } from './progressOverlay';
 
 // The one entry point through which a native shell, or a browser test, reaches
-// the app's channels from outside: `window.orvaneNative`.
+// the app from outside: `window.orvaneNative`, typed here once, so a browser test's
+// page.evaluate(() => window.orvaneNative.map.mapDebugState()) needs no cast.
 
 export interface NativeShellEntry {
+  /** Injects an event: a marker tap on "qzmapEvent", a host event on "com.mervik.brinlow/eventChannel". */
   readonly emitEvent: typeof emitEvent;
+  /** Makes a call as the app would. */
   readonly invokeMethod: typeof invokeMethod;
   readonly listenEvents: typeof listenEvents;
+  /** The calls the app has sent. */
   readonly sentCalls: typeof sentCalls;
+  /** The crash reports made so far (text and stack only). */
   readonly crashReports: typeof crashReports;
-  readonly [extra: string]: unknown;
+  /** The host app's two events. */
+  readonly host: { readonly sendPushMessage: typeof sendPushMessage; readonly sendDeviceToken: typeof sendDeviceToken };
+  /** Reads of the map's drawing. */
+  readonly map: { readonly markerClientPoint: typeof markerClientPoint; readonly drawnMarkerCount: typeof drawnMarkerCount; readonly mapDebugState: typeof mapDebugState };
+  /** Whether the progress overlay is up. */
+  readonly progressOverlayVisible: typeof progressOverlayVisible;
 }
 
 declare global {
   interface Window {
-    orvaneNative?: NativeShellEntry;
+    /** Set by main() before the first frame. */
+    orvaneNative: NativeShellEntry;
   }
 }
 
-export function exposeNativeShellEntry(extra: Record<string, unknown> = {}): void {
-  window.orvaneNative = { emitEvent, invokeMethod, listenEvents, sentCalls, crashReports, ...extra };
+export function exposeNativeShellEntry(): void {
+  window.orvaneNative = {
+    emitEvent,
+    invokeMethod,
+    listenEvents,
+    sentCalls,
+    crashReports,
+    host: { sendPushMessage, sendDeviceToken },
+    map: { markerClientPoint, drawnMarkerCount, mapDebugState },
+    progressOverlayVisible,
+  };
 }
