@@ -2,22 +2,24 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { allowedImports } from './lint/allowedImports.js';
 
-// Imports flow one way: screens -> services -> data services -> clients.
-const layerRules = [
-  {
-    files: ['src/platform/**'],
-    message: 'platform/ is our stand-in for native code and imports nothing of the app',
-    patterns: ['**/core/**', '**/data_access/**', '**/utils/**', '**/widgets/**', '**/login_and_app_update/**', '**/tab0_map_page/**', '**/tab1_boat_management_page/**', '**/tab2_profile_page/**', '**/qzmap/**', '**/qzprogresshud/**', '**/qzappupdate/**', '**/appConfig*', '**/ov_ship_app_widget*', '**/home*', '**/main*', '**/http*'],
-  },
-  {
-    files: ['src/data_access/**', 'src/core/**'],
-    message: 'data_access/ and core/ never import screens',
-    patterns: ['**/login_and_app_update/**', '**/tab0_map_page/**', '**/tab1_boat_management_page/**', '**/tab2_profile_page/**', '**/widgets/**', '**/ov_ship_app_widget*', '**/home*'],
-  },
-];
-const toolingPatterns = ['**/standin/**', '**/e2e/**'];
-const toolingMessage = 'the app never imports the stand-in backend or the test tooling';
+// What each layer of src/ may import (see lint/allowedImports.js): imports flow one
+// way, screens -> services -> data services -> clients -> platform. A layer named here
+// may import only what it lists, so a new folder is refused until it is added; the
+// screens and root files not named may import anything in src/. No app file imports
+// from outside src/ (standin/, e2e/, bench/, scripts/); tests may.
+const layers = {
+  platform: ['platform'],
+  qzmap: ['qzmap', 'platform'],
+  qzprogresshud: ['qzprogresshud', 'platform'],
+  qzappupdate: ['qzappupdate', 'platform'],
+  utils: ['utils', 'platform', 'data_access/response_data_model', 'data_access/request_data_model'],
+  widgets: ['widgets', 'utils', 'platform', 'core', '!core/services', 'data_access/response_data_model', 'data_access/request_data_model'],
+  data_access: ['data_access', 'http', 'appConfig', 'core', '!core/services', 'utils', 'platform'],
+  http: ['http', 'data_access', 'appConfig', 'core', '!core/services', 'utils', 'platform'],
+  core: ['core', 'data_access', 'http', 'appConfig', 'utils', 'platform'],
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-output/**'] },
@@ -34,17 +36,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', ...layerRules.flatMap((rule) => rule.files)],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: toolingPatterns, message: toolingMessage }] }] },
-  },
-  ...layerRules.map(({ files, message, patterns }) => ({
-    files,
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: patterns, message }, { group: toolingPatterns, message: toolingMessage }] },
-      ],
-    },
-  })),
+    plugins: { layers: { rules: { 'allowed-imports': allowedImports } } },
+    rules: { 'layers/allowed-imports': ['error', { root: 'src', layers }] },
+  },
 );

@@ -22,6 +22,10 @@ export default defineConfig({
         extends: true,
         test: { name: 'standin', environment: 'node', include: ['standin/**/*.test.ts'] },
       },
+      {
+        extends: true,
+        test: { name: 'lint', environment: 'node', include: ['lint/**/*.test.ts'] },
+      },
     ],
   },
 });
