@@ -13,6 +13,7 @@ export default defineConfig({
           environment: 'jsdom',
           setupFiles: ['./src/test/setup.ts'],
           include: ['src/**/*.test.{ts,tsx}'],
+          // Part of the test kit: no spy, mock call or stubbed global outlives its test.
           restoreMocks: true,
           clearMocks: true,
           unstubGlobals: true,

@@ -1,3 +1,6 @@
+// Small wire records for tests, read through the app's own readers: give only the
+// fields the test is about, the rest stay as a sparse answer would leave them.
+
 import { BoatInfoDataModel } from '../data_access/response_data_model/boat_data_model/boat_info_data_model';
 import { LoginUserDataModel } from '../data_access/response_data_model/user_login/login_user_data_model';
 
