@@ -7,6 +7,7 @@ import { AppTab, appTabsInBarOrder } from './core/app_tab';
 import { useAppSelector } from './core/hooks';
 import { BoatServiceImp } from './core/services/boat_service';
 import { UserDetailsDataModel } from './data_access/response_data_model/user_login/user_details_data_model';
+import { currentSession, unlessSessionEnded } from './data_access/session';
 import { Http } from './http';
 import { CrashGuardBoundary } from './platform/crashReport';
 
@@ -23,7 +24,10 @@ async function allBoatList(): Promise<void> {
 
 /** Refreshes the user's details in the store; an answer after a log-out, or without "data", changes nothing. */
 async function updateUserInfo(): Promise<void> {
+  const session = currentSession();
   const body = await Http.instance().getDetailById();
+  // Another account's details must never be merged into the user now signed in.
+  session.check();
   const user = appStore().getState().loginUserInfo;
   if (!user) return;
   const details = UserDetailsDataModel.fromData(body.data);
@@ -34,8 +38,8 @@ async function updateUserInfo(): Promise<void> {
 export function onTabPressed(index: number): void {
   if (!appStore().getState().loginUserInfo) return;
   appStore().dispatch(UpdateAppTabAction(appTabsInBarOrder[index]));
-  if (appTabsInBarOrder[index] === AppTab.boatManagementPage) void allBoatList();
-  if (appTabsInBarOrder[index] === AppTab.profilePage) void updateUserInfo();
+  if (appTabsInBarOrder[index] === AppTab.boatManagementPage) void allBoatList().catch(unlessSessionEnded());
+  if (appTabsInBarOrder[index] === AppTab.profilePage) void updateUserInfo().catch(unlessSessionEnded());
 }
 
 function BottomBarWidget({ tabItems }: { tabItems: readonly TabItem[] }) {

@@ -6,16 +6,16 @@ import { appStore } from './core/app_state_store';
 import { decodeJsonObject } from './data_access/axios_error_mapping';
 import { HttpClientError, envelopeFailureMessage, TIMEOUT_MESSAGE } from './data_access/http_client_error';
 import { createJsonHttpClient } from './data_access/json_http_client';
-import { openLoginPageOnce } from './data_access/login_page_opener';
+import { openLoginPage } from './data_access/login_page_opener';
 import { requestLog } from './data_access/request_log';
 import type { TopLevelDataModel } from './data_access/response_data_model/top_level_data_model';
 import { TopLevelJSONModel } from './data_access/response_data_model/top_level_json_model';
 import { StatShipCountModel } from './data_access/response_data_model/statShipCount_model';
 import { LoginUserDataModel } from './data_access/response_data_model/user_login/login_user_data_model';
-import { clearSignedOutSession, currentToken } from './data_access/session_cleanup';
+import { currentSession, isEndedSessionFailure } from './data_access/session';
+import { addCommonHeaders, handleSignedInElsewhere, sessionOf } from './data_access/session_http';
 import { startupSettings } from './platform/settings';
 import { showToast } from './platform/toast';
-import { showCenterShortToast } from './utils/toast';
 
 export type JsonBody = Record<string, unknown>;
 
@@ -63,9 +63,14 @@ export class Http {
     return (await this.client.get('/ov/app-service/endUser/getDetailById')).data as JsonBody;
   }
 
-  /** The counts reach the store before the caller resumes; a failed envelope leaves the good counts there. */
+  /**
+   * The counts reach the store before the caller resumes; a failed envelope leaves
+   * the good counts there, and counts of a session that ended meanwhile are dropped.
+   */
   async statShipCount(): Promise<StatShipCountModel | undefined> {
+    const session = currentSession();
     const counts = StatShipCountModel.fromMap((await this.client.get('/ov/app-service/ship/statShipCount')).data);
+    session.check();
     if (counts?.status === 200) appStore().dispatch(StatShipCountModelActions(counts));
     return counts;
   }
@@ -119,10 +124,6 @@ export class Http {
     requestLog.message(`picture ${url}`);
     return url;
   }
-
-  static clear(): Promise<void> {
-    return clearSignedOutSession();
-  }
 }
 
 function defaultServerAddress(): string {
@@ -147,31 +148,27 @@ function createClient(): AxiosInstance {
 }
 
 function onRequest(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  request.headers.set('Authorization', currentToken());
-  request.headers.set('api-version', '1.0');
-  return request;
+  return addCommonHeaders(request, { keepOwnAuthorization: false });
 }
 
 function onResponse(response: AxiosResponse): AxiosResponse {
   const body = decodeJsonObject(response);
-  if (body.status !== 200) {
+  if (body.status !== 200 && sessionOf(response.config)?.isCurrent() !== false) {
     // The caller still gets the body; the user is told here.
     showToast(envelopeFailureMessage(typeof body.desc === 'string' ? body.desc : undefined, typeof body.status === 'number' ? body.status : undefined), 'default');
   }
   return { ...response, data: body };
 }
 
-function onFailure(error: HttpClientError): HttpClientError {
-  const status = error.response?.status;
-  if (status === 401) {
-    openLoginPageOnce(Http.cx403);
-  } else if (status === 403) {
-    showCenterShortToast('此账户已在别处登录');
-    void Http.clear().catch(() => undefined);
-    openLoginPageOnce(Http.cx403);
-  } else {
-    if (error.isTimeout()) error = new HttpClientError(error.kind, TIMEOUT_MESSAGE, error.response);
-    showToast(error.message, 'default');
+function onFailure(error: HttpClientError, request: InternalAxiosRequestConfig | undefined): HttpClientError {
+  const failure = handleSignedInElsewhere(error, request, Http.cx403?.navigator);
+  // Signed in elsewhere was said once; the session's other failures add nothing.
+  if (isEndedSessionFailure(failure)) return failure;
+  if (failure.response?.status === 401) {
+    void openLoginPage(Http.cx403?.navigator);
+    return failure;
   }
-  return error;
+  const shown = failure.isTimeout() ? failure.withMessage(TIMEOUT_MESSAGE) : failure;
+  showToast(shown.message, 'default');
+  return shown;
 }

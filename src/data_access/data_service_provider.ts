@@ -1,14 +1,13 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppConfig, type ViewContext } from '../appConfig';
 import { Http } from '../http';
-import { showCenterShortToast } from '../utils/toast';
 import { decodeJsonObject } from './axios_error_mapping';
 import { HttpClientError, envelopeFailureMessage, TIMEOUT_MESSAGE } from './http_client_error';
 import { createJsonHttpClient } from './json_http_client';
-import { openLoginPageOnce } from './login_page_opener';
 import { requestLog } from './request_log';
 import { TopLevelJSONModel } from './response_data_model/top_level_json_model';
-import { clearSignedOutSession, currentToken } from './session_cleanup';
+import { isEndedSessionFailure } from './session';
+import { addCommonHeaders, handleSignedInElsewhere } from './session_http';
 import { BoatDataServiceImp } from './services/boat_data_service';
 import { LoginDataServiceImp } from './services/login_data_service';
 import { UserCenterDataServiceImp } from './services/user_center_data_service';
@@ -45,10 +44,6 @@ export class APIDataServiceProvider {
   get userCenterDataService(): UserCenterDataServiceImp {
     return new UserCenterDataServiceImp(this.httpClient);
   }
-
-  static clear(): Promise<void> {
-    return clearSignedOutSession();
-  }
 }
 
 function configHttpClient(): AxiosInstance {
@@ -62,9 +57,7 @@ function configHttpClient(): AxiosInstance {
 }
 
 function addCommonHeader(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  if (!request.headers.has('Authorization')) request.headers.set('Authorization', currentToken());
-  request.headers.set('api-version', '1.0');
-  return request;
+  return addCommonHeaders(request, { keepOwnAuthorization: true });
 }
 
 function transformResponse(response: AxiosResponse): AxiosResponse {
@@ -80,14 +73,9 @@ function transformResponse(response: AxiosResponse): AxiosResponse {
   throw new HttpClientError('other', envelopeFailureMessage(envelope.desc, envelope.status), { status: response.status, data: envelope });
 }
 
-function handleError(error: HttpClientError): HttpClientError {
-  if (error.response?.status === 403) {
-    showCenterShortToast('此账户已在别处登录');
-    void APIDataServiceProvider.clear().catch(() => undefined);
-    openLoginPageOnce(Http.cx403);
-    return error;
-  }
-  requestLog.message(`request failed: ${error.message}`);
-  if (error.isTimeout()) return new HttpClientError(error.kind, TIMEOUT_MESSAGE, error.response);
-  return error;
+function handleError(error: HttpClientError, request: InternalAxiosRequestConfig | undefined): HttpClientError {
+  const failure = handleSignedInElsewhere(error, request, Http.cx403?.navigator);
+  if (isEndedSessionFailure(failure)) return failure;
+  requestLog.message(`request failed: ${failure.message}`);
+  return failure.isTimeout() ? failure.withMessage(TIMEOUT_MESSAGE) : failure;
 }

@@ -1,3 +1,5 @@
+import type { SessionTicket } from './session';
+
 /** What kind of failure a request met. */
 export type HttpErrorKind = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
 
@@ -15,8 +17,20 @@ export class HttpClientError extends Error {
     readonly kind: HttpErrorKind,
     message: string,
     readonly response?: HttpErrorResponse,
+    /** The session the request was sent in. */
+    readonly session?: SessionTicket,
   ) {
     super(message);
+  }
+
+  /** The same failure with another message. */
+  withMessage(message: string): HttpClientError {
+    return new HttpClientError(this.kind, message, this.response, this.session);
+  }
+
+  /** The same failure, as part of the session its request was sent in. */
+  withSession(session: SessionTicket | undefined): HttpClientError {
+    return new HttpClientError(this.kind, this.message, this.response, session);
   }
 
   isTimeout(): boolean {

@@ -14,8 +14,8 @@ export interface JsonClientHooks {
   readonly onRequest: (request: InternalAxiosRequestConfig) => InternalAxiosRequestConfig;
   /** May throw: the failure then reaches `onFailure`. */
   readonly onResponse: (response: AxiosResponse) => AxiosResponse;
-  /** Reacts to a failure; the error it returns is what the caller receives. */
-  readonly onFailure: (error: HttpClientError) => HttpClientError;
+  /** Reacts to a failure of the request; the error it returns is what the caller receives. */
+  readonly onFailure: (error: HttpClientError, request: InternalAxiosRequestConfig | undefined) => HttpClientError;
 }
 
 export function createJsonHttpClient(baseURL: string, hooks: JsonClientHooks, headers?: RawAxiosRequestHeaders): AxiosInstance {
@@ -31,7 +31,7 @@ export function createJsonHttpClient(baseURL: string, hooks: JsonClientHooks, he
   const fail = (cause: unknown, request: InternalAxiosRequestConfig | undefined): Promise<never> => {
     const error = toHttpClientError(cause);
     requestLog.failure(request?.method, request?.url, error.kind, error.response?.status);
-    return Promise.reject(hooks.onFailure(error));
+    return Promise.reject(hooks.onFailure(error, request));
   };
   client.interceptors.request.use((request) => {
     requestLog.request(request.method, request.url);

@@ -1,13 +1,12 @@
-import type { ViewContext } from '../appConfig';
+import type { Navigator } from '../platform/navigator';
 
 export const LOGIN_PAGE_ROUTE = 'LoginPage';
 
 /**
- * Opens the login page on the context's navigator unless it is open already:
- * several 401/403 answers at once must not stack login pages.
+ * Opens the login page unless it is open already, and resolves once it has
+ * closed (after a sign-in): however many paths ask at once, one page opens.
  */
-export function openLoginPageOnce(context: ViewContext | undefined): void {
-  const navigator = context?.navigator;
-  if (!navigator || navigator.isOpen(LOGIN_PAGE_ROUTE)) return;
-  void navigator.pushNamed(LOGIN_PAGE_ROUTE);
+export async function openLoginPage(navigator: Navigator | undefined): Promise<void> {
+  if (!navigator) return;
+  await (navigator.handleOf(LOGIN_PAGE_ROUTE) ?? navigator.openNamed(LOGIN_PAGE_ROUTE)).closed;
 }

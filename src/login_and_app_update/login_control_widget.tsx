@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useAppConfig } from '../appConfig';
 import type { BoatService } from '../core/services/boat_service';
 import type { UserService } from '../core/services/user_services';
+import { openLoginPage } from '../data_access/login_page_opener';
 import { Http } from '../http';
 import { useNavigator, type Navigator } from '../platform/navigator';
 import { showCenterShortToast } from '../utils/toast';
@@ -19,9 +20,11 @@ export function resetStartupSequenceForTests(): void {
 
 const pause = (ms: number) => new Promise((resolve) => window.setTimeout(resolve, ms));
 
+/** Ends any session (which opens the login page) and waits until a sign-in closes the page. */
 async function pushToLoginPage(userService: UserService, navigator: Navigator): Promise<void> {
   await userService.clearLoginUserInfo();
-  await navigator.pushNamed('LoginPage');
+  // The page a refused auto-login or the clean-up opened, never a second one.
+  await openLoginPage(navigator);
 }
 
 async function executeAutoLoginProgress(userService: UserService, boatService: BoatService, navigator: Navigator): Promise<void> {
@@ -36,13 +39,21 @@ async function executeAutoLoginProgress(userService: UserService, boatService: B
   }
 }
 
+/** The update check and its dialog load only now, after the first page; a failure to load or run it is only logged. */
+async function checkForUpdate(navigator: Navigator): Promise<void> {
+  try {
+    const { AppUpdateHelper } = await import('./app_update_checking');
+    await AppUpdateHelper.checkForUpdate(navigator);
+  } catch (error) {
+    console.debug(`update check failed: ${String(error)}`);
+  }
+}
+
 async function runStartupSequence(userService: UserService, boatService: BoatService, navigator: Navigator): Promise<void> {
   try {
     if (await userService.canAutoLogin()) await executeAutoLoginProgress(userService, boatService, navigator);
     else await pushToLoginPage(userService, navigator);
-    // The update check and its dialog load only now, after the first page.
-    const { AppUpdateHelper } = await import('./app_update_checking');
-    await AppUpdateHelper.checkForUpdate(navigator);
+    await checkForUpdate(navigator);
     await displayOfflineBoatList(navigator, boatService);
   } catch (error) {
     console.debug(`start-up sequence ended: ${String(error)}`);

@@ -199,7 +199,11 @@ describe('LoginPage press', () => {
     expect(userService.validateValidationCode).toHaveBeenCalledExactlyOnceWith({ validationCode: 'ab12', validationCodeUUID: 'uuid-1' });
     expect(userService.login).toHaveBeenCalledExactlyOnceWith({ username: '13800000001', password: 'secret1', validationCode: 'ab12', validatationCodeUUID: 'uuid-1' });
     expect(vi.mocked(userService.validateValidationCode).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(userService.login).mock.invocationCallOrder[0]);
-    expect(executeOperationWhenLoginSucceeded).toHaveBeenCalledExactlyOnceWith(navigator, boatService);
+    expect(executeOperationWhenLoginSucceeded).toHaveBeenCalledOnce();
+    const [pageNavigator, givenService] = vi.mocked(executeOperationWhenLoginSucceeded).mock.calls[0];
+    // The app's one stack, as the login page sees it.
+    expect(pageNavigator.snapshot()).toBe(navigator.snapshot());
+    expect(givenService).toBe(boatService);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement
 import type { BoatService } from '../core/services/boat_service';
 import type { UserService } from '../core/services/user_services';
 import { HttpClientError } from '../data_access/http_client_error';
+import { currentSession, isEndedSessionFailure, type SessionTicket } from '../data_access/session';
 import type { GetValidationCodeDataModel } from '../data_access/response_data_model/user_login/get_validation_code_data_model';
 import { reportCrash } from '../platform/crashReport';
 import { useCloseEntry, useNavigator, type Navigator } from '../platform/navigator';
@@ -12,6 +13,7 @@ import { isAndroid } from '../platform/settings';
 import { InAppWebView } from '../platform/webView';
 import { userAgreementAddress } from './user_agreement_address';
 import { Base64ToImage } from '../utils/base64_to_image';
+import { showFailureToast } from '../utils/failure_toast';
 import { showCenterShortToast } from '../utils/toast';
 import { WillPopExitAppWidget } from '../widgets/will_pop_exit_app_widget';
 import logoUrl from './assets/logo.svg';
@@ -104,22 +106,23 @@ function useMountedRef() {
 }
 
 /** A request failure shows its message; anything else is a fault for the crash report. */
-function showFailure(error: unknown, wording: (message: string) => string = (message) => message): void {
-  if (error instanceof HttpClientError) showCenterShortToast(wording(error.message));
-  else reportCrash(error);
+function showFailure(flow: SessionTicket, error: unknown, wording: (message: string) => string = (message) => message): void {
+  if (error instanceof HttpClientError) showFailureToast(flow, error, wording(error.message));
+  else if (!isEndedSessionFailure(error, flow)) reportCrash(error);
 }
 
 function useCaptcha(userService: UserService) {
   const [captcha, setCaptcha] = useState(lastCaptcha);
   const mounted = useMountedRef();
   const refresh = useCallback(async () => {
+    const session = currentSession();
     try {
       const next = await userService.refreshValidateCodeImage();
       if (!mounted.current) return;
       lastCaptcha = next;
       setCaptcha(next);
     } catch (error) {
-      showFailure(error);
+      showFailure(session, error);
     }
   }, [userService, mounted]);
   return { captcha, refresh };
@@ -195,8 +198,8 @@ export function LoginPage({ userService, boatService }: { userService: UserServi
 
   const edit = (field: FieldName) => (text: string) => dispatch({ type: 'edit', field, text: inputFilters[field](text) });
 
-  const handleError = (error: unknown) => {
-    showFailure(error, (message) => message.replaceAll('code', '验证码'));
+  const handleError = (session: SessionTicket, error: unknown) => {
+    showFailure(session, error, (message) => message.replaceAll('code', '验证码'));
     void refreshCaptcha();
   };
 
@@ -212,11 +215,12 @@ export function LoginPage({ userService, boatService }: { userService: UserServi
       void refreshCaptcha();
       return;
     }
+    const session = currentSession();
     try {
       await userService.validateValidationCode({ validationCode: fields.captchaText, validationCodeUUID: uuid });
       await userService.login({ username: fields.mobile, password: fields.password, validationCode: fields.captchaText, validatationCodeUUID: uuid });
     } catch (error) {
-      handleError(error);
+      handleError(session, error);
       return;
     }
     await executeOperationWhenLoginSucceeded(navigator, boatService);

@@ -74,21 +74,23 @@ describe('executeOperationWhenLoginSucceeded', () => {
     expect(vi.getTimerCount()).toBe(2);
   });
 
-  it('after a failed counts request keeps the list, draws nothing, warns, hides the overlay and keeps no 180-second refresh', async () => {
-    await server.controls.fail({ path: SHIP_COUNT, httpStatus: 500 });
+  it.each([
+    ['the vessel list', SHIP_LIST, 0],
+    ['the counts', SHIP_COUNT, ACCOUNT_1.fleet.vessels],
+  ])('after a failed request for %s warns, hides the overlay, draws nothing, and the next refresh tick draws the fleet', async (_label, path, listed) => {
+    await server.controls.fail({ path, httpStatus: 500 });
     await signInAndRun();
 
-    expect(appStore().getState().allBoatList).toHaveLength(ACCOUNT_1.fleet.vessels);
+    expect(appStore().getState().allBoatList).toHaveLength(listed);
     expect(appStore().getState().shipCountModel).toBeUndefined();
     expect(drawings()).toEqual([]);
     expect(toastTexts('center')).toEqual(['登录成功!', '船只数据异常, 请手动刷新!']);
     expect(progressOverlayVisible()).toBe(false);
+    expect(vi.getTimerCount()).toBe(2);
 
-    const before = (await server.controls.requestedPaths()).length;
     vi.advanceTimersByTime(BOAT_REFRESH_PERIOD_MS);
-    await until(async () => count(await server.controls.requestedPaths(before), BIND_TOKEN) === 3);
-    await sleep(150);
-    expect(count(await server.controls.requestedPaths(before), SHIP_LIST)).toBe(0);
+    await until(() => drawings().length === 1);
+    expect(drawings()[0].args).toHaveLength(ACCOUNT_1.fleet.vessels);
   });
 });
 

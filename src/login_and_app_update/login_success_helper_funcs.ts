@@ -3,20 +3,22 @@ import { appStore } from '../core/app_state_store';
 import { AppTab } from '../core/app_tab';
 import type { BoatService } from '../core/services/boat_service';
 import { DeviceTokenBinder } from '../core/services/device_token_binder';
+import { currentSession, type SessionTicket } from '../data_access/session';
 import { STORED_TOKEN_KEY } from '../data_access/stored_login_keys';
 import { Http } from '../http';
 import { credentialStorage } from '../platform/credentialStorage';
 import type { Navigator } from '../platform/navigator';
 import { Qzprogresshud } from '../qzprogresshud/qzprogresshud';
 import { AMapControllerHelper } from '../tab0_map_page/amap_controller_helper';
+import { showFailureToast } from '../utils/failure_toast';
 import { showCenterShortToast } from '../utils/toast';
 import { displayOfflineBoatInfoPanel } from '../widgets/info_modal';
 
 export const DEVICE_TOKEN_PERIOD_MS = 60_000;
 export const BOAT_REFRESH_PERIOD_MS = 180_000;
 
-// One pair of periodic timers per run: a new sign-in replaces the pair instead of
-// adding another beside it, or every tick's requests would multiply.
+// One pair of periodic timers at any time: a new sign-in replaces the pair
+// instead of adding another beside it, or every tick's requests would multiply.
 let deviceTokenTimer: number | undefined;
 let boatRefreshTimer: number | undefined;
 
@@ -25,6 +27,14 @@ function stopPeriodicTimers(): void {
   window.clearInterval(boatRefreshTimer);
   deviceTokenTimer = undefined;
   boatRefreshTimer = undefined;
+}
+
+/** Replaces the running pair by one that works for this session only. */
+function startPeriodicTimers(session: SessionTicket, boatService: BoatService): void {
+  stopPeriodicTimers();
+  deviceTokenTimer = window.setInterval(() => void deviceTokenTick(session), DEVICE_TOKEN_PERIOD_MS);
+  // A failed tick goes to the crash guard; the next one runs as usual.
+  boatRefreshTimer = window.setInterval(() => void boatRefreshTick(session, boatService), BOAT_REFRESH_PERIOD_MS);
 }
 
 /** No periodic timer running (tests only). */
@@ -38,51 +48,63 @@ export async function canLogin(): Promise<boolean> {
   return token !== undefined && token.length > 0;
 }
 
-async function deviceTokenTick(): Promise<void> {
-  if (!(await canLogin())) return;
+/** A tick works only while its session runs and a token is stored. */
+async function mayTick(session: SessionTicket): Promise<boolean> {
+  return session.isCurrent() && (await canLogin());
+}
+
+async function deviceTokenTick(session: SessionTicket): Promise<void> {
+  if (!(await mayTick(session))) return;
   void DeviceTokenBinder.bindDeviceToken();
 }
 
-async function boatRefreshTick(boatService: BoatService): Promise<void> {
-  if (!(await canLogin())) return;
+async function boatRefreshTick(session: SessionTicket, boatService: BoatService): Promise<void> {
+  if (!(await mayTick(session))) return;
   await boatService.updateAllBoatList();
   const selectedID = appStore().getState().currentSelectedBoatID;
   if (selectedID !== undefined) await boatService.updateBoatListItemByID(selectedID);
+  session.check();
   AMapControllerHelper.drawMultiPointsLayer();
 }
 
 /**
  * Runs after every successful sign-in: back to the home page on the map tab, the
- * device token bound, the vessels loaded and drawn, and the data kept fresh.
+ * device token bound, the vessels loaded and drawn, and the data kept fresh. A
+ * routine whose session is over by the time it gets somewhere (a newer sign-in,
+ * signed in elsewhere) stops there quietly and starts no timers.
  */
 export async function executeOperationWhenLoginSucceeded(navigator: Navigator, boatService: BoatService): Promise<void> {
+  const session = currentSession();
   Qzprogresshud.show();
   showCenterShortToast('登录成功!');
   appStore().dispatch(UpdateAppTabAction(AppTab.mapPage));
   navigator.popToRoot();
   try {
     await DeviceTokenBinder.bindDeviceToken();
-    stopPeriodicTimers();
-    deviceTokenTimer = window.setInterval(() => void deviceTokenTick(), DEVICE_TOKEN_PERIOD_MS);
-    await boatService.updateAllBoatList();
-    await Http.instance().statShipCount();
-    AMapControllerHelper.drawMultiPointsLayer();
-    // A failed tick goes to the crash guard; the next one runs as usual.
-    boatRefreshTimer = window.setInterval(() => void boatRefreshTick(boatService), BOAT_REFRESH_PERIOD_MS);
-  } catch {
-    showCenterShortToast('船只数据异常, 请手动刷新!');
-  } finally {
-    // Never left over the login page, whichever step failed.
-    Qzprogresshud.dismiss();
+    await loadAndDraw(session, boatService);
+  } catch (error) {
+    showFailureToast(session, error, '船只数据异常, 请手动刷新!');
   }
+  if (!session.isCurrent()) return;
+  Qzprogresshud.dismiss();
+  // Also after a failed load: the next refresh tick brings the vessels back.
+  startPeriodicTimers(session, boatService);
+}
+
+async function loadAndDraw(session: SessionTicket, boatService: BoatService): Promise<void> {
+  await boatService.updateAllBoatList();
+  await Http.instance().statShipCount();
+  session.check();
+  AMapControllerHelper.drawMultiPointsLayer();
 }
 
 /** The notice of the signed-in user's offline vessels; never reports a failure. */
 export async function displayOfflineBoatList(navigator: Navigator, boatService: BoatService): Promise<void> {
   if (!appStore().getState().loginUserInfo) return;
+  const session = currentSession();
   try {
     await boatService.updateOfflineBoatListWhenPossible();
-    displayOfflineBoatInfoPanel(navigator);
+    if (session.isCurrent()) displayOfflineBoatInfoPanel(navigator);
   } catch {
     // Nothing to tell: the notice is a courtesy.
   }

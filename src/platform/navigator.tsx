@@ -1,8 +1,13 @@
-import { createContext, Suspense, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { CrashGuardBoundary } from './crashReport';
 
 // One stack of named routes and dialogs over an always-mounted home page.
 // The browser's back action is the system back action: it asks the top entry
 // (or the home page) first and pops only when nobody keeps it.
+//
+// Some routes stay on top while they are open (the login page): only what they
+// open themselves goes above them; whatever the rest of the app opens meanwhile
+// goes just below them.
 
 export type RouteBuilder = () => ReactNode;
 
@@ -11,8 +16,13 @@ export type EntryKind = 'page' | 'dialog';
 export interface DialogOptions {
   /** Whether a tap on the barrier closes the dialog. */
   readonly barrierDismissible?: boolean;
-  /** Name shown in the stack, for popUntil and tests. */
+  /** Name shown in the stack, for tests and lookups. */
   readonly name?: string;
+}
+
+export interface NavigatorOptions {
+  /** Routes that stay the top entry while they are open. */
+  readonly staysOnTop?: readonly string[];
 }
 
 export interface NavigatorEntry {
@@ -22,6 +32,17 @@ export interface NavigatorEntry {
   readonly barrierDismissible: boolean;
 }
 
+/** One open entry: closing it by its handle never touches another entry. */
+export interface EntryHandle<T = unknown> {
+  readonly key: number;
+  readonly name: string;
+  /** Resolves with the entry's result when it closes, however it is closed. */
+  readonly closed: Promise<T | undefined>;
+  /** Closes this entry wherever it stands; nothing when it is closed already. */
+  close(result?: T): void;
+  isOpen(): boolean;
+}
+
 /** Answers whether the system back action may close the screen; false keeps it. */
 export type WillPopHandler = () => boolean | Promise<boolean>;
 
@@ -29,37 +50,78 @@ interface StackItem extends NavigatorEntry {
   /** Built once, when the entry is opened: a screen keeps its objects while it is open. */
   readonly element: ReactNode;
   readonly complete: (result: unknown) => void;
+  readonly closed: Promise<unknown>;
 }
 
 const HOME_KEY = 0;
 
-export class Navigator {
-  private stack: readonly StackItem[] = [];
-  private nextKey = HOME_KEY + 1;
-  private readonly listeners = new Set<() => void>();
-  private readonly willPopHandlers = new Map<number, WillPopHandler>();
+/** What every view of one navigator shares. */
+class NavigatorState {
+  stack: readonly StackItem[] = [];
+  nextKey = HOME_KEY + 1;
+  readonly listeners = new Set<() => void>();
+  readonly willPopHandlers = new Map<number, WillPopHandler>();
 
-  constructor(private readonly routes: Readonly<Record<string, RouteBuilder>>) {}
+  constructor(
+    readonly routes: Readonly<Record<string, RouteBuilder>>,
+    readonly staysOnTop: ReadonlySet<string>,
+  ) {}
+}
+
+export class Navigator {
+  private readonly state: NavigatorState;
+  /** The entry this view opens from (the home page for the navigator itself). */
+  private readonly opener: number = HOME_KEY;
+
+  constructor(routes: Readonly<Record<string, RouteBuilder>>, options: NavigatorOptions = {}) {
+    this.state = new NavigatorState(routes, new Set(options.staysOnTop));
+  }
+
+  /** The same stack, as seen from one of its entries: what it opens counts as opened by that entry. */
+  openedFrom(key: number): Navigator {
+    if (key === this.opener) return this;
+    return Object.assign(Object.create(Navigator.prototype) as Navigator, { state: this.state, opener: key });
+  }
 
   routeNames(): readonly string[] {
-    return Object.keys(this.routes);
+    return Object.keys(this.state.routes);
+  }
+
+  /** Opens a named route and answers its handle; an unknown name throws. */
+  openNamed<T = unknown>(name: string): EntryHandle<T> {
+    const build = this.state.routes[name];
+    if (!build) throw new Error(`Could not find a route named "${name}"`);
+    return this.open<T>(name, 'page', build, false);
+  }
+
+  /** Opens a dialog on the same stack and answers its handle. */
+  openDialog<T = unknown>(build: RouteBuilder, options: DialogOptions = {}): EntryHandle<T> {
+    return this.open<T>(options.name ?? 'dialog', 'dialog', build, options.barrierDismissible ?? false);
   }
 
   /** Opens a named route; resolves with the route's result when it closes. */
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
-    const build = this.routes[name];
-    if (!build) return Promise.reject(new Error(`Could not find a route named "${name}"`));
-    return this.pushEntry<T>(name, 'page', build, false);
+    try {
+      return this.openNamed<T>(name).closed;
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
-  /** Opens a dialog on the same stack; resolves with its result when it closes. */
+  /** Opens a dialog; resolves with its result when it closes. */
   pushDialog<T = unknown>(build: RouteBuilder, options: DialogOptions = {}): Promise<T | undefined> {
-    return this.pushEntry<T>(options.name ?? 'dialog', 'dialog', build, options.barrierDismissible ?? false);
+    return this.openDialog<T>(build, options).closed;
+  }
+
+  /** The handle of the first open entry of that name. */
+  handleOf(name: string): EntryHandle | undefined {
+    const item = this.state.stack.find((entry) => entry.name === name);
+    return item && this.handle(item);
   }
 
   /** Closes the top entry with a result; false when only the home page is left. */
   pop(result?: unknown): boolean {
-    const top = this.stack[this.stack.length - 1];
+    const top = this.top();
     if (!top) return false;
     this.remove(top.key, result);
     return true;
@@ -67,17 +129,23 @@ export class Navigator {
 
   /** Closes the given entry wherever it stands (a dialog that closes itself). */
   remove(key: number, result?: unknown): void {
-    const item = this.stack.find((entry) => entry.key === key);
+    const state = this.state;
+    const item = state.stack.find((entry) => entry.key === key);
     if (!item) return;
-    this.stack = this.stack.filter((entry) => entry.key !== key);
-    this.willPopHandlers.delete(key);
+    state.stack = state.stack.filter((entry) => entry.key !== key);
+    state.willPopHandlers.delete(key);
     this.notify();
     item.complete(result);
   }
 
+  /** Closes every entry the predicate holds for, top first. */
+  removeWhere(predicate: (entry: NavigatorEntry) => boolean): void {
+    for (const entry of [...this.state.stack].reverse()) if (predicate(entry)) this.remove(entry.key);
+  }
+
   /** Pops until the predicate holds for the top entry, or until the home page ("/"). */
   popUntil(predicate: (entry: NavigatorEntry | undefined) => boolean): void {
-    while (this.stack.length > 0 && !predicate(this.top())) this.pop();
+    while (this.state.stack.length > 0 && !predicate(this.top())) this.pop();
   }
 
   popToRoot(): void {
@@ -85,70 +153,93 @@ export class Navigator {
   }
 
   canPop(): boolean {
-    return this.stack.length > 0;
+    return this.state.stack.length > 0;
   }
 
   top(): NavigatorEntry | undefined {
-    return this.stack[this.stack.length - 1];
+    return this.state.stack[this.state.stack.length - 1];
   }
 
   entries(): readonly NavigatorEntry[] {
-    return this.stack;
+    return this.state.stack;
   }
 
   isOpen(name: string): boolean {
-    return this.stack.some((entry) => entry.name === name);
+    return this.state.stack.some((entry) => entry.name === name);
   }
 
   /** Registers the back guard of an entry (HOME_KEY for the home page). */
   setWillPop(key: number, handler: WillPopHandler | undefined): void {
-    if (handler) this.willPopHandlers.set(key, handler);
-    else this.willPopHandlers.delete(key);
+    if (handler) this.state.willPopHandlers.set(key, handler);
+    else this.state.willPopHandlers.delete(key);
   }
 
   /** The system back action: the top screen's guard decides; the home page is never popped. */
   async systemBack(): Promise<void> {
     const top = this.top();
     const key = top?.key ?? HOME_KEY;
-    const guard = this.willPopHandlers.get(key);
+    const guard = this.state.willPopHandlers.get(key);
     const mayClose = guard ? await guard() : top !== undefined;
     if (mayClose && top && this.top()?.key === top.key) this.remove(top.key);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe(listener: () => void): () => void {
+    this.state.listeners.add(listener);
+    return () => this.state.listeners.delete(listener);
+  }
 
-  snapshot = (): readonly StackItem[] => this.stack;
+  /** The open entries, bottom first; the same list until the stack changes. */
+  snapshot(): readonly NavigatorEntry[] {
+    return this.state.stack;
+  }
 
-  private pushEntry<T>(name: string, kind: EntryKind, build: RouteBuilder, barrierDismissible: boolean): Promise<T | undefined> {
-    return new Promise<T | undefined>((resolve) => {
-      const item: StackItem = {
-        key: this.nextKey++,
-        name,
-        kind,
-        barrierDismissible,
-        element: build(),
-        complete: (result) => resolve(result as T | undefined),
-      };
-      this.stack = [...this.stack, item];
-      this.notify();
+  private open<T>(name: string, kind: EntryKind, build: RouteBuilder, barrierDismissible: boolean): EntryHandle<T> {
+    const state = this.state;
+    let complete: (result: unknown) => void = () => undefined;
+    const closed = new Promise<unknown>((resolve) => {
+      complete = resolve;
     });
+    const key = state.nextKey++;
+    const item: StackItem = { key, name, kind, barrierDismissible, element: build(), complete, closed };
+    const at = this.insertionIndex();
+    state.stack = [...state.stack.slice(0, at), item, ...state.stack.slice(at)];
+    this.notify();
+    return this.handle(item) as EntryHandle<T>;
+  }
+
+  /** On top, unless an entry that stays on top stands above the opener: then just below it. */
+  private insertionIndex(): number {
+    const stack = this.state.stack;
+    const openerIndex = stack.findIndex((entry) => entry.key === this.opener);
+    const keeper = stack.findIndex((entry, index) => index > openerIndex && this.state.staysOnTop.has(entry.name));
+    return keeper === -1 ? stack.length : keeper;
+  }
+
+  private handle(item: StackItem): EntryHandle {
+    return {
+      key: item.key,
+      name: item.name,
+      closed: item.closed,
+      close: (result) => this.remove(item.key, result),
+      isOpen: () => this.state.stack.some((entry) => entry.key === item.key),
+    };
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.state.listeners]) listener();
   }
 }
 
 const NavigatorContext = createContext<Navigator | undefined>(undefined);
 const EntryKeyContext = createContext<number>(HOME_KEY);
 
+/** The navigator, as seen from the entry this view stands in. */
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useNavigator is used outside a NavigatorHost');
-  return navigator;
+  const key = useContext(EntryKeyContext);
+  const view = useMemo(() => navigator?.openedFrom(key), [navigator, key]);
+  if (!view) throw new Error('useNavigator is used outside a NavigatorHost');
+  return view;
 }
 
 /** Guards the screen it is used in against the system back action. */
@@ -185,20 +276,44 @@ function useBrowserBackAsSystemBack(navigator: Navigator): void {
   }, [navigator]);
 }
 
+/** What an entry shows when it fails to draw (or its code fails to load): the rest of the app goes on. */
+function EntryFailure({ kind, onBack }: { kind: EntryKind; onBack: () => void }) {
+  return (
+    <div className={kind === 'page' ? 'nav-entry-failure nav-entry-failure-page' : 'nav-entry-failure'} role="alert">
+      <div className="nav-entry-failure-text">页面出现异常</div>
+      <button type="button" className="nav-entry-failure-back" onClick={onBack}>
+        返回
+      </button>
+    </div>
+  );
+}
+
+/** One entry in its own error boundary; a screen may be loaded only when it is first opened. */
+function EntryContent({ navigator, entry }: { navigator: Navigator; entry: NavigatorEntry }) {
+  return (
+    <CrashGuardBoundary fallback={<EntryFailure kind={entry.kind} onBack={() => navigator.remove(entry.key)} />}>
+      {/* The host draws the snapshot, whose entries are the stack's own items. */}
+      <Suspense fallback={null}>{(entry as StackItem).element}</Suspense>
+    </CrashGuardBoundary>
+  );
+}
+
 export function NavigatorHost({ navigator, home }: { navigator: Navigator; home: ReactNode }) {
-  const entries = useSyncExternalStore(navigator.subscribe, navigator.snapshot);
+  const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
+  const snapshot = useCallback(() => navigator.snapshot(), [navigator]);
+  const entries = useSyncExternalStore(subscribe, snapshot);
   useBrowserBackAsSystemBack(navigator);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-home" aria-hidden={entries.some((entry) => entry.kind === 'page') || undefined}>
         {home}
       </div>
+      {/* Stack order is drawing order: a page opened over a dialog covers it. */}
       {entries.map((entry) => (
         <EntryKeyContext.Provider key={entry.key} value={entry.key}>
           {entry.kind === 'page' ? (
             <div className="nav-page" data-route={entry.name}>
-              {/* A screen may be loaded only when it is first opened. */}
-              <Suspense fallback={null}>{entry.element}</Suspense>
+              <EntryContent navigator={navigator} entry={entry} />
             </div>
           ) : (
             <div
@@ -209,7 +324,7 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
               }}
             >
               <div className="nav-dialog">
-                <Suspense fallback={null}>{entry.element}</Suspense>
+                <EntryContent navigator={navigator} entry={entry} />
               </div>
             </div>
           )}

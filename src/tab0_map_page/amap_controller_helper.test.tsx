@@ -58,9 +58,10 @@ describe('a marker tap', () => {
       return before;
     }, 'ship9999', 'ship0002'],
     ['belongs to a fleet that a log-out removed', async () => {
-      const before = await signedInWithFleet();
-      await new UserServiceImp().clearLoginUserInfo();
-      return before;
+      await signedInWithFleet();
+      await act(() => new UserServiceImp().clearLoginUserInfo());
+      clearSentCalls();
+      return (await server.controls.requestedPaths()).length;
     }, 'ship0001', undefined],
   ])('on an id that %s hides the overlay, tells so and changes nothing', async (_label, arrange, id, selectionAfter) => {
     const before = await arrange();
@@ -69,7 +70,7 @@ describe('a marker tap', () => {
     expect(toastTexts('center')).toEqual([DETAIL_FAILED]);
     await sleep(150);
     expect(selectedID()).toBe(selectionAfter);
-    expect(navigator.entries()).toEqual([]);
+    expect(navigator.isOpen('MapDialog')).toBe(false);
     expect(await server.controls.requestedPaths(before)).toEqual([]);
     expect(drawings()).toEqual([]);
   });

@@ -6,9 +6,12 @@ import { UpdateCurrentSelectedBoatAction } from '../core/actions/current_selecte
 import { AppState } from '../core/app_state';
 import { appStore } from '../core/app_state_store';
 import { BoatServiceImp } from '../core/services/boat_service';
+import { currentSession, isEndedSessionFailure, onSessionEnd, unlessSessionEnded, type SessionTicket } from '../data_access/session';
 import { Http } from '../http';
+import type { EntryHandle } from '../platform/navigator';
 import { Qzprogresshud } from '../qzprogresshud/qzprogresshud';
 import { QzMapPlugin } from '../qzmap/qz_map_plugin';
+import { showFailureToast } from '../utils/failure_toast';
 import { showCenterShortToast } from '../utils/toast';
 import { InfoModal } from '../widgets/info_modal';
 import { OnlineBoatInfoContentWidget } from './map_page_widgets/online_boat_info_content_widget';
@@ -21,6 +24,7 @@ export const AMapControllerHelper = {
   /** The map page's context, written on every build of the page; the map's dialogs open on it. */
   context: undefined as MapPageContext | undefined,
   _boatService: undefined as BoatServiceImp | undefined,
+  _stopClearingOnSessionEnd: undefined as (() => void) | undefined,
 
   /** No map page built yet (tests only). */
   resetForTests(): void {
@@ -35,6 +39,14 @@ export const AMapControllerHelper = {
 
   init(): void {
     QzMapPlugin.pointClickedCallBack = (id) => void AMapControllerHelper.markerClickedAction(id);
+    AMapControllerHelper._stopClearingOnSessionEnd ??= onSessionEnd(() => AMapControllerHelper.clearMap());
+  },
+
+  /** At the end of a session: no vessel, alert circle or track of that account stays on the map. */
+  clearMap(): void {
+    void QzMapPlugin.addOverLay([]);
+    void QzMapPlugin.clear();
+    AMapControllerHelper.context?.clearNotifier.setShowClear(false);
   },
 
   /**
@@ -59,6 +71,7 @@ export const AMapControllerHelper = {
   },
 
   async markerClickedAction(vesselId: string | undefined): Promise<void> {
+    const session = currentSession();
     Qzprogresshud.show();
     const boat = appStore()
       .getState()
@@ -68,46 +81,55 @@ export const AMapControllerHelper = {
       showCenterShortToast(DETAIL_FAILED);
       return;
     }
-    void AMapControllerHelper._displayBoatInfo(boat.id);
+    void AMapControllerHelper._displayBoatInfo(boat.id, session);
   },
 
-  async _displayBoatInfo(vesselId: string): Promise<void> {
+  /** The rest of a tap; all of it belongs to the session the tap was made in. */
+  async _displayBoatInfo(vesselId: string, session: SessionTicket): Promise<void> {
     const boatService = AMapControllerHelper.boatService();
     // The latest position is asked for beside the vessel's own record; the list
     // reload and the redraw follow it. A failure there is the crash guard's.
     void Http.instance()
       .getLatestLocationByShip(vesselId)
       .then(() => boatService.updateAllBoatList())
-      .then(() => AMapControllerHelper.drawMultiPointsLayer());
+      .then(() => {
+        session.check();
+        AMapControllerHelper.drawMultiPointsLayer();
+      })
+      .catch(unlessSessionEnded(session));
     try {
       await boatService.updateBoatListItemByID(vesselId);
+      session.check();
       appStore().dispatch(UpdateCurrentSelectedBoatAction(vesselId));
       AMapControllerHelper._displayOnlineBoatInfoPanel(AMapControllerHelper.context);
       Qzprogresshud.dismiss();
-    } catch {
+    } catch (error) {
+      // A tap of a session that ended leaves the overlay and the screen to the session end.
+      if (isEndedSessionFailure(error, session)) return;
       Qzprogresshud.dismiss();
-      showCenterShortToast(DETAIL_FAILED);
+      showFailureToast(session, error, DETAIL_FAILED);
     }
   },
 
   _displayOnlineBoatInfoPanel(context: ViewContext | undefined): void {
     const navigator = context?.navigator;
     const name = AppState.currentSelectedBoatInfo(appStore().getState())?.name ?? '';
-    AMapControllerHelper._showModal(
+    const panel = AMapControllerHelper._showModal(
       name,
       <OnlineBoatInfoContentWidget
         onMoreInfoTextPressed={() => {
-          navigator?.pop();
+          // This panel, whatever stands above it now.
+          panel.close();
           void navigator?.pushNamed('boat_detail_info_route');
         }}
       />,
     );
   },
 
-  /** The one way the map opens a dialog: a card that a tap beside it does not close. */
-  _showModal(title: string, content: ReactNode): void {
+  /** The one way the map opens a dialog: a card that a tap beside it does not close. Answers its handle. */
+  _showModal(title: string, content: ReactNode): EntryHandle {
     const navigator = AMapControllerHelper.context?.navigator;
     if (!navigator) throw new Error('the map page has not been built yet');
-    void navigator.pushDialog(() => <InfoModal title={title} content={content} showCloseButton />, { barrierDismissible: false, name: 'MapDialog' });
+    return navigator.openDialog(() => <InfoModal title={title} content={content} showCloseButton />, { barrierDismissible: false, name: 'MapDialog' });
   },
 };

@@ -42,7 +42,7 @@ describe('MapPage at start', () => {
 describe('MapPage refresh button', () => {
   beforeEach(() => signIn(server));
 
-  it('reloads the store under the overlay, says "刷新成功!" and leaves the markers alone', async () => {
+  it('reloads the store under the overlay, redraws the markers and says "刷新成功!"', async () => {
     await renderMapPage();
     const before = (await server.controls.requestedPaths()).length;
     fireEvent.click(refreshButton());
@@ -51,7 +51,8 @@ describe('MapPage refresh button', () => {
     expect(appStore().getState().allBoatList).toHaveLength(ACCOUNT_1.fleet.vessels);
     expect(await server.controls.requestedPaths(before)).toEqual([SHIP_LIST]);
     expect(overlayCalls()).toEqual(['show', 'dismiss']);
-    expect(sentCalls('qzmap')).toEqual([]);
+    const drawings = sentCalls('qzmap').filter((call) => call.method === 'drawOverlay');
+    expect(drawings.map((call) => (call.args as string[]).length)).toEqual([60]);
     expect(refreshEnabled()).toBe(true);
   });
 

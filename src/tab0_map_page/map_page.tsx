@@ -1,11 +1,12 @@
 import { CloseOutline, RedoOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { BoatService } from '../core/services/boat_service';
-import { HttpClientError } from '../data_access/http_client_error';
+import { currentSession, isEndedSessionFailure } from '../data_access/session';
 import { useNavigator } from '../platform/navigator';
 import { QzMap } from '../qzmap/qz_map';
 import { QzMapPlugin } from '../qzmap/qz_map_plugin';
 import { Qzprogresshud } from '../qzprogresshud/qzprogresshud';
+import { showFailureToast } from '../utils/failure_toast';
 import { showCenterShortToast } from '../utils/toast';
 import { WillPopExitAppWidget } from '../widgets/will_pop_exit_app_widget';
 import { AMapControllerHelper } from './amap_controller_helper';
@@ -41,16 +42,22 @@ export function MapPage({ boatService }: { boatService: BoatService }) {
   };
 
   const refresh = async () => {
+    const session = currentSession();
     Qzprogresshud.show();
     changeRefreshEnabled(false);
     try {
       await boatService.updateAllBoatList();
+      session.check();
+      // The markers follow the reloaded list: the way back after a failed sign-in load.
+      AMapControllerHelper.drawMultiPointsLayer();
       Qzprogresshud.dismiss();
       showCenterShortToast('刷新成功!');
     } catch (error) {
-      Qzprogresshud.dismiss();
-      if (error instanceof HttpClientError) showCenterShortToast(error.message);
-      else console.debug(`refresh failed: ${String(error)}`);
+      // A refresh of a session that ended leaves the overlay and the screen to the session end.
+      if (!isEndedSessionFailure(error, session)) {
+        Qzprogresshud.dismiss();
+        if (!showFailureToast(session, error)) console.debug(`refresh failed: ${String(error)}`);
+      }
     }
     changeRefreshEnabled(true);
   };

@@ -2,9 +2,10 @@ import type { StatShipCountModel } from '../../data_access/response_data_model/s
 
 export interface StatShipCountModelActions {
   readonly type: 'StatShipCountModelActions';
-  readonly counts: StatShipCountModel;
+  /** The counts; none when a session ends. */
+  readonly counts: StatShipCountModel | undefined;
 }
 
-export function StatShipCountModelActions(counts: StatShipCountModel): StatShipCountModelActions {
+export function StatShipCountModelActions(counts: StatShipCountModel | undefined): StatShipCountModelActions {
   return { type: 'StatShipCountModelActions', counts };
 }

@@ -1,8 +1,9 @@
 export interface UpdateCurrentSelectedBoatAction {
   readonly type: 'UpdateCurrentSelectedBoatAction';
-  readonly selectedBoatID: string;
+  /** The chosen vessel's id; none when a session ends. */
+  readonly selectedBoatID: string | undefined;
 }
 
-export function UpdateCurrentSelectedBoatAction(selectedBoatID: string): UpdateCurrentSelectedBoatAction {
+export function UpdateCurrentSelectedBoatAction(selectedBoatID: string | undefined): UpdateCurrentSelectedBoatAction {
   return { type: 'UpdateCurrentSelectedBoatAction', selectedBoatID };
 }

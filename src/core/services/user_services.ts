@@ -3,7 +3,7 @@ import type { TopLevelDataModel } from '../../data_access/response_data_model/to
 import type { GetValidationCodeDataModel } from '../../data_access/response_data_model/user_login/get_validation_code_data_model';
 import type { LoginUserDataModel } from '../../data_access/response_data_model/user_login/login_user_data_model';
 import { STORED_MOBILE_KEY, STORED_PASSWORD_KEY, STORED_TOKEN_KEY, STORED_USERNAME_KEY } from '../../data_access/stored_login_keys';
-import { clearSignedOutSession } from '../../data_access/session_cleanup';
+import { beginSession, endSession } from '../../data_access/session';
 import { Http } from '../../http';
 import { credentialStorage } from '../../platform/credentialStorage';
 import { preferences } from '../../platform/preferences';
@@ -55,9 +55,12 @@ export class UserServiceImp implements UserService {
     await this.saveLoginUserInfo(result);
   }
 
+  /**
+   * Ends the session on the phone: the store, the map and the stored token and
+   * password are cleared, and the login page opens (once) over the home page.
+   */
   async clearLoginUserInfo(): Promise<void> {
-    await clearSignedOutSession();
-    await credentialStorage().delete(STORED_PASSWORD_KEY);
+    await endSession('loggedOut', Http.cx403?.navigator);
   }
 
   async lastLoginUsername(): Promise<string | undefined> {
@@ -67,6 +70,8 @@ export class UserServiceImp implements UserService {
   private async saveLoginUserInfo(result: TopLevelDataModel<LoginUserDataModel | undefined>): Promise<void> {
     const user = result.data;
     if (!user) return;
+    // A new session: what an earlier sign-in still has under way is over.
+    beginSession();
     appStore().dispatch(UpdateLoginUserInfoAction(user));
     if (user.token) await credentialStorage().write(STORED_TOKEN_KEY, user.token);
     if (user.mobile) await preferences.setString(STORED_MOBILE_KEY, user.mobile);
