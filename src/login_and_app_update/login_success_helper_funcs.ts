@@ -3,7 +3,7 @@ import { appStore } from '../core/app_state_store';
 import { AppTab } from '../core/app_tab';
 import type { BoatService } from '../core/services/boat_service';
 import { DeviceTokenBinder } from '../core/services/device_token_binder';
-import { currentSession, type SessionTicket } from '../data_access/session';
+import { currentSession, unlessSessionEnded, type SessionTicket } from '../data_access/session';
 import { STORED_TOKEN_KEY } from '../data_access/stored_login_keys';
 import { Http } from '../http';
 import { credentialStorage } from '../platform/credentialStorage';
@@ -33,8 +33,8 @@ function stopPeriodicTimers(): void {
 function startPeriodicTimers(session: SessionTicket, boatService: BoatService): void {
   stopPeriodicTimers();
   deviceTokenTimer = window.setInterval(() => void deviceTokenTick(session), DEVICE_TOKEN_PERIOD_MS);
-  // A failed tick goes to the crash guard; the next one runs as usual.
-  boatRefreshTimer = window.setInterval(() => void boatRefreshTick(session, boatService), BOAT_REFRESH_PERIOD_MS);
+  // A failed tick goes to the crash guard (unless its session ended); the next one runs as usual.
+  boatRefreshTimer = window.setInterval(() => void boatRefreshTick(session, boatService).catch(unlessSessionEnded(session)), BOAT_REFRESH_PERIOD_MS);
 }
 
 /** No periodic timer running (tests only). */

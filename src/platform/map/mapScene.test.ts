@@ -99,6 +99,18 @@ describe('MapScene layers', () => {
     expect(scene.debugState()).toEqual({ markers: 1, hasCircle: false, trackPoints: 0, current: 'a' });
   });
 
+  it('drops the current vessel with an emptied fleet, on the view too', () => {
+    const scene = new MapScene();
+    const { view, calls } = fakeView();
+    scene.attach(view);
+    scene.drawMarkers([vessel('a')]);
+    scene.showPoint({ lat: 29.5, lon: 122, id: 'a' });
+    calls.length = 0;
+    scene.drawMarkers([]);
+    expect(scene.debugState()).toEqual({ markers: 0, hasCircle: false, trackPoints: 0 });
+    expect(calls).toEqual([['markers', []], ['current', undefined]]);
+  });
+
   it('does not move the camera for an empty track', () => {
     const scene = new MapScene();
     const { view, calls } = fakeView();

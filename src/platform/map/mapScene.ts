@@ -65,9 +65,13 @@ export class MapScene {
     this.markers = markers;
     this.view?.showMarkers(markers);
     // The first drawing of a fleet brings it into view; later ones leave the camera
-    // where the user put it. An emptied map (a log-out) starts over.
-    if (markers.length === 0) this.fleetInView = false;
-    else if (!this.fleetInView) {
+    // where the user put it. An emptied map (a log-out) starts over, without the
+    // previous fleet's current vessel.
+    if (markers.length === 0) {
+      this.fleetInView = false;
+      this.current = undefined;
+      this.view?.showCurrentVessel(undefined);
+    } else if (!this.fleetInView) {
       this.fleetInView = true;
       this.requestCamera({ kind: 'fit', bounds: pointBounds(markers) });
     }

@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  closeOfflineNotice,
+  DEMO,
+  dismissAgreement,
+  expectCleanConsole,
+  fleetIds,
+  loginPage,
+  markerPoints,
+  markersOnMap,
+  requests,
+  signIn,
+  submitLogin,
+  toast,
+  tokensSeen,
+  withAppHarness,
+} from './app';
+
+// Every end of a session takes the account's data off the screen at once, and
+// what was under way for it shows nothing.
+
+const SECOND = { phone: '13800000002', password: 'demo5678', vessels: 20 };
+const SHIP_COUNT = '/ov/app-service/ship/statShipCount';
+const SIGNED_IN_ELSEWHERE = '此账户已在别处登录';
+const DETAIL_FAILED = '获取船只详细信息失败, 请重试!';
+
+const harness = withAppHarness();
+
+/** Keeps every toast text the page shows, in order, however short its life. */
+async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          for (const main of [node, ...node.querySelectorAll('*')].filter((element) => element.classList.contains('adm-toast-main'))) {
+            seen.push(main.textContent ?? '');
+          }
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { toastsSeen: string[] }).toastsSeen]);
+}
+
+/** The entries over the home page, bottom first: route names, or "dialog:<name>". */
+function stackOf(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('.nav-page, .nav-dialog-barrier')].map((element) =>
+      element instanceof HTMLElement && element.dataset.route ? element.dataset.route : `dialog:${(element as HTMLElement).dataset.dialog}`,
+    ),
+  );
+}
+
+/** A marker in view, away from the title bar, the refresh button and the tab bar. */
+async function tappableMarker(page: Page, ids: readonly string[]): Promise<[string, { x: number; y: number }]> {
+  const points = await markerPoints(page, ids);
+  const found = Object.entries(points).find(([, at]) => at.y > 90 && at.y < 680 && at.x > 20 && at.x < 330);
+  if (!found) throw new Error('no vessel marker in view');
+  return found;
+}
+
+async function signInFirstAccount(page: Page): Promise<void> {
+  await dismissAgreement(page);
+  await signIn(page);
+  await closeOfflineNotice(page);
+  await expect.poll(() => markersOnMap(page)).toBe(DEMO.vessels);
+}
+
+describe('another account after signed in elsewhere', () => {
+  it('sees none of the first account’s vessels, even when its own loading fails part-way', async () => {
+    const opened = await harness.openPage();
+    const { page } = opened;
+    await signInFirstAccount(page);
+    // Vessels of the first account only (the second sees ship0001 to ship0020).
+    const firstOnly = fleetIds.slice(SECOND.vessels);
+    const [firstOnlyId, firstOnlyPoint] = await tappableMarker(page, firstOnly);
+
+    await harness.control('invalidate-token', { phone: DEMO.phone });
+    await page.locator('.map-refresh').click();
+    await loginPage(page).waitFor();
+    // At once, before anyone signs in again: the map is empty.
+    expect(await markersOnMap(page)).toBe(0);
+
+    await harness.control('fail', { path: SHIP_COUNT, httpStatus: 500 });
+    await submitLogin(page, SECOND.phone, SECOND.password);
+    await toast(page, '船只数据异常, 请手动刷新!').waitFor();
+    expect(await loginPage(page).count()).toBe(0);
+    await opened.screenshot('08-second-account-after-failed-load');
+
+    expect(await markersOnMap(page)).toBe(0);
+    expect(await markerPoints(page, firstOnly)).toEqual({});
+    const mapState = await page.evaluate(() => (window.orvaneNative!.map as { mapDebugState(): Record<string, unknown> }).mapDebugState());
+    expect(mapState).toEqual({ markers: 0, hasCircle: false, trackPoints: 0 });
+
+    // Where the first account's vessel was drawn, a tap reaches nothing.
+    await page.mouse.click(firstOnlyPoint.x, firstOnlyPoint.y);
+    // Told by its id, the map controller finds no such vessel.
+    await page.evaluate((id) => window.orvaneNative!.emitEvent('qzmapEvent', id), firstOnlyId);
+    await toast(page, DETAIL_FAILED).waitFor();
+    expect(await stackOf(page)).toEqual([]);
+    expect((await requests(harness)).map((entry) => entry.path)).not.toContain(`/ov/app-service/ship/get/${firstOnlyId}`);
+
+    // The manual refresh the message asks for brings the second account's fleet.
+    await page.locator('.map-refresh').click();
+    await toast(page, '刷新成功!').waitFor();
+    await expect.poll(() => markersOnMap(page)).toBe(SECOND.vessels);
+    expect(await markerPoints(page, firstOnly)).toEqual({});
+    await expectCleanConsole(page, opened, [DEMO.password, SECOND.password, ...(await tokensSeen(harness))]);
+    await opened.context.close();
+  });
+});
+
+describe('signed in elsewhere while the vessel panel is open', () => {
+  it('closes the panel under the login page, and the app works after signing in again', async () => {
+    const opened = await harness.openPage({ fakeClock: true });
+    const { page } = opened;
+    await page.clock.runFor(1500);
+    await signInFirstAccount(page);
+    await page.clock.runFor(1000);
+
+    const [, point] = await tappableMarker(page, fleetIds);
+    await page.mouse.click(point.x, point.y);
+    const panel = page.locator('.nav-dialog-barrier[data-dialog="MapDialog"]');
+    await panel.waitFor();
+
+    await harness.control('invalidate-token', { phone: DEMO.phone });
+    // The 180-second refresh meets the 403.
+    await page.clock.runFor(180_000);
+    await loginPage(page).waitFor();
+    await expect.poll(() => stackOf(page)).toEqual(['LoginPage']);
+    await opened.screenshot('09-login-page-after-panel');
+
+    await signIn(page);
+    await expect.poll(() => markersOnMap(page)).toBe(DEMO.vessels);
+    await page.clock.runFor(1000);
+    const [vesselId, again] = await tappableMarker(page, fleetIds);
+    await harness.control('log', undefined, 'DELETE');
+    await page.mouse.click(again.x, again.y);
+    await panel.waitFor();
+    const vessel = (await requests(harness, `/ov/app-service/ship/get/${vesselId}`)).length;
+    expect(vessel).toBe(1);
+    await panel.getByRole('button', { name: '查看更多信息' }).click();
+    await expect.poll(() => stackOf(page)).toEqual(['boat_detail_info_route']);
+    await opened.screenshot('10-detail-after-signing-in-again');
+    await expectCleanConsole(page, opened, [DEMO.password, ...(await tokensSeen(harness))]);
+    await opened.context.close();
+  });
+});
+
+describe('a marker tap whose two requests are both refused', () => {
+  it('says "此账户已在别处登录" once, and nothing after it', async () => {
+    const opened = await harness.openPage({ fakeClock: true });
+    const { page } = opened;
+    await page.clock.runFor(1500);
+    await signInFirstAccount(page);
+    await page.clock.runFor(3000);
+    const toastsSeen = await recordToasts(page);
+
+    const [vesselId, point] = await tappableMarker(page, fleetIds);
+    await harness.control('invalidate-token', { phone: DEMO.phone });
+    await harness.control('log', undefined, 'DELETE');
+    await page.mouse.click(point.x, point.y);
+    const refused = [`/ov/device-service/admin/uploadRecord/getLatestLocationByShip/${vesselId}`, `/ov/app-service/ship/get/${vesselId}`];
+    await expect.poll(async () => (await requests(harness)).map((entry) => entry.path)).toEqual(expect.arrayContaining(refused));
+    await loginPage(page).waitFor();
+    // Long enough for every toast the tap might have queued to show.
+    await page.clock.runFor(5000);
+
+    expect(await toastsSeen()).toEqual([SIGNED_IN_ELSEWHERE]);
+    expect(await stackOf(page)).toEqual(['LoginPage']);
+    expect(await page.evaluate(() => (window.orvaneNative!.progressOverlayVisible as () => boolean)())).toBe(false);
+    await opened.screenshot('11-one-toast-for-a-refused-tap');
+    await expectCleanConsole(page, opened, [DEMO.password, ...(await tokensSeen(harness))]);
+    await opened.context.close();
+  });
+});
