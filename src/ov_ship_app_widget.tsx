@@ -8,6 +8,7 @@ import { appStore } from './core/app_state_store';
 import { BoatServiceImp } from './core/services/boat_service';
 import { UserServiceImp } from './core/services/user_services';
 import { APIDataServiceProvider } from './data_access/data_service_provider';
+import { LOGIN_PAGE_ROUTE } from './data_access/login_page_opener';
 import { HomePage, type TabItem } from './home';
 import { Http } from './http';
 import { LoginControlWidget } from './login_and_app_update/login_control_widget';
@@ -43,7 +44,8 @@ export const _routes: Readonly<Record<string, RouteBuilder>> = {
   UserAgreementAndPrivacyPolicy: () => <UserAgreementAndPrivacyPolicy />,
 };
 
-export const rootNavigator = new Navigator(_routes);
+// The login page stays the top entry while it is open: only what it opens goes above it.
+export const rootNavigator = new Navigator(_routes, { staysOnTop: [LOGIN_PAGE_ROUTE] });
 
 const tabIcon = (Icon: typeof AppOutline) => (selected: boolean) => <Icon className={selected ? 'tab-icon tab-icon-selected' : 'tab-icon'} />;
 

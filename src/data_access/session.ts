@@ -47,9 +47,14 @@ export function currentSession(): SessionTicket {
   return new SessionTicket(generation);
 }
 
-/** A sign-in: whatever earlier sessions (or an earlier sign-in) started is over. */
+/**
+ * A sign-in: whatever earlier sessions (or an earlier sign-in) started is over.
+ * A session still in the store (a 401 opened the login page, nothing was cleared)
+ * leaves the store and the map first, so the next account never sees its data.
+ */
 export function beginSession(): void {
   generation += 1;
+  if (appStore().getState().loginUserInfo) clearSessionData();
 }
 
 /**
@@ -76,10 +81,22 @@ export type SessionEndReason = 'signedInElsewhere' | 'loggedOut';
 
 const endListeners = new Set<() => void>();
 
-/** Called at every end of a session, before the login page opens; answers the unsubscribe. */
+/** Called whenever a session's data leaves the store (before any login page opens); answers the unsubscribe. */
 export function onSessionEnd(listener: () => void): () => void {
   endListeners.add(listener);
   return () => endListeners.delete(listener);
+}
+
+/** The user and everything loaded for them leave the store and the map. */
+function clearSessionData(): void {
+  const { dispatch } = appStore();
+  dispatch(UpdateLoginUserInfoAction(undefined));
+  dispatch(UpdateAllBoatListAction([]));
+  dispatch(ClearBoatGroupAction());
+  dispatch(UpdateCurrentSelectedBoatAction(undefined));
+  dispatch(StatShipCountModelActions(undefined));
+  dispatch(UpdateOfflineBoatListAction([]));
+  for (const listener of [...endListeners]) listener();
 }
 
 /**
@@ -92,16 +109,9 @@ export function onSessionEnd(listener: () => void): () => void {
 export async function endSession(reason: SessionEndReason, navigator: Navigator | undefined): Promise<void> {
   generation += 1;
   if (reason === 'signedInElsewhere') showCenterShortToast('此账户已在别处登录');
-  const { dispatch } = appStore();
-  dispatch(UpdateLoginUserInfoAction(undefined));
-  dispatch(UpdateAllBoatListAction([]));
-  dispatch(ClearBoatGroupAction());
-  dispatch(UpdateCurrentSelectedBoatAction(undefined));
-  dispatch(StatShipCountModelActions(undefined));
-  dispatch(UpdateOfflineBoatListAction([]));
+  clearSessionData();
   // Work of the ended session leaves the overlay alone, so it is hidden here.
   Qzprogresshud.dismiss();
-  for (const listener of [...endListeners]) listener();
   navigator?.removeWhere((entry) => entry.name !== LOGIN_PAGE_ROUTE);
   void openLoginPage(navigator);
   await credentialStorage().delete(STORED_TOKEN_KEY);
