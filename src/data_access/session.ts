@@ -19,6 +19,7 @@ import { STORED_PASSWORD_KEY, STORED_TOKEN_KEY } from './stored_login_keys';
 // reaches the next account's screens.
 
 let generation = 0;
+const endListeners = new Set<() => void>();
 
 export class SessionTicket {
   constructor(readonly generation: number) {}
@@ -45,6 +46,18 @@ export class SessionEndedError extends Error {
 /** The ticket of the session now running (or of the time between two sessions). */
 export function currentSession(): SessionTicket {
   return new SessionTicket(generation);
+}
+
+/** Called whenever a session's data leaves the store (before any login page opens); answers the unsubscribe. */
+export function onSessionEnd(listener: () => void): () => void {
+  endListeners.add(listener);
+  return () => endListeners.delete(listener);
+}
+
+/** No session has begun, and nobody listens for an end (tests only). */
+export function resetSessionForTests(): void {
+  generation = 0;
+  endListeners.clear();
 }
 
 /**
@@ -78,14 +91,6 @@ export function unlessSessionEnded(flow?: SessionTicket): (error: unknown) => vo
 }
 
 export type SessionEndReason = 'signedInElsewhere' | 'loggedOut';
-
-const endListeners = new Set<() => void>();
-
-/** Called whenever a session's data leaves the store (before any login page opens); answers the unsubscribe. */
-export function onSessionEnd(listener: () => void): () => void {
-  endListeners.add(listener);
-  return () => endListeners.delete(listener);
-}
 
 /** The user and everything loaded for them leave the store and the map. */
 function clearSessionData(): void {

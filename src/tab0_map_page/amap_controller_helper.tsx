@@ -30,6 +30,8 @@ export const AMapControllerHelper = {
   resetForTests(): void {
     AMapControllerHelper.context = undefined;
     AMapControllerHelper._boatService = undefined;
+    AMapControllerHelper._stopClearingOnSessionEnd?.();
+    AMapControllerHelper._stopClearingOnSessionEnd = undefined;
   },
 
   boatService(): BoatServiceImp {
