@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ACCOUNT_1 } from '../../standin/demo';
+import { ACCOUNT_1, ACCOUNT_2 } from '../../standin/demo';
 import { UpdateCurrentSelectedBoatAction } from '../core/actions/current_selected_boat_actions';
 import { UpdateLoginUserInfoAction } from '../core/actions/login_state_change_actions';
 import { UpdateAppTabAction } from '../core/actions/selected_tab_actions';
@@ -94,7 +94,68 @@ describe('executeOperationWhenLoginSucceeded', () => {
   });
 });
 
+describe('a sign-in routine whose session ends', () => {
+  it('while it loads says only "此账户已在别处登录", starts no timers and leaves no overlay', async () => {
+    await signIn(server);
+    await server.controls.fail({ path: SHIP_LIST, httpStatus: 403 });
+    await executeOperationWhenLoginSucceeded(navigator, new BoatServiceImp());
+
+    expect(toastTexts()).toEqual(['登录成功!', '此账户已在别处登录']);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(progressOverlayVisible()).toBe(false);
+    expect(drawings()).toEqual([]);
+    expect(navigator.entries().map((entry) => entry.name)).toEqual(['LoginPage']);
+  });
+
+  it.each([
+    ['after the second routine has finished', 0],
+    ['while the second routine is still loading', 600],
+  ])('because a second sign-in overtook it, starts no timers when its vessel list arrives %s', async (_label, secondListDelay) => {
+    await signIn(server);
+    await server.controls.fail({ path: SHIP_LIST, delayMs: 300 });
+    const first = executeOperationWhenLoginSucceeded(navigator, new BoatServiceImp());
+    await until(async () => count(await server.controls.requestedPaths(), SHIP_LIST) === 1);
+    // Another account signs in (its login leaves the first token valid) while the first routine waits.
+    await signIn(server, ACCOUNT_2);
+    if (secondListDelay > 0) await server.controls.fail({ path: SHIP_LIST, delayMs: secondListDelay });
+    const second = executeOperationWhenLoginSucceeded(navigator, new BoatServiceImp());
+    await Promise.all([first, second]);
+
+    expect(vi.getTimerCount()).toBe(2);
+    expect(appStore().getState().allBoatList).toHaveLength(ACCOUNT_2.fleet.vessels);
+    expect(drawings().map((call) => (call.args as string[]).length)).toEqual([ACCOUNT_2.fleet.vessels]);
+    expect(toastTexts()).toEqual(['登录成功!', '登录成功!']);
+    expect(progressOverlayVisible()).toBe(false);
+
+    const before = (await server.controls.requestedPaths()).length;
+    vi.advanceTimersByTime(BOAT_REFRESH_PERIOD_MS);
+    await until(() => drawings().length === 2);
+    await sleep(150);
+    expect(count(await server.controls.requestedPaths(before), SHIP_LIST)).toBe(1);
+    expect(drawings()[1].args).toHaveLength(ACCOUNT_2.fleet.vessels);
+  });
+});
+
 describe('the periodic ticks', () => {
+  it('of the next account after signed in elsewhere ask for none of the previous account’s vessels', async () => {
+    await signInAndRun();
+    appStore().dispatch(UpdateCurrentSelectedBoatAction('ship0040'));
+    await server.controls.invalidateToken(ACCOUNT_1.phone);
+    vi.advanceTimersByTime(BOAT_REFRESH_PERIOD_MS);
+    await until(() => navigator.isOpen('LoginPage'));
+    await signIn(server, ACCOUNT_2);
+    await executeOperationWhenLoginSucceeded(navigator, new BoatServiceImp());
+    const before = (await server.controls.requestedPaths()).length;
+    const drawn = drawings().length;
+
+    vi.advanceTimersByTime(BOAT_REFRESH_PERIOD_MS);
+    await until(() => drawings().length > drawn);
+    expect((await server.controls.requestedPaths(before)).filter((path) => path !== BIND_TOKEN)).toEqual([SHIP_LIST]);
+    expect(drawings().at(-1)?.args).toHaveLength(ACCOUNT_2.fleet.vessels);
+    expect(toastTexts()).toEqual(['登录成功!', '此账户已在别处登录', '登录成功!']);
+  });
+
+
   it('send nothing while no token is stored, and work again once one is', async () => {
     await signInAndRun();
     const token = await credentials.read(STORED_TOKEN_KEY);

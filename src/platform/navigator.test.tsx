@@ -1,6 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { Navigator, NavigatorHost, useWillPop } from './navigator';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { lazy } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { crashReports } from './crashReport';
+import { Navigator, NavigatorHost, useNavigator, useWillPop } from './navigator';
 
 function makeNavigator() {
   return new Navigator({ A: () => <p>page A</p>, B: () => <p>page B</p> });
@@ -72,5 +74,110 @@ describe('NavigatorHost', () => {
     render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
     await act(async () => navigator.systemBack());
     expect(screen.getByText('home')).toBeInTheDocument();
+  });
+});
+
+const names = (navigator: Navigator) => navigator.entries().map((entry) => entry.name);
+
+describe('Navigator entry handles', () => {
+  it('close their own entry wherever it stands, once, and resolve with its result', async () => {
+    const navigator = makeNavigator();
+    const panel = navigator.openDialog(() => <p>panel</p>, { name: 'panel' });
+    const page = navigator.openNamed('A');
+    panel.close('closed by its button');
+    expect(names(navigator)).toEqual(['A']);
+    await expect(panel.closed).resolves.toBe('closed by its button');
+    expect(panel.isOpen()).toBe(false);
+    panel.close();
+    expect(names(navigator)).toEqual(['A']);
+    expect(navigator.handleOf('A')?.key).toBe(page.key);
+    expect(navigator.handleOf('panel')).toBeUndefined();
+  });
+
+  it('close by a rule every entry it holds for, top first, and keep the others', async () => {
+    const navigator = makeNavigator();
+    const closedOrder: string[] = [];
+    for (const name of ['A', 'B']) void navigator.pushNamed(name).then(() => closedOrder.push(name));
+    void navigator.pushDialog(() => null, { name: 'ask' }).then(() => closedOrder.push('ask'));
+    navigator.removeWhere((entry) => entry.name !== 'A');
+    expect(names(navigator)).toEqual(['A']);
+    await Promise.resolve();
+    expect(closedOrder).toEqual(['ask', 'B']);
+  });
+});
+
+describe('a route that stays on top while it is open', () => {
+  function withKeeper() {
+    const navigator = new Navigator({ Keeper: () => null, Detail: () => null, Reset: () => null }, { staysOnTop: ['Keeper'] });
+    const panel = navigator.openDialog(() => null, { name: 'panel' });
+    const keeper = navigator.openNamed('Keeper');
+    return { navigator, panel, keeper };
+  }
+
+  it.each([
+    ['a dialog the home page opens goes just below it', ({ navigator }: ReturnType<typeof withKeeper>) => navigator.openDialog(() => null, { name: 'notice' }), ['panel', 'notice', 'Keeper']],
+    ['a page the home page opens goes just below it', ({ navigator }: ReturnType<typeof withKeeper>) => navigator.openNamed('Detail'), ['panel', 'Detail', 'Keeper']],
+    ['what an entry below it opens goes just below it', ({ navigator, panel }: ReturnType<typeof withKeeper>) => navigator.openedFrom(panel.key).openNamed('Detail'), ['panel', 'Detail', 'Keeper']],
+    ['what it opens itself goes above it', ({ navigator, keeper }: ReturnType<typeof withKeeper>) => navigator.openedFrom(keeper.key).openDialog(() => null, { name: 'agreement' }), ['panel', 'Keeper', 'agreement']],
+    ['what an entry above it opens goes on top', ({ navigator, keeper }: ReturnType<typeof withKeeper>) => {
+      const agreement = navigator.openedFrom(keeper.key).openDialog(() => null, { name: 'agreement' });
+      return navigator.openedFrom(agreement.key).openNamed('Reset');
+    }, ['panel', 'Keeper', 'agreement', 'Reset']],
+  ])('%s', (_label, open, expected) => {
+    const app = withKeeper();
+    open(app);
+    expect(names(app.navigator)).toEqual(expected);
+  });
+
+  it('opens above whatever is open when it is opened itself', () => {
+    const { navigator } = withKeeper();
+    expect(names(navigator)).toEqual(['panel', 'Keeper']);
+  });
+
+  function Opener({ label }: { label: string }) {
+    const navigator = useNavigator();
+    return <button onClick={() => void navigator.pushDialog(() => <p>{`opened from ${label}`}</p>, { name: `from-${label}` })}>{`open from ${label}`}</button>;
+  }
+
+  it('knows from the view which entry opens: the page itself goes on, the home page goes below', () => {
+    const navigator = new Navigator({ Keeper: () => <Opener label="keeper" /> }, { staysOnTop: ['Keeper'] });
+    render(<NavigatorHost navigator={navigator} home={<Opener label="home" />} />);
+    act(() => void navigator.pushNamed('Keeper'));
+    fireEvent.click(screen.getByText('open from keeper'));
+    fireEvent.click(screen.getByText('open from home'));
+    expect(names(navigator)).toEqual(['from-home', 'Keeper', 'from-keeper']);
+    // Stack order is drawing order.
+    const drawn = [...document.querySelectorAll('.nav-page, .nav-dialog-barrier')].map((element) => element.getAttribute('data-route') ?? element.getAttribute('data-dialog'));
+    expect(drawn).toEqual(['from-home', 'Keeper', 'from-keeper']);
+  });
+});
+
+describe('an entry that fails', () => {
+  function Broken(): never {
+    throw new Error('the view broke');
+  }
+  const NeverLoads = lazy(() => Promise.reject(new Error('the chunk did not load')));
+
+  it.each([
+    ['a page that throws while drawing', (navigator: Navigator) => navigator.pushNamed('Broken'), 'the view broke'],
+    ['a dialog that throws while drawing', (navigator: Navigator) => navigator.pushDialog(() => <Broken />, { name: 'broken' }), 'the view broke'],
+    ['a page whose code fails to load', (navigator: Navigator) => navigator.pushNamed('NeverLoads'), 'the chunk did not load'],
+  ])('(%s) is reported, shows "页面出现异常" in its place, and "返回" closes only it', async (_label, open, message) => {
+    // React and the crash report each say so on the console.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const navigator = new Navigator({ A: () => <p>page A</p>, Broken: () => <Broken />, NeverLoads: () => <NeverLoads /> });
+    render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
+    act(() => void navigator.pushNamed('A'));
+    await act(async () => void open(navigator));
+
+    expect(await screen.findByText('页面出现异常')).toBeInTheDocument();
+    expect(screen.getByText('home')).toBeInTheDocument();
+    expect(screen.getByText('page A')).toBeInTheDocument();
+    expect(crashReports().map((report) => report.message)).toEqual([`Error: ${message}`]);
+
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(names(navigator)).toEqual(['A']);
+    expect(screen.queryByText('页面出现异常')).not.toBeInTheDocument();
   });
 });
