@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ACCOUNT_1 } from '../standin/demo';
+import { ACCOUNT_1, ACCOUNT_2 } from '../standin/demo';
 import { UpdateLoginUserInfoAction } from './core/actions/login_state_change_actions';
 import { appStore } from './core/app_state_store';
 import { AppTab } from './core/app_tab';
+import { UserServiceImp } from './core/services/user_services';
 import { HomePage, type TabItem } from './home';
 import { renderWithApp } from './test/app';
 import { deepFreeze } from './test/deepFreeze';
@@ -98,6 +99,22 @@ describe('HomePage tab bar after a sign-in', () => {
     await sleep(400);
     expect(appStore().getState().loginUserInfo).toBeUndefined();
     expect(dispatches).toBe(2);
+  });
+
+  it.each([
+    ['the vessel tab', '管理', SHIP_LIST],
+    ['the profile tab', '个人中心', USER_DETAILS],
+  ])('gives the next account nothing of what %s asked for before the session ended', async (_label, title, path) => {
+    await server.controls.fail({ path, delayMs: 300 });
+    tap(title);
+    await until(async () => (await pathsSinceSignIn()).includes(path));
+    await act(() => new UserServiceImp().clearLoginUserInfo());
+    await signIn(server, ACCOUNT_2);
+    const next = appStore().getState();
+    await sleep(450);
+    expect(appStore().getState().loginUserInfo).toBe(next.loginUserInfo);
+    expect(appStore().getState().allBoatList).toBe(next.allBoatList);
+    expect(appStore().getState().shipCountModel).toBeUndefined();
   });
 
   it('changes nothing when the details answer holds no "data"', async () => {

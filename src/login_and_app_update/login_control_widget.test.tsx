@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNT_1 } from '../../standin/demo';
 import { appStore } from '../core/app_state_store';
 import { BoatServiceImp } from '../core/services/boat_service';
@@ -12,6 +12,7 @@ import { renderWithApp, storedCredentials } from '../test/app';
 import { sleep, until } from '../test/realTime';
 import { signIn, withStandin } from '../test/standin';
 import { shownToasts, toastTexts } from '../test/toasts';
+import { AppUpdateHelper } from './app_update_checking';
 import { LoginControlWidget } from './login_control_widget';
 import { executeOperationWhenLoginSucceeded } from './login_success_helper_funcs';
 
@@ -88,6 +89,22 @@ describe('LoginControlWidget start-up with a stored password', () => {
     expect(callNames()).not.toContain('qzappupdate.checkUpdate');
   });
 
+  it.each([401, 403])('that the server refuses with HTTP %i: tells so and opens one login page, after which the sequence goes on', async (httpStatus) => {
+    await storedCredentials().write(STORED_PASSWORD_KEY, ACCOUNT_1.password);
+    await server.controls.fail({ path: '/ov/app-service/endUser/autoLogin', httpStatus });
+    renderGate();
+    await until(() => navigator.isOpen('LoginPage'), { step });
+    await sleep(100);
+    expect(navigator.entries().map((entry) => entry.name)).toEqual(['LoginPage']);
+    expect(toastTexts('center')).toEqual(['正在自动登录', '自动登录失败!']);
+
+    // What the login page does on a sign-in.
+    await signIn(server);
+    await act(() => executeOperationWhenLoginSucceeded(navigator, new BoatServiceImp()));
+    await until(() => navigator.isOpen('OfflineBoatInfoPanel'), { step });
+    expect(routesSeen).toEqual(['LoginPage', 'OfflineBoatInfoPanel']);
+  });
+
   it('that the server accepts: signs in, waits a second, draws the vessels, then checks for an update and shows the notice', async () => {
     await storedCredentials().write(STORED_PASSWORD_KEY, ACCOUNT_1.password);
     let signedInAt: number | undefined;
@@ -108,5 +125,25 @@ describe('LoginControlWidget start-up with a stored password', () => {
     const calls = callNames();
     expect(calls.indexOf('qzmap.drawOverlay')).toBeLessThan(calls.indexOf('qzappupdate.checkUpdate'));
     expect(appStore().getState().allBoatList).toHaveLength(ACCOUNT_1.fleet.vessels);
+  });
+});
+
+describe('LoginControlWidget start-up when the update check fails', () => {
+  afterEach(() => {
+    vi.doUnmock('./app_update_checking');
+  });
+
+  it.each([
+    ['its code fails to load', () => vi.doMock('./app_update_checking', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')))],
+    ['the check itself fails', () => vi.spyOn(AppUpdateHelper, 'checkForUpdate').mockRejectedValue(new Error('the updater is gone'))],
+  ])('(%s) logs it and still shows the offline notice after a sign-in', async (_label, breakTheCheck) => {
+    breakTheCheck();
+    renderGate();
+    await until(() => navigator.isOpen('LoginPage'), { step });
+    await signIn(server);
+    await act(() => executeOperationWhenLoginSucceeded(navigator, new BoatServiceImp()));
+    await until(() => navigator.isOpen('OfflineBoatInfoPanel'), { step });
+    expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^update check failed: /));
+    expect(callNames()).not.toContain('qzappupdate.checkUpdate');
   });
 });

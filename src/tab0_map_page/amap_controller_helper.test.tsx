@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ACCOUNT_1, FIRST_VESSEL } from '../../standin/demo';
+import { ACCOUNT_1, ACCOUNT_2, FIRST_VESSEL } from '../../standin/demo';
 import { UpdateAllBoatListAction } from '../core/actions/all_boat_list_actions';
 import { UpdateCurrentSelectedBoatAction } from '../core/actions/current_selected_boat_actions';
 import { appStore } from '../core/app_state_store';
@@ -117,6 +117,66 @@ describe('a marker tap', () => {
     fireEvent.click(screen.getByRole('button', { name: '查看更多信息' }));
     expect(navigator.entries().map((entry) => entry.name)).toEqual(['boat_detail_info_route']);
     await until(() => drawings().length === 1, { step });
+  });
+
+  it('opens a panel whose "查看更多信息" closes that panel, never the login page standing above it', async () => {
+    await signedInWithFleet();
+    tapMarker('ship0001');
+    await until(() => navigator.isOpen('MapDialog'), { step });
+    // A 401 opens the login page over the panel.
+    act(() => void navigator.pushNamed('LoginPage'));
+    fireEvent.click(screen.getByRole('button', { name: '查看更多信息' }));
+    expect(navigator.entries().map((entry) => entry.name)).toEqual(['boat_detail_info_route', 'LoginPage']);
+    await until(() => drawings().length === 1, { step });
+  });
+
+  it('whose two requests are both refused as signed in elsewhere says that once, and nothing after it', async () => {
+    await signedInWithFleet();
+    await server.controls.invalidateToken(ACCOUNT_1.phone);
+    tapMarker('ship0001');
+    await until(async () => (await server.controls.requestedPaths()).filter((path) => path.endsWith('/ship0001')).length === 2, { step });
+    await step();
+    await sleep(100);
+
+    expect(shownToasts()).toEqual([{ text: '此账户已在别处登录', place: 'center' }]);
+    expect(navigator.entries().map((entry) => entry.name)).toEqual(['LoginPage']);
+    expect(progressOverlayVisible()).toBe(false);
+    expect(selectedID()).toBeUndefined();
+  });
+
+  it('answered after its session ended selects nothing, opens nothing, says nothing and loads nothing', async () => {
+    await signedInWithFleet();
+    await server.controls.fail({ path: singleVessel('ship0001'), delayMs: 300 });
+    await server.controls.fail({ path: latestLocation('ship0001'), delayMs: 300 });
+    tapMarker('ship0001');
+    await until(async () => (await server.controls.requestedPaths()).includes(singleVessel('ship0001')), { step });
+    await act(() => new UserServiceImp().clearLoginUserInfo());
+    await signIn(server, ACCOUNT_2);
+    clearToasts();
+    clearSentCalls();
+    const before = (await server.controls.requestedPaths()).length;
+    await sleep(450);
+    await step();
+
+    expect(selectedID()).toBeUndefined();
+    expect(navigator.isOpen('MapDialog')).toBe(false);
+    expect(shownToasts()).toEqual([]);
+    expect(appStore().getState().allBoatList).toEqual([]);
+    expect(await server.controls.requestedPaths(before)).toEqual([]);
+    expect(sentCalls()).toEqual([]);
+  });
+});
+
+describe('the end of a session', () => {
+  it('clears the map at once: markers, alert circle and track, and hides the cross that clears them', async () => {
+    await signedInWithFleet();
+    act(() => AMapControllerHelper.context!.clearNotifier.setShowClear(true));
+    await act(() => new UserServiceImp().clearLoginUserInfo());
+    expect(sentCalls('qzmap').map((call) => [call.method, call.args])).toEqual([
+      ['drawOverlay', []],
+      ['clear', undefined],
+    ]);
+    expect(screen.queryByRole('button', { name: '清除' })).not.toBeInTheDocument();
   });
 });
 

@@ -93,7 +93,10 @@ export const AMapControllerHelper = {
     // reload and the redraw follow it. A failure there is the crash guard's.
     void Http.instance()
       .getLatestLocationByShip(vesselId)
-      .then(() => boatService.updateAllBoatList())
+      .then(() => {
+        session.check();
+        return boatService.updateAllBoatList();
+      })
       .then(() => {
         session.check();
         AMapControllerHelper.drawMultiPointsLayer();

@@ -84,6 +84,17 @@ describe('MapPage refresh button', () => {
     expect(appStore().getState().allBoatList).toEqual([]);
   });
 
+  it('refused because the account signed in elsewhere, says only that and enables the button again', async () => {
+    await server.controls.invalidateToken(ACCOUNT_1.phone);
+    const { navigator } = await renderMapPage();
+    fireEvent.click(refreshButton());
+    await until(() => navigator.isOpen('LoginPage'), { step });
+    // Under the login page now, out of reach of queries by role.
+    await until(() => document.querySelector('.map-refresh-disabled') === null, { step });
+    expect(shownToasts()).toEqual([{ text: '此账户已在别处登录', place: 'center' }]);
+    expect(progressOverlayVisible()).toBe(false);
+  });
+
   it('after a failure that is not the HTTP client\'s, shows no toast and enables the button again', async () => {
     const failing: BoatService = {
       updateAllBoatList: async () => Promise.reject(new TypeError('broken list')),

@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { AppConfig, type ViewContext } from '../appConfig';
 import { appStore, installAppStore, type AppStore } from '../core/app_state_store';
 import { APIDataServiceProvider } from '../data_access/data_service_provider';
+import { LOGIN_PAGE_ROUTE } from '../data_access/login_page_opener';
 import { Http } from '../http';
 import { installCredentialStorage, MemoryCredentialStorage } from '../platform/credentialStorage';
 import { Navigator, NavigatorHost, type RouteBuilder } from '../platform/navigator';
@@ -83,7 +84,8 @@ export function prepareApp({ store = appStore(), routes = {}, settings = {}, pla
   installAppStore(store);
   const startup = testSettings({ ...settings, ...(platform && { platform }) });
   setStartupSettings(startup);
-  const navigator = new Navigator({ LoginPage: () => null, ...routes });
+  // Like the app's: the login page stays on top while it is open.
+  const navigator = new Navigator({ [LOGIN_PAGE_ROUTE]: () => null, ...routes }, { staysOnTop: [LOGIN_PAGE_ROUTE] });
   // Each client reads the base URL once, when it is first made.
   APIDataServiceProvider.resetForTests();
   Http.resetForTests();
