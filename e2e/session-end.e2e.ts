@@ -151,6 +151,35 @@ describe('signed in elsewhere while the vessel panel is open', () => {
   });
 });
 
+describe('the login page opened while a vessel panel opens', () => {
+  it('stays on top: the panel opens under it, and a sign-in there closes both', async () => {
+    const opened = await harness.openPage();
+    const { page } = opened;
+    await signInFirstAccount(page);
+    const [vesselId, point] = await tappableMarker(page, fleetIds);
+    // The latest-position request is refused with 401 at once; the vessel's own record comes later.
+    await harness.control('fail', { path: `/ov/device-service/admin/uploadRecord/getLatestLocationByShip/${vesselId}`, httpStatus: 401 });
+    await harness.control('fail', { path: `/ov/app-service/ship/get/${vesselId}`, delayMs: 800 });
+    await page.mouse.click(point.x, point.y);
+    await loginPage(page).waitFor();
+    await expect.poll(() => stackOf(page)).toEqual(['dialog:MapDialog', 'LoginPage']);
+
+    // What the user sees where the panel stands (above the centre, where toasts show) is the login page.
+    const covering = await page.evaluate(() => document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 3)?.closest('.nav-page, .nav-dialog-barrier')?.getAttribute('data-route'));
+    expect(covering).toBe('LoginPage');
+    await opened.screenshot('12-login-page-over-a-late-panel');
+
+    await signIn(page);
+    expect(await stackOf(page)).toEqual([]);
+    await expect.poll(() => markersOnMap(page)).toBe(DEMO.vessels);
+    expect(opened.problems).toEqual([]);
+    // The refused reload after the latest position is the crash report's, as for any failure there.
+    const reports = await page.evaluate(() => window.orvaneNative!.crashReports().map((report) => report.message));
+    expect(reports).toEqual(['HttpClientError: Http status error [401]']);
+    await opened.context.close();
+  });
+});
+
 describe('a marker tap whose two requests are both refused', () => {
   it('says "此账户已在别处登录" once, and nothing after it', async () => {
     const opened = await harness.openPage({ fakeClock: true });
