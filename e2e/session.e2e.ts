@@ -86,23 +86,30 @@ describe('the periodic timers', () => {
 });
 
 describe('host app events', () => {
-  it('shows a push message with "好的", and keeps a token sent while logged out for the next sign-in', async () => {
+  it('shows a push message with "好的", never over the login page, and keeps a token sent while logged out for the next sign-in', async () => {
     const opened = await harness.openPage();
     const { page } = opened;
     await dismissAgreement(page);
+    const sendPushMessage = (text: string) => page.evaluate((body) => window.orvaneNative.host.sendPushMessage('港口通知', body), text);
+    const message = page.locator('.nav-dialog-barrier[data-dialog="PushMessage"]');
 
     await sendDeviceToken(page, 'early-token');
-    await page.evaluate(() => window.orvaneNative.host.sendPushMessage('港口通知', '今晚有七级大风, 请尽快回港'));
-    const message = page.locator('.nav-dialog-barrier[data-dialog="PushMessage"]');
-    await message.getByText('今晚有七级大风, 请尽快回港').waitFor();
-    expect(await message.getByText('港口通知').count()).toBe(1);
-    await opened.screenshot('07-push-message');
-    await message.getByRole('button', { name: '好的' }).click();
-    await expect.poll(() => message.count()).toBe(0);
+    // The login page stays the top entry: a message that comes meanwhile waits under it.
+    await sendPushMessage('今晚有七级大风, 请尽快回港');
+    await expect.poll(() => message.count()).toBe(1);
+    expect(await page.locator('.nav-page, .nav-dialog-barrier').last().getAttribute('data-route')).toBe('LoginPage');
     expect(await countsSince([BIND])).toEqual([0]);
 
     await signIn(page);
     await expect.poll(async () => (await harness.controls.requests(BIND)).map((entry) => entry.body)).toEqual([{ deviceToken: 'early-token' }]);
+    await closeOfflineNotice(page);
+    await sendPushMessage('明日上午港区清淤, 请注意避让');
+    await message.getByText('明日上午港区清淤, 请注意避让').waitFor();
+    expect(await message.getByText('港口通知').count()).toBe(1);
+    await message.locator('.push-alert').evaluate((alert) => Promise.all(alert.getAnimations().map((animation) => animation.finished)));
+    await opened.screenshot('07-push-message');
+    await message.getByRole('button', { name: '好的' }).click();
+    await expect.poll(() => message.count()).toBe(0);
     await expectCleanConsole(page, opened, [ACCOUNT_1.password, 'early-token', ...(await harness.controls.tokensSeen())]);
     await opened.context.close();
   });
