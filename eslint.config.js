@@ -16,7 +16,8 @@ const layers = {
   qzappupdate: ['qzappupdate', 'platform'],
   utils: ['utils', 'platform', 'data_access/response_data_model', 'data_access/request_data_model'],
   widgets: ['widgets', 'utils', 'platform', 'core', '!core/services', 'data_access/response_data_model', 'data_access/request_data_model'],
-  data_access: ['data_access', 'http', 'appConfig', 'core', '!core/services', 'utils', 'platform'],
+  // The session end hides the progress overlay, whatever flow showed it.
+  data_access: ['data_access', 'http', 'appConfig', 'core', '!core/services', 'utils', 'platform', 'qzprogresshud'],
   http: ['http', 'data_access', 'appConfig', 'core', '!core/services', 'utils', 'platform'],
   core: ['core', 'data_access', 'http', 'appConfig', 'utils', 'platform'],
 };

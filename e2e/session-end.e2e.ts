@@ -1,26 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import {
-  closeOfflineNotice,
-  DEMO,
-  dismissAgreement,
-  expectCleanConsole,
-  fleetIds,
-  loginPage,
-  markerPoints,
-  markersOnMap,
-  requests,
-  signIn,
-  submitLogin,
-  toast,
-  tokensSeen,
-  withAppHarness,
-} from './app';
+import { ACCOUNT_1, ACCOUNT_2, vesselIds } from '../standin/demo';
+import { closeOfflineNotice, dismissAgreement, expectCleanConsole, loginPage, markerPoints, markersOnMap, signIn, submitLogin, toast, withAppHarness } from './app';
 
 // Every end of a session takes the account's data off the screen at once, and
 // what was under way for it shows nothing.
 
-const SECOND = { phone: '13800000002', password: 'demo5678', vessels: 20 };
+const fleetIds = vesselIds();
 const SHIP_COUNT = '/ov/app-service/ship/statShipCount';
 const SIGNED_IN_ELSEWHERE = '此账户已在别处登录';
 const DETAIL_FAILED = '获取船只详细信息失败, 请重试!';
@@ -67,7 +53,7 @@ async function signInFirstAccount(page: Page): Promise<void> {
   await dismissAgreement(page);
   await signIn(page);
   await closeOfflineNotice(page);
-  await expect.poll(() => markersOnMap(page)).toBe(DEMO.vessels);
+  await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.vessels);
 }
 
 describe('another account after signed in elsewhere', () => {
@@ -76,40 +62,40 @@ describe('another account after signed in elsewhere', () => {
     const { page } = opened;
     await signInFirstAccount(page);
     // Vessels of the first account only (the second sees ship0001 to ship0020).
-    const firstOnly = fleetIds.slice(SECOND.vessels);
+    const firstOnly = fleetIds.slice(ACCOUNT_2.fleet.vessels);
     const [firstOnlyId, firstOnlyPoint] = await tappableMarker(page, firstOnly);
 
-    await harness.control('invalidate-token', { phone: DEMO.phone });
+    await harness.controls.invalidateToken(ACCOUNT_1.phone);
     await page.locator('.map-refresh').click();
     await loginPage(page).waitFor();
     // At once, before anyone signs in again: the map is empty.
     expect(await markersOnMap(page)).toBe(0);
 
-    await harness.control('fail', { path: SHIP_COUNT, httpStatus: 500 });
-    await submitLogin(page, SECOND.phone, SECOND.password);
+    await harness.controls.fail({ path: SHIP_COUNT, httpStatus: 500 });
+    await submitLogin(page, ACCOUNT_2.phone, ACCOUNT_2.password);
     await toast(page, '船只数据异常, 请手动刷新!').waitFor();
     expect(await loginPage(page).count()).toBe(0);
     await opened.screenshot('08-second-account-after-failed-load');
 
     expect(await markersOnMap(page)).toBe(0);
     expect(await markerPoints(page, firstOnly)).toEqual({});
-    const mapState = await page.evaluate(() => (window.orvaneNative!.map as { mapDebugState(): Record<string, unknown> }).mapDebugState());
+    const mapState = await page.evaluate(() => window.orvaneNative.map.mapDebugState());
     expect(mapState).toEqual({ markers: 0, hasCircle: false, trackPoints: 0 });
 
     // Where the first account's vessel was drawn, a tap reaches nothing.
     await page.mouse.click(firstOnlyPoint.x, firstOnlyPoint.y);
     // Told by its id, the map controller finds no such vessel.
-    await page.evaluate((id) => window.orvaneNative!.emitEvent('qzmapEvent', id), firstOnlyId);
+    await page.evaluate((id) => window.orvaneNative.emitEvent('qzmapEvent', id), firstOnlyId);
     await toast(page, DETAIL_FAILED).waitFor();
     expect(await stackOf(page)).toEqual([]);
-    expect((await requests(harness)).map((entry) => entry.path)).not.toContain(`/ov/app-service/ship/get/${firstOnlyId}`);
+    expect(await harness.controls.requestedPaths()).not.toContain(`/ov/app-service/ship/get/${firstOnlyId}`);
 
     // The manual refresh the message asks for brings the second account's fleet.
     await page.locator('.map-refresh').click();
     await toast(page, '刷新成功!').waitFor();
-    await expect.poll(() => markersOnMap(page)).toBe(SECOND.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_2.fleet.vessels);
     expect(await markerPoints(page, firstOnly)).toEqual({});
-    await expectCleanConsole(page, opened, [DEMO.password, SECOND.password, ...(await tokensSeen(harness))]);
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ACCOUNT_2.password, ...(await harness.controls.tokensSeen())]);
     await opened.context.close();
   });
 });
@@ -127,7 +113,7 @@ describe('signed in elsewhere while the vessel panel is open', () => {
     const panel = page.locator('.nav-dialog-barrier[data-dialog="MapDialog"]');
     await panel.waitFor();
 
-    await harness.control('invalidate-token', { phone: DEMO.phone });
+    await harness.controls.invalidateToken(ACCOUNT_1.phone);
     // The 180-second refresh meets the 403.
     await page.clock.runFor(180_000);
     await loginPage(page).waitFor();
@@ -135,18 +121,18 @@ describe('signed in elsewhere while the vessel panel is open', () => {
     await opened.screenshot('09-login-page-after-panel');
 
     await signIn(page);
-    await expect.poll(() => markersOnMap(page)).toBe(DEMO.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.vessels);
     await page.clock.runFor(1000);
     const [vesselId, again] = await tappableMarker(page, fleetIds);
-    await harness.control('log', undefined, 'DELETE');
+    await harness.controls.clearLog();
     await page.mouse.click(again.x, again.y);
     await panel.waitFor();
-    const vessel = (await requests(harness, `/ov/app-service/ship/get/${vesselId}`)).length;
+    const vessel = (await harness.controls.requests(`/ov/app-service/ship/get/${vesselId}`)).length;
     expect(vessel).toBe(1);
     await panel.getByRole('button', { name: '查看更多信息' }).click();
     await expect.poll(() => stackOf(page)).toEqual(['boat_detail_info_route']);
     await opened.screenshot('10-detail-after-signing-in-again');
-    await expectCleanConsole(page, opened, [DEMO.password, ...(await tokensSeen(harness))]);
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
     await opened.context.close();
   });
 });
@@ -158,8 +144,8 @@ describe('the login page opened while a vessel panel opens', () => {
     await signInFirstAccount(page);
     const [vesselId, point] = await tappableMarker(page, fleetIds);
     // The latest-position request is refused with 401 at once; the vessel's own record comes later.
-    await harness.control('fail', { path: `/ov/device-service/admin/uploadRecord/getLatestLocationByShip/${vesselId}`, httpStatus: 401 });
-    await harness.control('fail', { path: `/ov/app-service/ship/get/${vesselId}`, delayMs: 800 });
+    await harness.controls.fail({ path: `/ov/device-service/admin/uploadRecord/getLatestLocationByShip/${vesselId}`, httpStatus: 401 });
+    await harness.controls.fail({ path: `/ov/app-service/ship/get/${vesselId}`, delayMs: 800 });
     await page.mouse.click(point.x, point.y);
     await loginPage(page).waitFor();
     await expect.poll(() => stackOf(page)).toEqual(['dialog:MapDialog', 'LoginPage']);
@@ -171,10 +157,10 @@ describe('the login page opened while a vessel panel opens', () => {
 
     await signIn(page);
     expect(await stackOf(page)).toEqual([]);
-    await expect.poll(() => markersOnMap(page)).toBe(DEMO.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.vessels);
     expect(opened.problems).toEqual([]);
     // The refused reload after the latest position is the crash report's, as for any failure there.
-    const reports = await page.evaluate(() => window.orvaneNative!.crashReports().map((report) => report.message));
+    const reports = await page.evaluate(() => window.orvaneNative.crashReports().map((report) => report.message));
     expect(reports).toEqual(['HttpClientError: Http status error [401]']);
     await opened.context.close();
   });
@@ -190,20 +176,20 @@ describe('a marker tap whose two requests are both refused', () => {
     const toastsSeen = await recordToasts(page);
 
     const [vesselId, point] = await tappableMarker(page, fleetIds);
-    await harness.control('invalidate-token', { phone: DEMO.phone });
-    await harness.control('log', undefined, 'DELETE');
+    await harness.controls.invalidateToken(ACCOUNT_1.phone);
+    await harness.controls.clearLog();
     await page.mouse.click(point.x, point.y);
     const refused = [`/ov/device-service/admin/uploadRecord/getLatestLocationByShip/${vesselId}`, `/ov/app-service/ship/get/${vesselId}`];
-    await expect.poll(async () => (await requests(harness)).map((entry) => entry.path)).toEqual(expect.arrayContaining(refused));
+    await expect.poll(() => harness.controls.requestedPaths()).toEqual(expect.arrayContaining(refused));
     await loginPage(page).waitFor();
     // Long enough for every toast the tap might have queued to show.
     await page.clock.runFor(5000);
 
     expect(await toastsSeen()).toEqual([SIGNED_IN_ELSEWHERE]);
     expect(await stackOf(page)).toEqual(['LoginPage']);
-    expect(await page.evaluate(() => (window.orvaneNative!.progressOverlayVisible as () => boolean)())).toBe(false);
+    expect(await page.evaluate(() => window.orvaneNative.progressOverlayVisible())).toBe(false);
     await opened.screenshot('11-one-toast-for-a-refused-tap');
-    await expectCleanConsole(page, opened, [DEMO.password, ...(await tokensSeen(harness))]);
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
     await opened.context.close();
   });
 });

@@ -13,7 +13,7 @@ import { isAndroid } from '../platform/settings';
 import { InAppWebView } from '../platform/webView';
 import { userAgreementAddress } from './user_agreement_address';
 import { Base64ToImage } from '../utils/base64_to_image';
-import { showFailureToast } from '../utils/failure_toast';
+import { showFailureToast } from '../data_access/failure_toast';
 import { showCenterShortToast } from '../utils/toast';
 import { WillPopExitAppWidget } from '../widgets/will_pop_exit_app_widget';
 import logoUrl from './assets/logo.svg';

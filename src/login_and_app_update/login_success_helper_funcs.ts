@@ -10,7 +10,7 @@ import { credentialStorage } from '../platform/credentialStorage';
 import type { Navigator } from '../platform/navigator';
 import { Qzprogresshud } from '../qzprogresshud/qzprogresshud';
 import { AMapControllerHelper } from '../tab0_map_page/amap_controller_helper';
-import { showFailureToast } from '../utils/failure_toast';
+import { showFailureToast } from '../data_access/failure_toast';
 import { showCenterShortToast } from '../utils/toast';
 import { displayOfflineBoatInfoPanel } from '../widgets/info_modal';
 

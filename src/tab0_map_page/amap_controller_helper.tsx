@@ -11,7 +11,7 @@ import { Http } from '../http';
 import type { EntryHandle } from '../platform/navigator';
 import { Qzprogresshud } from '../qzprogresshud/qzprogresshud';
 import { QzMapPlugin } from '../qzmap/qz_map_plugin';
-import { showFailureToast } from '../utils/failure_toast';
+import { showFailureToast } from '../data_access/failure_toast';
 import { showCenterShortToast } from '../utils/toast';
 import { InfoModal } from '../widgets/info_modal';
 import { OnlineBoatInfoContentWidget } from './map_page_widgets/online_boat_info_content_widget';

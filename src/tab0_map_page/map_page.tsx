@@ -6,7 +6,7 @@ import { useNavigator } from '../platform/navigator';
 import { QzMap } from '../qzmap/qz_map';
 import { QzMapPlugin } from '../qzmap/qz_map_plugin';
 import { Qzprogresshud } from '../qzprogresshud/qzprogresshud';
-import { showFailureToast } from '../utils/failure_toast';
+import { showFailureToast } from '../data_access/failure_toast';
 import { showCenterShortToast } from '../utils/toast';
 import { WillPopExitAppWidget } from '../widgets/will_pop_exit_app_widget';
 import { AMapControllerHelper } from './amap_controller_helper';

@@ -1,6 +1,6 @@
-import { HttpClientError } from '../data_access/http_client_error';
-import { isEndedSessionFailure, type SessionTicket } from '../data_access/session';
-import { showCenterShortToast } from './toast';
+import { showCenterShortToast } from '../utils/toast';
+import { HttpClientError } from './http_client_error';
+import { isEndedSessionFailure, type SessionTicket } from './session';
 
 /**
  * A flow's failure in the centred toast: `text` when given, else the HTTP client's

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { HttpClientError } from '../data_access/http_client_error';
-import { beginSession, currentSession, SessionEndedError } from '../data_access/session';
 import { toastTexts } from '../test/toasts';
 import { showFailureToast } from './failure_toast';
+import { HttpClientError } from './http_client_error';
+import { beginSession, currentSession, SessionEndedError } from './session';
 
 const refused = (session = currentSession()) => new HttpClientError('badResponse', 'Http status error [500]', { status: 500 }, session);
 
