@@ -1,3 +1,4 @@
+import { get as httpGet } from 'node:http';
 import { ACCOUNT_1 } from './demo';
 import { startTestClient, type Json, type TestClient } from './testClient';
 
@@ -64,10 +65,56 @@ describe('fault control', () => {
     expect((await client.request('GET', '/ov/app-service/ship/get/ship0002', { token })).status).toBe(503);
   });
 
-  it('refuses a malformed rule', async () => {
-    expect((await client.request('POST', '/__test/fail', { body: { path: COUNTS, httpStatus: 'x' } })).status).toBe(400);
+  it.each([
+    ['a wrongly typed field', { httpStatus: 'x' }],
+    ['body pieces without their interval', { bodyPieces: 3 }],
+    ['no body pieces', { bodyPieces: 0, pieceIntervalMs: 10 }],
+    ['a slow body on a dropped request', { drop: true, bodyPieces: 2, pieceIntervalMs: 10 }],
+  ])('refuses a malformed rule: %s', async (_case, rule) => {
+    expect((await client.request('POST', '/__test/fail', { body: { path: COUNTS, ...rule } })).status).toBe(400);
+  });
+
+  it('drops the connection without an answer, as many times in a row as asked', async () => {
+    await client.controls.fail({ path: COUNTS, drop: true, times: 2 });
+    for (let i = 0; i < 2; i++) await expect(rawGet(COUNTS, token)).rejects.toThrow(/socket hang up|ECONNRESET/);
+    expect((await rawGet(COUNTS, token)).status).toBe(200);
+    expect(await client.controls.requests(COUNTS)).toHaveLength(3);
+  });
+
+  it('sends a slow body: the headers and a first piece at once, the rest piece by piece, the whole answer intact', async () => {
+    await client.controls.fail({ path: COUNTS, bodyPieces: 3, pieceIntervalMs: 150 });
+    const answer = await rawGet(COUNTS, token);
+    expect(answer.pieceTimes).toHaveLength(3);
+    expect(answer.pieceTimes[0]).toBeLessThan(100);
+    expect(answer.pieceTimes[2] - answer.pieceTimes[0]).toBeGreaterThanOrEqual(280);
+    expect(JSON.parse(answer.body)).toMatchObject({ status: 200, data: { total: expect.any(Number) } });
+  });
+
+  it('slows a planted failure as well', async () => {
+    await client.controls.fail({ path: COUNTS, httpStatus: 500, desc: '慢', bodyPieces: 2, pieceIntervalMs: 10 });
+    const answer = await rawGet(COUNTS, token);
+    expect(answer.status).toBe(500);
+    expect(JSON.parse(answer.body)).toEqual({ status: 500, desc: '慢' });
   });
 });
+
+/** A GET over a connection of its own, with the time each piece of the body arrived after the headers. */
+function rawGet(path: string, token: string): Promise<{ status: number; body: string; pieceTimes: number[] }> {
+  return new Promise((resolve, reject) => {
+    const request = httpGet(`${client.server.url}${path}`, { headers: { authorization: token }, agent: false }, (response) => {
+      const started = Date.now();
+      const pieces: Buffer[] = [];
+      const pieceTimes: number[] = [];
+      response.on('data', (piece: Buffer) => {
+        pieces.push(piece);
+        pieceTimes.push(Date.now() - started);
+      });
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(pieces).toString('utf8'), pieceTimes }));
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+  });
+}
 
 describe('reset', () => {
   it('reseeds the data, drops tokens, the log and the fault rules', async () => {

@@ -14,6 +14,7 @@ import { sitePage } from './routes/pages';
 import { Standin } from './state';
 import { handleControl } from './testing/controls';
 import { faultReply } from './testing/faults';
+import { sendInPieces } from './testing/slowBody';
 
 export interface StandinOptions {
   host?: string;
@@ -112,10 +113,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
 
     const fault = standin.faults.take(method, url.pathname);
     if (fault?.delayMs) await sleep(fault.delayMs);
-    const planted = fault && faultReply(fault);
-    if (planted) return send(response, request.headers, planted);
-
-    const reply = url.pathname.startsWith('/ov/') ? await apiReply(request, method, url, body) : await otherReply(request, method, url);
+    if (fault?.drop) {
+      request.socket.destroy();
+      return;
+    }
+    const reply = (fault && faultReply(fault)) ?? (url.pathname.startsWith('/ov/') ? await apiReply(request, method, url, body) : await otherReply(request, method, url));
+    if (fault?.bodyPieces !== undefined) return sendInPieces(response, request.headers, reply, fault.bodyPieces, fault.pieceIntervalMs ?? 0);
     return send(response, request.headers, reply);
   }
 

@@ -28,9 +28,14 @@ function content(reply: Reply): { type: string; body: Buffer; compressible: bool
   }
 }
 
-/** Writes the reply with the CORS headers, gzipped when the client takes it and it is worth it. */
-export async function send(response: ServerResponse, requestHeaders: IncomingHttpHeaders, reply: Reply): Promise<void> {
-  if (response.destroyed || response.headersSent) return;
+export interface EncodedReply {
+  readonly status: number;
+  readonly headers: Record<string, string>;
+  readonly payload: Buffer;
+}
+
+/** The reply as it goes on the wire: CORS headers, gzipped when the client takes it and it is worth it. */
+export async function encodeReply(requestHeaders: IncomingHttpHeaders, reply: Reply): Promise<EncodedReply> {
   const { type, body, compressible } = content(reply);
   const headers: Record<string, string> = { ...corsHeaders(requestHeaders), 'Content-Type': type, ...(reply.kind === 'bytes' ? reply.headers : {}) };
   let payload = body;
@@ -39,7 +44,13 @@ export async function send(response: ServerResponse, requestHeaders: IncomingHtt
     headers['Content-Encoding'] = 'gzip';
   }
   headers['Content-Length'] = String(payload.length);
+  return { status: reply.status, headers, payload };
+}
+
+export async function send(response: ServerResponse, requestHeaders: IncomingHttpHeaders, reply: Reply): Promise<void> {
+  if (response.destroyed || response.headersSent) return;
+  const { status, headers, payload } = await encodeReply(requestHeaders, reply);
   if (response.destroyed) return;
-  response.writeHead(reply.status, headers);
+  response.writeHead(status, headers);
   response.end(payload);
 }

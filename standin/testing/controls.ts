@@ -48,6 +48,11 @@ function faultRule(body: Record<string, unknown>): FaultRule {
   const times = field<number>(body, 'times', 'number', false) ?? 1;
   const delayMs = field<number>(body, 'delayMs', 'number', false);
   if (times < 0 || (delayMs !== undefined && delayMs < 0)) throw new ControlError(400, '"times" and "delayMs" must not be negative');
+  const drop = field<boolean>(body, 'drop', 'boolean', false);
+  const bodyPieces = field<number>(body, 'bodyPieces', 'number', false);
+  const pieceIntervalMs = field<number>(body, 'pieceIntervalMs', 'number', bodyPieces !== undefined);
+  if (bodyPieces !== undefined && (bodyPieces < 1 || pieceIntervalMs! < 0)) throw new ControlError(400, '"bodyPieces" must be 1 or more and "pieceIntervalMs" not negative');
+  if (drop && bodyPieces !== undefined) throw new ControlError(400, 'a dropped request has no body to slow down');
   return {
     path,
     method: field<string>(body, 'method', 'string', false)?.toUpperCase(),
@@ -56,6 +61,9 @@ function faultRule(body: Record<string, unknown>): FaultRule {
     desc: field<string>(body, 'desc', 'string', false),
     delayMs,
     nonJson: field<boolean>(body, 'nonJson', 'boolean', false),
+    drop,
+    bodyPieces,
+    pieceIntervalMs,
     times,
   };
 }

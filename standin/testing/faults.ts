@@ -9,6 +9,11 @@ export interface FaultRule {
   desc?: string;
   delayMs?: number;
   nonJson?: boolean;
+  /** The connection is closed without an answer. */
+  drop?: boolean;
+  /** The answer's body goes out in this many pieces, `pieceIntervalMs` apart (a slow link). */
+  bodyPieces?: number;
+  pieceIntervalMs?: number;
   /** Requests left to fail; 0 fails every matching request until reset. */
   times: number;
 }
@@ -39,7 +44,7 @@ export class FaultRules {
   }
 }
 
-/** What a fault answers instead of the endpoint; undefined when it only delays the normal answer. */
+/** What a fault answers instead of the endpoint; undefined when it only delays, slows or drops the normal answer. */
 export function faultReply(rule: FaultRule): Reply | undefined {
   if (rule.nonJson) {
     return { kind: 'bytes', status: rule.httpStatus ?? 200, contentType: 'text/html; charset=utf-8', body: '<html><body><h1>服务暂时不可用</h1></body></html>' };
