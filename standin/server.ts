@@ -1,7 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { BodyTooLarge, parseJsonBody, readBody, type ParsedBody } from './http/body';
 import { ApiError, envelope, type Reply } from './http/envelope';
 import { preflightHeaders, send } from './http/respond';
@@ -14,7 +13,7 @@ import { sitePage } from './routes/pages';
 import { Standin } from './state';
 import { handleControl } from './testing/controls';
 import { faultReply } from './testing/faults';
-import { sendInPieces } from './testing/slowBody';
+import { pause, sendInPieces } from './testing/slowBody';
 
 export interface StandinOptions {
   host?: string;
@@ -112,7 +111,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     }
 
     const fault = standin.faults.take(method, url.pathname);
-    if (fault?.delayMs) await sleep(fault.delayMs);
+    if (fault?.delayMs && !(await pause(response, fault.delayMs))) return;
     if (fault?.drop) {
       request.socket.destroy();
       return;

@@ -1,5 +1,5 @@
-import axios, { type AxiosResponse } from 'axios';
-import { HttpClientError, httpStatusMessage, type HttpErrorKind } from './http_client_error';
+import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { HttpClientError, httpStatusMessage } from './http_client_error';
 
 // Both clients accept these statuses as success.
 export function isHttpSuccess(status: number): boolean {
@@ -23,16 +23,27 @@ export function decodeJsonObject(response: AxiosResponse): Record<string, unknow
   return decoded as Record<string, unknown>;
 }
 
+/** The clients' own time-outs, raised where axios raises its failures so that the log still knows the request. */
+export class RequestTimeout extends AxiosError {
+  constructor(
+    readonly kind: 'connectTimeout' | 'receiveTimeout',
+    timeoutMs: number,
+    config: InternalAxiosRequestConfig,
+  ) {
+    super(kind === 'connectTimeout' ? `no answer within ${timeoutMs} ms` : `no data for ${timeoutMs} ms`, AxiosError.ETIMEDOUT, config);
+  }
+}
+
 /** Any failure of a request as the HTTP client's error. */
 export function toHttpClientError(error: unknown): HttpClientError {
   if (error instanceof HttpClientError) return error;
+  if (error instanceof RequestTimeout) return new HttpClientError(error.kind, error.message);
   if (axios.isCancel(error)) return new HttpClientError('cancel', 'Request cancelled');
   if (axios.isAxiosError(error)) {
     if (error.response) {
       return new HttpClientError('badResponse', httpStatusMessage(error.response.status), { status: error.response.status });
     }
-    const kind: HttpErrorKind = error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT' ? 'receiveTimeout' : 'other';
-    return new HttpClientError(kind, error.message || 'Connection failed');
+    return new HttpClientError('other', error.message || 'Connection failed');
   }
   return new HttpClientError('other', error instanceof Error ? error.message : String(error));
 }

@@ -1,5 +1,5 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, type RawAxiosRequestHeaders } from 'axios';
-import { isHttpSuccess, toHttpClientError } from './axios_error_mapping';
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig, type RawAxiosRequestHeaders } from 'axios';
+import { isHttpSuccess, RequestTimeout, toHttpClientError } from './axios_error_mapping';
 import type { HttpClientError } from './http_client_error';
 import { requestLog } from './request_log';
 
@@ -9,6 +9,41 @@ import { requestLog } from './request_log';
 // failure hook like any other.
 
 const TIMEOUT_MS = 30000;
+
+/**
+ * The time-outs, on the app's own timers so that a fake clock runs them: 30 s to
+ * the first data of the answer, then 30 s from the last data received. A large
+ * answer on a slow link goes on for as long as data keeps coming.
+ */
+function withSilenceTimeouts(adapter: AxiosAdapter): AxiosAdapter {
+  return async (config) => {
+    const abort = new AbortController();
+    let expired: RequestTimeout['kind'] | undefined;
+    let timer: number | undefined;
+    const waitForData = (kind: RequestTimeout['kind']) => {
+      window.clearTimeout(timer);
+      timer = window.setTimeout(() => {
+        expired = kind;
+        abort.abort();
+      }, TIMEOUT_MS);
+    };
+    waitForData('connectTimeout');
+    try {
+      return await adapter({
+        ...config,
+        signal: abort.signal,
+        onDownloadProgress: (progress) => {
+          waitForData('receiveTimeout');
+          config.onDownloadProgress?.(progress);
+        },
+      });
+    } catch (error) {
+      throw expired ? new RequestTimeout(expired, TIMEOUT_MS, config) : error;
+    } finally {
+      window.clearTimeout(timer);
+    }
+  };
+}
 
 export interface JsonClientHooks {
   readonly onRequest: (request: InternalAxiosRequestConfig) => InternalAxiosRequestConfig;
@@ -21,7 +56,7 @@ export interface JsonClientHooks {
 export function createJsonHttpClient(baseURL: string, hooks: JsonClientHooks, headers?: RawAxiosRequestHeaders): AxiosInstance {
   const client = axios.create({
     baseURL,
-    timeout: TIMEOUT_MS,
+    adapter: withSilenceTimeouts(axios.getAdapter(axios.defaults.adapter)),
     headers,
     // Decoding is ours: a body that is not JSON must fail, not pass as text.
     responseType: 'text',

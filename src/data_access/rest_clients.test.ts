@@ -11,6 +11,7 @@ import type { MemoryCredentialStorage } from '../platform/credentialStorage';
 import type { Navigator } from '../platform/navigator';
 import { NO_SERVER, prepareApp } from '../test/app';
 import { boat, user } from '../test/fixtures';
+import { sleep } from '../test/realTime';
 import { signIn, withStandin } from '../test/standin';
 import { clearToasts, shownToasts } from '../test/toasts';
 import { APIDataServiceProvider } from './data_service_provider';
@@ -150,12 +151,24 @@ describe.each([
     expect(credentials.values.get(STORED_PASSWORD_KEY)).toBe(ACCOUNT_1.password);
   });
 
-  it('gives "服务器连接超时!" when the server does not answer in time', async () => {
-    const httpClient = client === 'main' ? APIDataServiceProvider.shared.httpClient : (Http.instance() as unknown as { client: { defaults: { timeout: number } } }).client;
-    // A short client time-out against a long server delay: the same path as 30 s, without the wait.
-    httpClient.defaults.timeout = 100;
-    await server.controls.fail({ path, delayMs: 1000 });
-    await expect(call()).rejects.toMatchObject({ message: '服务器连接超时!', kind: 'receiveTimeout' });
+  it.each([
+    ['no answer begins', { delayMs: 600_000 }, 'connectTimeout'],
+    ['the answer stops coming', { bodyPieces: 2, pieceIntervalMs: 600_000 }, 'receiveTimeout'],
+  ])('gives "服务器连接超时!" when %s within 30 s', async (_case, fault, kind) => {
+    await server.controls.fail({ path, ...fault });
+    // The time-outs run on the app's timers: a fake clock skips the 30 s.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let failure: unknown;
+      void call().catch((error: unknown) => (failure = error));
+      for (let second = 0; failure === undefined && second < 120; second++) {
+        await sleep(20);
+        vi.advanceTimersByTime(1000);
+      }
+      expect(failure).toMatchObject({ message: '服务器连接超时!', kind });
+    } finally {
+      vi.useRealTimers();
+    }
     expect(shownToasts()).toEqual(client === 'main' ? [] : [{ text: '服务器连接超时!', place: 'default' }]);
     expect(navigator.isOpen('LoginPage')).toBe(false);
   });
