@@ -1,4 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+import { BoatInfoDataModel } from '../data_access/response_data_model/boat_data_model/boat_info_data_model';
+import { parseMarkerRecord } from '../platform/map/markerRecord';
 import { boat } from '../test/fixtures';
 import { doubleText, markerRecord } from './marker_record';
 
@@ -41,5 +44,54 @@ describe('the marker record', () => {
     [-122, '-122.0'],
   ])('writes %s as %s', (value, text) => {
     expect(doubleText(value)).toBe(text);
+  });
+});
+
+describe('the marker record between the app and the map', () => {
+  const absentOr = <T>(value: fc.Arbitrary<T>) => fc.option(value, { nil: undefined });
+  const withoutComma = fc.string().filter((text) => !text.includes(','));
+  const numberText = (min: number, max: number) => fc.double({ min, max, noNaN: true }).map(String);
+  // A usable position, or one the map gets at the fallback: zero, negative, NaN, no number, absent.
+  const coordinate = (max: number) => absentOr(fc.oneof(numberText(0.001, max), fc.constantFrom('0', '-12.5', 'NaN', '', 'abc')));
+  const wireVessel = fc.record(
+    {
+      id: withoutComma,
+      name: fc.string(),
+      lat: coordinate(90),
+      lon: coordinate(180),
+      shipTypeId: withoutComma,
+      direction: numberText(-720, 720),
+      spd: numberText(0, 40),
+      shipStatus: fc.constantFrom('VOILATION', 'NORMAL'),
+      deviceStatus: fc.constantFrom('ONLINE', 'OFFLINE', 'UNKNOWN'),
+      canShow: fc.boolean(),
+    },
+    { requiredKeys: [] },
+  );
+  const usable = (text: string | undefined) => text !== undefined && Number(text) > 0;
+
+  it('reads back what the app wrote: names with commas, absent fields, positions the map must place itself', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fc.assert(
+      fc.property(wireVessel, fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), (wire, random) => {
+        const vessel = BoatInfoDataModel.fromJson(wire);
+        const parsed = parseMarkerRecord(markerRecord(vessel, () => random));
+        expect(parsed.ok).toBe(true);
+        if (!parsed.ok) return;
+        const marker = parsed.value;
+        expect(marker).toMatchObject({
+          name: wire.name ?? '',
+          id: wire.id ?? '',
+          typeId: wire.shipTypeId ?? '0',
+          speed: Number(wire.spd ?? 0),
+          normal: wire.shipStatus !== 'VOILATION',
+          online: wire.deviceStatus === 'ONLINE',
+          canShow: wire.canShow,
+        });
+        expect(marker.heading).toBeCloseTo(((Number(wire.direction ?? 0) % 360) + 360) % 360, 9);
+        expect(marker.lat).toBe(usable(wire.lat) ? Number(wire.lat) : 29.243585 + random);
+        expect(marker.lon).toBe(usable(wire.lon) ? Number(wire.lon) : 121.966596 + random);
+      }),
+    );
   });
 });

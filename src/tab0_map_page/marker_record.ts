@@ -1,5 +1,6 @@
 import { BoatInfoDataModel } from '../data_access/response_data_model/boat_data_model/boat_info_data_model';
 import { parseDecimalText } from '../data_access/number_text';
+import { joinMarkerRecord } from '../platform/map/markerRecord';
 
 // The point north-east of which a vessel without a usable position is placed.
 const FALLBACK_LATITUDE = 29.243585;
@@ -28,16 +29,16 @@ function markerCoordinate(text: string | undefined, fallback: number, vesselId: 
 
 /** The ten comma-joined fields the native map draws one vessel marker from. */
 export function markerRecord(boat: BoatInfoDataModel, random: () => number = Math.random): string {
-  return [
-    doubleText(markerCoordinate(boat.lat, FALLBACK_LATITUDE, boat.id, random)),
-    doubleText(markerCoordinate(boat.lon, FALLBACK_LONGITUDE, boat.id, random)),
-    boat.shipTypeId ?? '0',
-    boat.direction ?? '0',
-    String(BoatInfoDataModel.boatStatus(boat) === 'normal'),
-    String(BoatInfoDataModel.boatDeviceStatus(boat) === 'online'),
-    boat.name ?? '',
-    boat.id ?? '',
-    boat.spd ?? '0',
-    boat.canShow === undefined ? 'null' : String(boat.canShow),
-  ].join(',');
+  return joinMarkerRecord({
+    lat: doubleText(markerCoordinate(boat.lat, FALLBACK_LATITUDE, boat.id, random)),
+    lon: doubleText(markerCoordinate(boat.lon, FALLBACK_LONGITUDE, boat.id, random)),
+    typeId: boat.shipTypeId ?? '0',
+    heading: boat.direction ?? '0',
+    normal: String(BoatInfoDataModel.boatStatus(boat) === 'normal'),
+    online: String(BoatInfoDataModel.boatDeviceStatus(boat) === 'online'),
+    name: boat.name ?? '',
+    id: boat.id ?? '',
+    speed: boat.spd ?? '0',
+    canShow: boat.canShow === undefined ? 'null' : String(boat.canShow),
+  });
 }

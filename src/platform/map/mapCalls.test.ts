@@ -1,9 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleMapCall } from './mapCalls';
-import { MapScene } from './mapScene';
+import { MapScene, type MapSceneView } from './mapScene';
 
-const record = (id: string, lat = '29.5') => `${lat},122.1,0,45,true,true,船${id},${id},3.5,true`;
+const record = (id: string, lat = '29.5', show = 'true') => `${lat},122.1,0,45,true,true,船${id},${id},3.5,${show}`;
 const trackRecord = (lat: string) => `${lat},122.1,90.0,8.5,2024-05-09 10:00:00,0,0`;
+
+/** A view that draws nothing; the map's layers read only what reaches `showMarkers`. */
+const silentView = (): MapSceneView => ({
+  showMarkers: () => undefined,
+  showCurrentVessel: () => undefined,
+  showAlertCircle: () => undefined,
+  showTrack: () => undefined,
+  moveCamera: () => undefined,
+  drawnMarkerCount: () => 0,
+  markerClientPoint: () => undefined,
+});
 
 let scene: MapScene;
 let warn: ReturnType<typeof vi.spyOn>;
@@ -26,6 +37,15 @@ describe('drawOverlay', () => {
     handleMapCall(scene, 'drawOverlay', [record('c'), 'abc,122,0,0,true,true,x,d,0,true', '1,2,3', 42, record('e', '95')]);
     expect(scene.debugState().markers).toBe(1);
     expect(warn).toHaveBeenCalledTimes(4);
+  });
+
+  it('leaves out a vessel whose show flag is "false", whatever it drew before; "true" and "null" are drawn', () => {
+    const drawn: string[][] = [];
+    scene.attach({ ...silentView(), showMarkers: (markers) => drawn.push(markers.map((marker) => marker.id)) });
+    handleMapCall(scene, 'drawOverlay', [record('a'), record('b')]);
+    handleMapCall(scene, 'drawOverlay', [record('a', '29.5', 'false'), record('b', '29.5', 'null'), record('c', '29.5', 'true')]);
+    expect(drawn.slice(1)).toEqual([['a', 'b'], ['b', 'c']]);
+    expect(scene.debugState().markers).toBe(2);
   });
 
   it('clears the markers on an empty list', () => {

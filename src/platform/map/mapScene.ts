@@ -61,7 +61,9 @@ export class MapScene {
   private view: MapSceneView | undefined;
   private fleetInView = false;
 
-  drawMarkers(markers: readonly VesselMarker[]): void {
+  /** Draws the vessels; one whose show flag is "false" is neither drawn nor tappable ("null" is drawn). */
+  drawMarkers(records: readonly VesselMarker[]): void {
+    const markers = records.filter((marker) => marker.canShow !== false);
     this.markers = markers;
     this.view?.showMarkers(markers);
     // The first drawing of a fleet brings it into view; later ones leave the camera

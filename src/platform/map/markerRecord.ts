@@ -1,5 +1,30 @@
 import { readFlag, readNumber, readPosition, splitFromBothEnds, type RecordResult } from './recordFields';
 
+/**
+ * The marker record's fields in the order they travel, joined by "," without
+ * escaping. The name is the one free text: it may hold commas, so a reader takes
+ * the fields before and after it from both ends.
+ */
+export const MARKER_RECORD_FIELDS = ['lat', 'lon', 'typeId', 'heading', 'normal', 'online', 'name', 'id', 'speed', 'canShow'] as const;
+
+export type MarkerRecordField = (typeof MARKER_RECORD_FIELDS)[number];
+
+/** Each field's text, as the app writes it and the map reads it. */
+export type MarkerRecordTexts = Readonly<Record<MarkerRecordField, string>>;
+
+const FREE_TEXT_AT = MARKER_RECORD_FIELDS.indexOf('name');
+
+export function joinMarkerRecord(texts: MarkerRecordTexts): string {
+  return MARKER_RECORD_FIELDS.map((field) => texts[field]).join(',');
+}
+
+export function splitMarkerRecord(record: string): MarkerRecordTexts | undefined {
+  const fields = splitFromBothEnds(record, FREE_TEXT_AT, MARKER_RECORD_FIELDS.length - FREE_TEXT_AT - 1);
+  if (!fields) return undefined;
+  const texts = [...fields.head, fields.middle, ...fields.tail];
+  return Object.fromEntries(MARKER_RECORD_FIELDS.map((field, index) => [field, texts[index]])) as Record<MarkerRecordField, string>;
+}
+
 /** One vessel as the app describes it in a marker record. */
 export interface VesselMarker {
   readonly lat: number;
@@ -17,29 +42,23 @@ export interface VesselMarker {
   readonly canShow: boolean | undefined;
 }
 
-// lat, lon, type, heading, normal, online | name | id, speed, show flag
-const HEAD_FIELDS = 6;
-const TAIL_FIELDS = 3;
-
 export function parseMarkerRecord(record: string): RecordResult<VesselMarker> {
-  const fields = splitFromBothEnds(record, HEAD_FIELDS, TAIL_FIELDS);
-  if (!fields) return { ok: false, problem: 'too few fields' };
-  const [latText, lonText, typeId, headingText, normalText, onlineText] = fields.head;
-  const [id, speedText, canShowText] = fields.tail;
-  const position = readPosition(latText, lonText);
+  const texts = splitMarkerRecord(record);
+  if (!texts) return { ok: false, problem: 'too few fields' };
+  const position = readPosition(texts.lat, texts.lon);
   if (!position.ok) return position;
   return {
     ok: true,
     value: {
       ...position.value,
-      typeId,
-      heading: normaliseDegrees(readNumber(headingText) ?? 0),
-      normal: readFlag(normalText),
-      online: readFlag(onlineText),
-      name: fields.middle,
-      id,
-      speed: readNumber(speedText) ?? 0,
-      canShow: canShowText === 'null' ? undefined : readFlag(canShowText),
+      typeId: texts.typeId,
+      heading: normaliseDegrees(readNumber(texts.heading) ?? 0),
+      normal: readFlag(texts.normal),
+      online: readFlag(texts.online),
+      name: texts.name,
+      id: texts.id,
+      speed: readNumber(texts.speed) ?? 0,
+      canShow: texts.canShow === 'null' ? undefined : readFlag(texts.canShow),
     },
   };
 }
