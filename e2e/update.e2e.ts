@@ -31,6 +31,7 @@ describe('the update check', () => {
     await harness.controls.version({ version: '1.2.0' });
     const opened = await harness.openPage();
     const { page } = opened;
+    await page.evaluate(() => window.orvaneNative!.keepSentCallArguments(true));
     await dismissAgreement(page);
     await signIn(page);
     await expect

@@ -8,7 +8,8 @@
 export interface MethodCall {
   readonly channel: string;
   readonly method: string;
-  readonly args: unknown;
+  /** Only while a test keeps the arguments (`keepSentCallArguments`). */
+  readonly args?: unknown;
 }
 
 export type NativeMethodHandler = (method: string, args: unknown) => unknown;
@@ -28,6 +29,14 @@ const SENT_CALLS_KEPT = 2000;
 const nativeHandlers = new Map<string, NativeMethodHandler>();
 const eventListeners = new Map<string, Set<EventListener>>();
 const sent: MethodCall[] = [];
+// Off unless a test asks: a drawing carries the whole fleet, and keeping the
+// arguments of the last calls would hold thousands of records in memory.
+let keepArguments = false;
+
+/** Whether `sentCalls` keeps each call's arguments, or only its channel and method. */
+export function keepSentCallArguments(keep: boolean): void {
+  keepArguments = keep;
+}
 
 export function setNativeMethodHandler(channel: string, handler: NativeMethodHandler | undefined): void {
   if (handler) nativeHandlers.set(channel, handler);
@@ -35,7 +44,7 @@ export function setNativeMethodHandler(channel: string, handler: NativeMethodHan
 }
 
 export async function invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
-  sent.push({ channel, method, args });
+  sent.push(keepArguments ? { channel, method, args } : { channel, method });
   if (sent.length > SENT_CALLS_KEPT) sent.splice(0, sent.length - SENT_CALLS_KEPT);
   const handler = nativeHandlers.get(channel);
   if (!handler) throw new MissingPluginError(channel, method);
@@ -71,4 +80,5 @@ export function resetChannelsForTests(): void {
   nativeHandlers.clear();
   eventListeners.clear();
   clearSentCalls();
+  keepArguments = false;
 }

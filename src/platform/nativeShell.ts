@@ -1,4 +1,4 @@
-import { emitEvent, invokeMethod, listenEvents, sentCalls } from './channels';
+import { emitEvent, invokeMethod, keepSentCallArguments, listenEvents, sentCalls } from './channels';
 import { crashReports } from './crashReport';
 import { sendDeviceToken, sendPushMessage } from './hostApp';
 import { drawnMarkerCount, mapDebugState, markerClientPoint } from './map/nativeMap';
@@ -16,6 +16,8 @@ export interface NativeShellEntry {
   readonly listenEvents: typeof listenEvents;
   /** The calls the app has sent. */
   readonly sentCalls: typeof sentCalls;
+  /** Whether `sentCalls` keeps the calls' arguments too (off at start). */
+  readonly keepSentCallArguments: typeof keepSentCallArguments;
   /** The crash reports made so far (text and stack only). */
   readonly crashReports: typeof crashReports;
   /** The host app's two events. */
@@ -39,6 +41,7 @@ export function exposeNativeShellEntry(): void {
     invokeMethod,
     listenEvents,
     sentCalls,
+    keepSentCallArguments,
     crashReports,
     host: { sendPushMessage, sendDeviceToken },
     map: { markerClientPoint, drawnMarkerCount, mapDebugState },

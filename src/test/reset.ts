@@ -9,7 +9,7 @@ import { AppUpdateHelper } from '../login_and_app_update/app_update_checking';
 import { resetStartupSequenceForTests } from '../login_and_app_update/login_control_widget';
 import { resetLastCaptchaForTests } from '../login_and_app_update/login_page';
 import { resetPeriodicTimersForTests } from '../login_and_app_update/login_success_helper_funcs';
-import { resetChannelsForTests, setNativeMethodHandler } from '../platform/channels';
+import { keepSentCallArguments, resetChannelsForTests, setNativeMethodHandler } from '../platform/channels';
 import { resetCrashReportForTests } from '../platform/crashReport';
 import { installProgressOverlay, resetProgressOverlayForTests } from '../platform/progressOverlay';
 import { resetToastsForTests } from '../platform/toast';
@@ -47,6 +47,8 @@ export function resetAppForTests(): void {
   resetToastsForTests();
   recordToasts();
   resetChannelsForTests();
+  // Tests read back what the app sent, arguments included.
+  keepSentCallArguments(true);
   resetCrashReportForTests();
   resetProgressOverlayForTests();
   startFreshDevice();
