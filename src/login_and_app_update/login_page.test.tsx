@@ -115,15 +115,17 @@ describe('LoginPage form', () => {
   });
 
   it.each([
-    ['手机号', '138000000012', '13800000001'],
-    ['手机号', '138-00中0', '138000'],
-    ['密码', 'abcdefghijklmnopqrs', 'abcdefghijklmnopqr'],
-    ['密码', 'ab-c中文1', 'abc1'],
-    ['验证码', 'x-y中z', 'xyz'],
-    ['验证码', 'a'.repeat(30), 'a'.repeat(30)],
-  ])('%s keeps only what it allows: %j becomes %j', async (hint, typed, kept) => {
+    ['手机号', '13800000001', '138900000001', '13800000001'],
+    ['手机号', '138', '138-', '138'],
+    ['手机号', '', '138中00', ''],
+    ['密码', 'abcdefghijklmnopqr', 'abcdefghijklmnopqrs', 'abcdefghijklmnopqr'],
+    ['密码', 'abc1', 'ab-c1', 'abc1'],
+    ['验证码', 'xy', 'x-y中z', 'xy'],
+    ['验证码', 'a'.repeat(29), 'a'.repeat(30), 'a'.repeat(30)],
+  ])('%s refuses a change that breaks its rule whole: from %j, %j keeps %j', async (hint, before, changed, kept) => {
     await openLoginPages(fakeUserService());
-    type(hint, typed);
+    type(hint, before);
+    type(hint, changed);
     expect(field(hint).value).toBe(kept);
   });
 
@@ -243,6 +245,25 @@ describe('LoginPage press', () => {
     await press();
     expect(screen.getByText('验证码不能为空')).toBeInTheDocument();
     expect(userService.validateValidationCode).not.toHaveBeenCalled();
+  });
+
+  it('keeps "验证码不能为空" while the captcha is typed, until the next press', async () => {
+    const userService = fakeUserService();
+    await openLoginPages(userService);
+    // An empty captcha can be pressed only when it was emptied within the second after a press.
+    fillForm({ mobile: '1380000000' });
+    await press();
+    type('验证码', '');
+    await elapse(1000);
+    await press();
+    expect(screen.getByText('验证码不能为空')).toBeInTheDocument();
+    type('验证码', 'ab12');
+    type('手机号', '13800000001');
+    await elapse(1000);
+    expect(screen.getByText('验证码不能为空')).toBeInTheDocument();
+    await press();
+    expect(screen.queryByText('验证码不能为空')).not.toBeInTheDocument();
+    expect(userService.validateValidationCode).toHaveBeenCalledOnce();
   });
 
   it.each([

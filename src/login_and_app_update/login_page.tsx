@@ -15,6 +15,7 @@ import { userAgreementAddress } from './user_agreement_address';
 import { Base64ToImage } from '../utils/base64_to_image';
 import { showFailureToast } from '../data_access/failure_toast';
 import { showCenterShortToast } from '../utils/toast';
+import { useTextInputRule, type TextInputRule } from '../widgets/text_field_widgets';
 import { WillPopExitAppWidget } from '../widgets/will_pop_exit_app_widget';
 import logoUrl from './assets/logo.svg';
 import { executeOperationWhenLoginSucceeded } from './login_success_helper_funcs';
@@ -42,12 +43,12 @@ interface LoginFields {
 
 type FieldName = keyof LoginFields;
 
-const LETTERS_AND_DIGITS = /[^0-9A-Za-z]/g;
+const LETTERS_AND_DIGITS = /^[0-9A-Za-z]*$/;
 
-const inputFilters: Record<FieldName, (text: string) => string> = {
-  mobile: (text) => text.replace(/\D/g, '').slice(0, 11),
-  password: (text) => text.replace(LETTERS_AND_DIGITS, '').slice(0, 18),
-  captchaText: (text) => text.replace(LETTERS_AND_DIGITS, ''),
+const inputRules: Record<FieldName, TextInputRule> = {
+  mobile: { pattern: /^\d*$/, maxLength: 11 },
+  password: { pattern: LETTERS_AND_DIGITS, maxLength: 18 },
+  captchaText: { pattern: LETTERS_AND_DIGITS },
 };
 
 function mobileError(mobile: string): string | undefined {
@@ -69,7 +70,7 @@ function captchaTextError(captchaText: string): string | undefined {
 interface LoginFormState {
   readonly fields: LoginFields;
   readonly loginEnabled: boolean;
-  /** Set by a press only: the captcha text is not checked while typing. */
+  /** Set by a press only: the captcha text is not checked while typing, and its message stays until the next press. */
   readonly captchaError?: string;
 }
 
@@ -84,7 +85,7 @@ function loginFormReducer(state: LoginFormState, action: LoginFormAction): Login
       return {
         fields,
         loginEnabled: fields.mobile !== '' && fields.password !== '' && fields.captchaText !== '',
-        captchaError: action.field === 'captchaText' ? undefined : state.captchaError,
+        captchaError: state.captchaError,
       };
     }
     case 'pressed':
@@ -196,7 +197,10 @@ export function LoginPage({ userService, boatService }: { userService: UserServi
     return () => window.clearTimeout(timer);
   }, [navigator]);
 
-  const edit = (field: FieldName) => (text: string) => dispatch({ type: 'edit', field, text: inputFilters[field](text) });
+  const edit = (field: FieldName) => (text: string) => dispatch({ type: 'edit', field, text });
+  const mobileField = useTextInputRule(fields.mobile, edit('mobile'), inputRules.mobile);
+  const passwordField = useTextInputRule(fields.password, edit('password'), inputRules.password);
+  const captchaTextField = useTextInputRule(fields.captchaText, edit('captchaText'), inputRules.captchaText);
 
   const handleError = (session: SessionTicket, error: unknown) => {
     showFailure(session, error, (message) => message.replaceAll('code', '验证码'));
@@ -233,18 +237,18 @@ export function LoginPage({ userService, boatService }: { userService: UserServi
           <img className="login-logo" src={logoUrl} alt="" />
           <h1 className="login-title">欢迎登录Brinlow</h1>
 
-          <div className="login-field">
-            <Input placeholder="手机号" inputMode="tel" autoComplete="tel" value={fields.mobile} onChange={edit('mobile')} />
+          <div className="login-field" ref={mobileField.containerRef}>
+            <Input placeholder="手机号" inputMode="tel" autoComplete="tel" value={fields.mobile} onChange={mobileField.onChange} />
           </div>
           <FieldError message={mobileError(fields.mobile)} />
 
-          <div className="login-field">
+          <div className="login-field" ref={passwordField.containerRef}>
             <Input
               placeholder="密码"
               type={showPassword ? 'text' : 'password'}
               autoComplete="current-password"
               value={fields.password}
-              onChange={edit('password')}
+              onChange={passwordField.onChange}
             />
             <button
               type="button"
@@ -258,8 +262,8 @@ export function LoginPage({ userService, boatService }: { userService: UserServi
           <FieldError message={passwordError(fields.password)} />
 
           <div className="login-captcha-row">
-            <div className="login-field login-captcha-text">
-              <Input placeholder="验证码" autoComplete="off" value={fields.captchaText} onChange={edit('captchaText')} />
+            <div className="login-field login-captcha-text" ref={captchaTextField.containerRef}>
+              <Input placeholder="验证码" autoComplete="off" value={fields.captchaText} onChange={captchaTextField.onChange} />
             </div>
             <button type="button" className="login-captcha-picture" aria-label="刷新验证码" onClick={() => void refreshCaptcha()}>
               {captchaPicture(captcha?.imgBase64) ?? <img src={logoUrl} alt="" />}

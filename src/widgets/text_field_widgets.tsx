@@ -1,4 +1,4 @@
-import type { CSSProperties, HTMLAttributes, ReactNode } from 'react';
+import { useEffect, useRef, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import './widgets.css';
 
 type InputMode = HTMLAttributes<HTMLInputElement>['inputMode'];
@@ -8,10 +8,58 @@ export function textFieldBorder({ borderColor, radius }: { borderColor: string; 
   return { border: `1px solid ${borderColor}`, borderRadius: radius };
 }
 
-/** The whole new text through the formatter, then cut to the length limit, as typed text is accepted. */
-function acceptInput(text: string, filter: ((text: string) => string) | undefined, maxLength: number | undefined): string {
-  const filtered = filter ? filter(text) : text;
-  return maxLength === undefined ? filtered : filtered.slice(0, maxLength);
+/** What a field takes. A change that breaks it is refused whole, never cut to fit. */
+export interface TextInputRule {
+  /** The whole text must match it. */
+  readonly pattern?: RegExp;
+  /** In characters. */
+  readonly maxLength?: number;
+}
+
+function keepsRule({ pattern, maxLength }: TextInputRule, text: string): boolean {
+  return (pattern === undefined || pattern.test(text)) && (maxLength === undefined || [...text].length <= maxLength);
+}
+
+/** Whether a field that holds `previous` takes the change to `next`. A text put in that breaks the rule may still be shortened. */
+export function acceptsEdit(rule: TextInputRule, previous: string, next: string): boolean {
+  return keepsRule(rule, next) || (!keepsRule(rule, previous) && [...next].length < [...previous].length);
+}
+
+interface CaretBeforeEdit {
+  readonly input: HTMLInputElement;
+  readonly start: number | null;
+  readonly end: number | null;
+}
+
+/**
+ * Holds a text field to its rule: a keystroke or paste that would break it leaves
+ * the text and the caret as they were. `containerRef` goes on the field or on any
+ * element around it; `onChange` gets every new text the field reports.
+ */
+export function useTextInputRule<Container extends HTMLElement = HTMLDivElement>(value: string, onChange: (text: string) => void, rule: TextInputRule) {
+  const containerRef = useRef<Container>(null);
+  const caretBeforeEdit = useRef<CaretBeforeEdit | undefined>(undefined);
+  useEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    // The caret as it stood before the edit: by the change event it has moved.
+    const remember = (event: Event) => {
+      const input = event.target;
+      if (input instanceof HTMLInputElement) caretBeforeEdit.current = { input, start: input.selectionStart, end: input.selectionEnd };
+    };
+    container.addEventListener('beforeinput', remember, true);
+    return () => container.removeEventListener('beforeinput', remember, true);
+  }, []);
+  const change = (next: string) => {
+    if (acceptsEdit(rule, value, next)) {
+      onChange(next);
+      return;
+    }
+    const caret = caretBeforeEdit.current;
+    // The field is given its previous text back once this handler returns; the caret follows it.
+    if (caret) queueMicrotask(() => caret.input.setSelectionRange(caret.start, caret.end));
+  };
+  return { containerRef, onChange: change };
 }
 
 export interface RoundCornerTextFieldProps {
@@ -21,24 +69,18 @@ export interface RoundCornerTextFieldProps {
   readonly prefixIcon?: ReactNode;
   readonly inputMode?: InputMode;
   readonly type?: 'text' | 'search' | 'tel';
-  /** The input formatter: gets the whole new text, returns what is accepted. */
-  readonly filter?: (text: string) => string;
+  /** The texts the field takes as a whole; a change to any other text is refused. */
+  readonly pattern?: RegExp;
   readonly maxLength?: number;
 }
 
 /** Single-line grey pill field of the search and radius entries. */
-export function RoundCornerTextField({ value, onChange, hintText, prefixIcon, inputMode, type = 'text', filter, maxLength }: RoundCornerTextFieldProps) {
+export function RoundCornerTextField({ value, onChange, hintText, prefixIcon, inputMode, type = 'text', pattern, maxLength }: RoundCornerTextFieldProps) {
+  const field = useTextInputRule(value, onChange, { pattern, maxLength });
   return (
-    <div className="text-field round-corner-text-field" style={textFieldBorder({ borderColor: 'transparent', radius: 20 })}>
+    <div ref={field.containerRef} className="text-field round-corner-text-field" style={textFieldBorder({ borderColor: 'transparent', radius: 20 })}>
       {prefixIcon && <span className="round-corner-text-field-prefix">{prefixIcon}</span>}
-      <input
-        type={type}
-        value={value}
-        placeholder={hintText}
-        inputMode={inputMode}
-        maxLength={maxLength}
-        onChange={(event) => onChange(acceptInput(event.target.value, filter, maxLength))}
-      />
+      <input type={type} value={value} placeholder={hintText} inputMode={inputMode} onChange={(event) => field.onChange(event.target.value)} />
     </div>
   );
 }
@@ -70,19 +112,19 @@ export function BackGroundColoredFormTextField({
   maxLength,
   error,
 }: BackGroundColoredFormTextFieldProps) {
+  const field = useTextInputRule(value, onChange, { maxLength });
   // The placeholder colour can only be set from a style sheet, so it goes in as a variable.
   const style = { ...textFieldBorder({ borderColor: 'transparent', radius }), background: fillColor, '--hint-color': hintColor } as CSSProperties;
   return (
     <div>
-      <div className="text-field form-text-field" style={style}>
+      <div ref={field.containerRef} className="text-field form-text-field" style={style}>
         <input
           type={obscureText ? 'password' : 'text'}
           value={value}
           placeholder={hintText}
           inputMode={inputMode}
-          maxLength={maxLength}
           aria-invalid={error ? true : undefined}
-          onChange={(event) => onChange(acceptInput(event.target.value, undefined, maxLength))}
+          onChange={(event) => field.onChange(event.target.value)}
         />
       </div>
       {error && <div className="form-text-field-error">{error}</div>}
