@@ -4,6 +4,7 @@ import { Dialog } from 'antd-mobile';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { installAppUpdater } from './appUpdater';
 import { invokeMethod } from './channels';
+import { systemBackHeld } from './systemBackHold';
 
 // The dialog's closing animation may never run to its end in jsdom; here it ends at once.
 Globals.assign({ skipAnimation: true });
@@ -88,14 +89,20 @@ describe('native updater', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('offers only "确定" for a forced update', async () => {
+  it('blocks the app for a forced update: only "确定", which opens the link and leaves the dialog up, and no back action', async () => {
     answer({ version: '2.0.0', constraint: true });
-    const done = checkUpdate();
+    await checkUpdate();
     expect(await screen.findByText('有新的 APP 版本, 请前往更新')).toBeInTheDocument();
     expect(screen.queryByText('取消')).toBeNull();
-    await press('确定');
-    await done;
+    expect(systemBackHeld()).toBe(true);
+    for (const opened of [1, 2]) {
+      await press('确定');
+      expect(open).toHaveBeenCalledTimes(opened);
+      expect(screen.getByText('有新的 APP 版本, 请前往更新')).toBeVisible();
+    }
     expect(open).toHaveBeenCalledWith(APK, '_blank', 'noopener,noreferrer');
+    fireEvent.click(document.querySelector('.adm-mask')!);
+    expect(screen.getByText('版本更新提示')).toBeVisible();
   });
 
   it('refuses a download link that is no web address', async () => {

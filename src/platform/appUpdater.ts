@@ -2,6 +2,7 @@ import { Dialog } from 'antd-mobile';
 import semver from 'semver';
 import { MissingPluginError, setNativeMethodHandler } from './channels';
 import { readPackageInfo } from './packageInfo';
+import { holdSystemBack } from './systemBackHold';
 import { launchUrl } from './urlLauncher';
 
 // The native updater behind "qzappupdate": given the version-query address it
@@ -28,9 +29,28 @@ export function installAppUpdater(): void {
 async function checkUpdate(address: string): Promise<void> {
   const answer = await fetchVersionAnswer(address);
   if (!answer || !(await isNewerThanInstalled(answer.version))) return;
-  if (await askToUpdate(answer.constraint === true)) {
-    await launchUrl(typeof answer.apkFileUrl === 'string' ? answer.apkFileUrl : '');
+  const downloadLink = typeof answer.apkFileUrl === 'string' ? answer.apkFileUrl : '';
+  if (answer.constraint === true) {
+    blockForUpdate(downloadLink);
+    return;
   }
+  const update = await Dialog.confirm({ title: TITLE, content: '有新的 APP 版本, 是否更新?', confirmText: '确定', cancelText: '取消' });
+  if (update) await launchUrl(downloadLink);
+}
+
+/**
+ * A forced update: the dialog stays up for good, "确定" opens the download link
+ * every time it is pressed, and the back action no longer reaches the app.
+ */
+function blockForUpdate(downloadLink: string): void {
+  holdSystemBack();
+  Dialog.show({
+    title: TITLE,
+    content: '有新的 APP 版本, 请前往更新',
+    closeOnAction: false,
+    closeOnMaskClick: false,
+    actions: [{ key: 'update', text: '确定', onClick: () => void launchUrl(downloadLink) }],
+  });
 }
 
 /** None when the query fails: an unreachable server is no crash, only a skipped check. */
@@ -54,13 +74,4 @@ async function isNewerThanInstalled(remote: unknown): Promise<boolean> {
     return false;
   }
   return semver.gt(remote, installed);
-}
-
-/** Whether the user chose to update; a forced update offers no way out but "确定". */
-async function askToUpdate(forced: boolean): Promise<boolean> {
-  if (forced) {
-    await Dialog.alert({ title: TITLE, content: '有新的 APP 版本, 请前往更新', confirmText: '确定' });
-    return true;
-  }
-  return Dialog.confirm({ title: TITLE, content: '有新的 APP 版本, 是否更新?', confirmText: '确定', cancelText: '取消' });
 }

@@ -1,5 +1,6 @@
 import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { CrashGuardBoundary } from './crashReport';
+import { systemBackHeld } from './systemBackHold';
 
 // One stack of named routes and dialogs over an always-mounted home page.
 // The browser's back action is the system back action: it asks the top entry
@@ -269,7 +270,7 @@ function useBrowserBackAsSystemBack(navigator: Navigator): void {
     window.history.pushState(marker, '');
     const onPopState = () => {
       window.history.pushState(marker, '');
-      void navigator.systemBack();
+      if (!systemBackHeld()) void navigator.systemBack();
     };
     window.addEventListener('popstate', onPopState);
     return () => window.removeEventListener('popstate', onPopState);

@@ -86,7 +86,7 @@ export interface TwoButtonsRowWidgetProps {
 
 export function TwoButtonsRowWidget({ onConfirmPressed, onCancelPressed, onlyShowConfirmButton }: TwoButtonsRowWidgetProps) {
   return (
-    <div className="two-buttons-row">
+    <div className={onlyShowConfirmButton ? 'two-buttons-row two-buttons-row-confirm-only' : 'two-buttons-row'}>
       {/* An empty box in place of "取消" keeps the gap before "确定". */}
       {onlyShowConfirmButton ? <span /> : <BlueBorderOutlineButton title="取消" onTap={onCancelPressed} />}
       <RawBlueBackGroundButton title="确定" onTap={onConfirmPressed} />
