@@ -8,15 +8,17 @@ import { PHONE_VIEWPORT } from './harness';
 const MARKERS = [
   '29.20,121.90,1,45,true,true,浙岱渔03821,v-1,6.5,true',
   '29.35,122.05,2,180,false,true,浙岱渔,违规船,v-2,3.0,true',
-  '29.05,121.75,1,270,true,false,浙岱渔05516,v-3,0,false',
+  '29.05,121.75,1,270,true,false,浙岱渔05516,v-3,0,null',
 ];
+/** A vessel the server marks as not to be shown, and the same vessel shown. */
+const hiddenVessel = (show: 'true' | 'false') => `29.12,121.98,1,90,true,true,浙岱渔07788,v-4,2.0,${show}`;
 
 const markerPoint = (id: string) => window.orvaneNative.map.markerClientPoint(id);
 
 const harness = withAppHarness();
 
 describe('the map', () => {
-  it('fills the first tab, draws what the channel sends and reports a tapped marker', async () => {
+  it('fills the first tab, draws what the channel sends but the vessels not to be shown, and reports a tapped marker', async () => {
     const opened = await harness.openPage();
     const { page } = opened;
     await dismissAgreement(page);
@@ -34,11 +36,21 @@ describe('the map', () => {
       window.orvaneNative.listenEvents('qzmapEvent', (id) => ids.push(String(id)));
       return ids;
     });
-    await page.evaluate((records) => window.orvaneNative.invokeMethod('qzmap', 'drawOverlay', records), MARKERS);
+    const draw = (records: string[]) => page.evaluate((sent) => window.orvaneNative.invokeMethod('qzmap', 'drawOverlay', sent), records);
+    // An emptied map brings the next drawing into view.
+    await draw([]);
+    await draw([...MARKERS, hiddenVessel('true')]);
+    await expect.poll(async () => Object.keys(await markerPoints(page, ['v-1', 'v-2', 'v-3', 'v-4'])).length).toBe(4);
+    const hiddenAt = await page.evaluate(markerPoint, 'v-4');
+    await draw([...MARKERS, hiddenVessel('false')]);
     await expect.poll(() => markersOnMap(page)).toBe(3);
-    const point = await page.evaluate(markerPoint, 'v-2');
-    await page.mouse.click(point!.x, point!.y);
-    await expect.poll(() => tapped.jsonValue()).toEqual(['v-2']);
+    expect(await page.evaluate(markerPoint, 'v-4')).toBeUndefined();
+    for (const id of ['v-4', 'v-3', 'v-2']) {
+      const point = id === 'v-4' ? hiddenAt : await page.evaluate(markerPoint, id);
+      await page.mouse.click(point!.x, point!.y);
+    }
+    // The place where the hidden vessel was answers no tap; "null" and "true" do.
+    await expect.poll(() => tapped.jsonValue()).toEqual(['v-3', 'v-2']);
     await expectCleanConsole(page, opened, [ACCOUNT_1.password]);
     await opened.context.close();
   });
@@ -50,7 +62,7 @@ describe('the map', () => {
     await dismissAgreement(page);
     await signIn(page);
     await closeOfflineNotice(page);
-    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
 
     // Let the map's animation frames run under the fake clock.
     await page.clock.runFor(1000);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { closeOfflineNotice, DEMO, dismissAgreement, expectCleanConsole, markersOnMap, signIn, tokensSeen, withAppHarness } from './app';
+import { ACCOUNT_1 } from '../standin/demo';
+import { closeOfflineNotice, dismissAgreement, expectCleanConsole, markersOnMap, signIn, withAppHarness } from './app';
 
 const harness = withAppHarness();
 
@@ -10,16 +11,16 @@ describe('the page’s Content-Security-Policy', () => {
   it('lets the app sign in, draw the fleet and show pictures, and runs no injected script', async () => {
     const opened = await harness.openPage();
     const { page } = opened;
-    await page.evaluate(() => {
-      const refused: string[] = [];
-      Object.assign(window, { refused });
-      document.addEventListener('securitypolicyviolation', (event) => refused.push(event.effectiveDirective));
+    const refused = await page.evaluateHandle(() => {
+      const directives: string[] = [];
+      document.addEventListener('securitypolicyviolation', (event) => directives.push(event.effectiveDirective));
+      return directives;
     });
     await dismissAgreement(page);
     await expect.poll(() => page.locator('.login-captcha-picture img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await signIn(page);
     await closeOfflineNotice(page);
-    await expect.poll(() => markersOnMap(page)).toBeGreaterThan(0);
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
     const pictureWidth = await page.evaluate(async () => {
       const picture = new Image();
       picture.src = '/ov/file-service/file/get?fileType=PICTURE&path=upload/ship/ship0001_1.png';
@@ -27,7 +28,7 @@ describe('the page’s Content-Security-Policy', () => {
       return picture.naturalWidth;
     });
     expect(pictureWidth).toBeGreaterThan(0);
-    expect(await page.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual([]);
+    expect(await refused.jsonValue()).toEqual([]);
 
     // What a script that got into the page would try: run inline code, or send the stored login elsewhere.
     await page.evaluate(() => {
@@ -42,12 +43,12 @@ describe('the page’s Content-Security-Policy', () => {
         () => 'refused',
       ),
     );
-    await expect.poll(() => page.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual(['script-src-elem', 'script-src-attr', 'connect-src']);
-    expect(await page.evaluate(() => (window as unknown as { injected?: string }).injected)).toBeUndefined();
+    await expect.poll(() => refused.jsonValue()).toEqual(['script-src-elem', 'script-src-attr', 'connect-src']);
+    expect(await page.evaluate(() => 'injected' in window)).toBe(false);
     expect(sent).toBe('refused');
 
     const problems = opened.problems.filter((line) => !isRefusal(line));
-    await expectCleanConsole(page, { problems, consoleLines: opened.consoleLines }, [DEMO.password, ...(await tokensSeen(harness))]);
+    await expectCleanConsole(page, { problems, consoleLines: opened.consoleLines }, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
     await opened.context.close();
   });
 });

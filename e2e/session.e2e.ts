@@ -43,7 +43,7 @@ describe('signed in elsewhere', () => {
 
     await page.reload();
     await toast(page, '正在自动登录').waitFor();
-    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
     expect(await loginPage(page).count()).toBe(0);
     await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
     await opened.context.close();
@@ -57,7 +57,7 @@ describe('the periodic timers', () => {
     await page.clock.runFor(1500);
     await dismissAgreement(page);
     await signIn(page);
-    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
     await closeOfflineNotice(page);
 
     await sendDeviceToken(page, 'device-token-1');

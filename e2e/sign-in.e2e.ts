@@ -22,7 +22,7 @@ describe('signing in', () => {
     await submitLogin(page);
     await toast(page, '登录成功!').waitFor();
     await expect.poll(() => loginPage(page).count()).toBe(0);
-    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
     await expect.poll(() => page.locator('.home-tab-bar .adm-tab-bar-item-active').textContent()).toBe('首页');
 
     const notice = page.locator('.nav-dialog-barrier[data-dialog="OfflineBoatInfoPanel"]');
@@ -36,7 +36,7 @@ describe('signing in', () => {
 
   it.each([
     ['a wrong captcha', ACCOUNT_1.password, 'ZZZZ', /验证码/],
-    ['a wrong password', 'wrong-pass1', TEST_CAPTCHA, /密码/],
+    ['a wrong password', 'wrongpass1', TEST_CAPTCHA, /密码/],
   ])('refuses %s with the server message, a new captcha and the button back after 1 s', async (label, password, captcha, message) => {
     const opened = await harness.openPage();
     const { page } = opened;
@@ -66,11 +66,11 @@ describe('signing in again at start', () => {
     const { page } = opened;
     await dismissAgreement(page);
     await signIn(page);
-    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
 
     await page.reload();
     await toast(page, '正在自动登录').waitFor();
-    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
     expect(await loginPage(page).count()).toBe(0);
     expect(await harness.controls.requests('/ov/app-service/endUser/autoLogin')).toHaveLength(1);
     await opened.screenshot('03-auto-login');

@@ -52,6 +52,7 @@ describe('vessels', () => {
     expect(fleet).toHaveLength(ACCOUNT_1.fleet.vessels);
     expect(fleet[0]).toMatchObject({ id: 'ship0001', name: '浙岱渔03821', lat: expect.any(String), lon: expect.any(String), direction: expect.any(String), spd: expect.any(String), vol: expect.any(String), fiFisherlength: 36 });
     expect(fleet.filter((vessel) => !('lat' in vessel)).map((vessel) => vessel.id)).toEqual(['ship0012']);
+    expect(fleet.filter((vessel) => vessel.canShow !== false)).toHaveLength(ACCOUNT_1.fleet.mapMarkers);
     const bound = fleet.filter((vessel) => vessel.hasBinding === true);
     const online = bound.filter((vessel) => vessel.deviceStatus === 'ONLINE').length;
     const counts = (await get('/ov/app-service/ship/statShipCount')).data;
@@ -64,7 +65,9 @@ describe('vessels', () => {
 
   it('gives user 2 a third of the fleet and hides the rest from them', async () => {
     const other = await client.login(ACCOUNT_2);
-    expect((await get('/ov/app-service/ship/shipList', other)).data).toHaveLength(ACCOUNT_2.fleet.vessels);
+    const fleet = (await get('/ov/app-service/ship/shipList', other)).data as Json[];
+    expect(fleet).toHaveLength(ACCOUNT_2.fleet.vessels);
+    expect(fleet.filter((vessel) => vessel.canShow !== false)).toHaveLength(ACCOUNT_2.fleet.mapMarkers);
     expect((await get('/ov/app-service/ship/get/ship0030', other)).status).toBe(404);
     expect((await get('/ov/app-service/ship/get/ship0003', other)).data.id).toBe('ship0003');
   });

@@ -12,6 +12,8 @@ export const TEST_CAPTCHA = 'AB12';
 export interface DemoFleet {
   /** Vessels in its ship list. */
   readonly vessels: number;
+  /** Of those, the ones the map draws: all but the unbound ones, which come with `canShow` false. */
+  readonly mapMarkers: number;
   readonly online: number;
   readonly offline: number;
   /** Rows of its offline list (the offline vessels). */
@@ -38,7 +40,7 @@ export const ACCOUNT_1: DemoAccount = {
   loginName: 'zhanghaidong',
   canQueryCrew: 'ENABLE',
   userType: 'SUPERVISOR',
-  fleet: { vessels: 60, online: 45, offline: 15, offlineRows: 15, counts: { total: 55, onlineCount: 40, offOnlineCount: 15, violationCount: 6 } },
+  fleet: { vessels: 60, mapMarkers: 57, online: 45, offline: 15, offlineRows: 15, counts: { total: 55, onlineCount: 40, offOnlineCount: 15, violationCount: 6 } },
 };
 
 /** Watches the first third of the fleet, `ship0001` to `ship0020`. */
@@ -49,7 +51,7 @@ export const ACCOUNT_2: DemoAccount = {
   loginName: 'lichunyan',
   canQueryCrew: 'DISABLE',
   userType: 'NORMAL',
-  fleet: { vessels: 20, online: 15, offline: 5, offlineRows: 5, counts: { total: 19, onlineCount: 14, offOnlineCount: 5, violationCount: 2 } },
+  fleet: { vessels: 20, mapMarkers: 19, online: 15, offline: 5, offlineRows: 5, counts: { total: 19, onlineCount: 14, offOnlineCount: 5, violationCount: 2 } },
 };
 
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [ACCOUNT_1, ACCOUNT_2];

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sleep, until } from '../test/realTime';
 import { withStandin } from '../test/standin';
 import { HttpClientError } from './http_client_error';
@@ -12,15 +12,9 @@ const server = withStandin();
 const CAPTCHA = '/ov/kaptcha-service/kaptcha/get';
 let client: AxiosInstance;
 
-beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+beforeEach(() => {
   client = createJsonHttpClient(server.url, { onRequest: (request) => request, onResponse: (response) => response, onFailure: (error) => error });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 function track<T>(promise: Promise<T>) {
