@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, vesselIds } from '../standin/demo';
 import { closeOfflineNotice, dismissAgreement, markersOnMap, expectCleanConsole, markerPoints, withAppHarness, signIn } from './app';
@@ -16,6 +17,22 @@ const hiddenVessel = (show: 'true' | 'false') => `29.12,121.98,1,90,true,true,�
 const markerPoint = (id: string) => window.orvaneNative.map.markerClientPoint(id);
 
 const harness = withAppHarness();
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The row's items stand at its left end, its right end and, for three, in the middle: the free space is between them. */
+async function expectSpreadRow(row: Locator, texts: readonly string[]): Promise<Box[]> {
+  const rowBox = (await row.boundingBox())!;
+  const boxes: Box[] = [];
+  for (const text of texts) boxes.push((await row.getByText(text, { exact: true }).boundingBox())!);
+  const first = boxes[0];
+  const last = boxes[boxes.length - 1];
+  expect(first.x).toBeCloseTo(rowBox.x, 0);
+  expect(last.x + last.width).toBeCloseTo(rowBox.x + rowBox.width, 0);
+  const gaps = boxes.slice(1).map((box, index) => box.x - (boxes[index].x + boxes[index].width));
+  for (const gap of gaps) expect(gap).toBeCloseTo(gaps[0], 0);
+  return boxes;
+}
 
 describe('the map', () => {
   it('fills the first tab, draws what the channel sends but the vessels not to be shown, and reports a tapped marker', async () => {
@@ -81,6 +98,10 @@ describe('the map', () => {
     }
     expect(await panel.locator('.modal-title-text').textContent()).toMatch(/浙/);
     expect(await page.evaluate(() => window.orvaneNative.progressOverlayVisible())).toBe(false);
+    await expectSpreadRow(panel.locator('.boat-panel-links'), ['历史轨迹', '查看警戒区', '设置警戒区']);
+    const [portRecords, moreInfo] = await expectSpreadRow(panel.locator('.boat-panel-buttons'), ['进出港报告', '查看更多信息']);
+    // As wide as their titles, not stretched to meet: more room between them than the row's 16 px gap.
+    expect(moreInfo.x - (portRecords.x + portRecords.width)).toBeGreaterThan(32);
     await opened.screenshot('04-vessel-panel');
 
     await harness.controls.clearLog();
