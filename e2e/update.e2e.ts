@@ -22,6 +22,12 @@ describe('the update check', () => {
     await page.goBack();
     await page.waitForTimeout(300);
     expect(await dialog.count()).toBe(1);
+    // The buttons, one or two, stand centred in the card.
+    const card = (await dialog.locator('.info-modal').boundingBox())!;
+    const buttonBoxes = await Promise.all((await dialog.locator('.two-buttons-row .kit-button').all()).map(async (button) => (await button.boundingBox())!));
+    const left = Math.min(...buttonBoxes.map((box) => box.x));
+    const right = Math.max(...buttonBoxes.map((box) => box.x + box.width));
+    expect(left - card.x).toBeCloseTo(card.x + card.width - right, 0);
     await opened.screenshot(`08-update-dialog-${kind}`);
     await expectCleanConsole(page, opened, [ACCOUNT_1.password]);
     await opened.context.close();
@@ -31,7 +37,7 @@ describe('the update check', () => {
     await harness.controls.version({ version: '1.2.0' });
     const opened = await harness.openPage();
     const { page } = opened;
-    await page.evaluate(() => window.orvaneNative!.keepSentCallArguments(true));
+    await page.evaluate(() => window.orvaneNative.keepSentCallArguments(true));
     await dismissAgreement(page);
     await signIn(page);
     await expect
@@ -40,6 +46,39 @@ describe('the update check', () => {
     await page.getByText('版本更新提示').waitFor();
     await opened.screenshot('08-native-updater');
     expect(await page.locator(updateDialog).count()).toBe(0);
+    await opened.context.close();
+  });
+
+  it('on Android keeps the app blocked after a forced update is confirmed: the dialog stays, back and taps do not reach the app', async () => {
+    await harness.controls.version({ version: '1.2.0', constraint: true, apkFileUrl: 'https://downloads.example.com/port-watch.apk' });
+    const opened = await harness.openPage();
+    const { page } = opened;
+    await dismissAgreement(page);
+    await signIn(page);
+    const dialog = page.locator('.adm-dialog-body').filter({ hasText: '有新的 APP 版本, 请前往更新' });
+    await dialog.waitFor();
+    const downloads: string[] = [];
+    await opened.context.route('https://downloads.example.com/**', (route) => {
+      downloads.push(route.request().url());
+      return route.fulfill({ contentType: 'application/vnd.android.package-archive', body: 'apk' });
+    });
+    for (const pressed of [1, 2]) {
+      await dialog.getByRole('button', { name: '确定' }).click();
+      await expect.poll(() => downloads.length).toBe(pressed);
+      await page.waitForTimeout(300);
+      expect(await dialog.isVisible()).toBe(true);
+    }
+    expect(downloads).toEqual(['https://downloads.example.com/port-watch.apk', 'https://downloads.example.com/port-watch.apk']);
+
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await page.locator('.nav-dialog-barrier[data-dialog="ExitAppModal"]').count()).toBe(0);
+    const profileTab = (await page.locator('.home-tab-bar').getByText('个人中心').boundingBox())!;
+    await page.mouse.click(profileTab.x + profileTab.width / 2, profileTab.y + profileTab.height / 2);
+    expect(await page.locator('.home-tab-bar .adm-tab-bar-item-active').textContent()).toBe('首页');
+    await opened.screenshot('08-native-updater-forced');
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password]);
     await opened.context.close();
   });
 });
