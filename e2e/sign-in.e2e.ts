@@ -1,3 +1,4 @@
+import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, TEST_CAPTCHA } from '../standin/demo';
 import { dismissAgreement, markersOnMap, expectCleanConsole, loginPage, withAppHarness, signIn, submitLogin, toast } from './app';
@@ -59,6 +60,91 @@ describe('signing in', () => {
     await opened.context.close();
   });
 });
+
+describe('the login form', () => {
+  it('refuses a digit typed into the middle of a full mobile number, keeping the caret, and signs in with the number as typed', async () => {
+    const opened = await harness.openPage();
+    const { page } = opened;
+    await dismissAgreement(page);
+    const mobile = loginPage(page).getByPlaceholder('手机号');
+    await mobile.click();
+    await page.keyboard.type(ACCOUNT_1.phone);
+    await mobile.evaluate((input: HTMLInputElement) => input.setSelectionRange(3, 3));
+    await page.keyboard.type('9');
+    expect(await mobile.inputValue()).toBe(ACCOUNT_1.phone);
+    expect(await mobile.evaluate((input: HTMLInputElement) => [input.selectionStart, input.selectionEnd])).toEqual([3, 3]);
+    // The caret is where it was: the next keys edit the same place.
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type(ACCOUNT_1.phone[2]);
+    expect(await mobile.inputValue()).toBe(ACCOUNT_1.phone);
+
+    await loginPage(page).getByPlaceholder('密码').fill(ACCOUNT_1.password);
+    await loginPage(page).getByPlaceholder('验证码').fill(TEST_CAPTCHA);
+    await loginPage(page).getByRole('button', { name: '登录' }).click();
+    await expect.poll(() => loginPage(page).count()).toBe(0);
+    const [login] = await harness.controls.requests('/ov/app-service/endUser/appUserLogin');
+    expect(login.body).toMatchObject({ loginPhone: ACCOUNT_1.phone });
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
+    await opened.context.close();
+  });
+});
+
+describe('a slow link', () => {
+  const SHIP_LIST = '/ov/app-service/ship/shipList';
+
+  it('brings a large vessel list that keeps arriving for more than 30 s', async () => {
+    const opened = await harness.openPage({ fakeClock: true });
+    const { page } = opened;
+    await page.clock.runFor(1500);
+    await dismissAgreement(page);
+    const pieces = 8;
+    await harness.controls.fail({ path: SHIP_LIST, bodyPieces: pieces, pieceIntervalMs: 100 });
+    const received = await countDataReceived(opened.context, page, SHIP_LIST);
+    await submitLogin(page);
+    // The app's clock moves 5 s after each piece: 40 s in all, never 30 s without data.
+    for (let piece = 1; piece <= pieces; piece++) {
+      await expect.poll(() => received.count).toBeGreaterThanOrEqual(piece);
+      await page.clock.runFor(5000);
+    }
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
+    expect(await toast(page, '船只数据异常').count()).toBe(0);
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
+    await opened.context.close();
+  });
+
+  it('gives up on a vessel list that stops coming for 30 s', async () => {
+    const opened = await harness.openPage({ fakeClock: true });
+    const { page } = opened;
+    await page.clock.runFor(1500);
+    await dismissAgreement(page);
+    await harness.controls.fail({ path: SHIP_LIST, bodyPieces: 2, pieceIntervalMs: 600_000 });
+    const received = await countDataReceived(opened.context, page, SHIP_LIST);
+    await submitLogin(page);
+    await expect.poll(() => received.count).toBeGreaterThanOrEqual(1);
+    await page.clock.runFor(29_000);
+    expect(await page.evaluate(() => window.orvaneNative.progressOverlayVisible())).toBe(true);
+    await page.clock.runFor(2000);
+    await toast(page, '船只数据异常, 请手动刷新!').waitFor();
+    expect(await page.evaluate(() => window.orvaneNative.progressOverlayVisible())).toBe(false);
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
+    await opened.context.close();
+  });
+});
+
+/** Counts the pieces of the answer to `path` as they reach the browser, whatever the page's clock says. */
+async function countDataReceived(context: BrowserContext, page: Page, path: string): Promise<{ count: number }> {
+  const received = { count: 0 };
+  const requests = new Set<string>();
+  const devTools = await context.newCDPSession(page);
+  devTools.on('Network.requestWillBeSent', (event) => {
+    if (new URL(event.request.url).pathname === path) requests.add(event.requestId);
+  });
+  devTools.on('Network.dataReceived', (event) => {
+    if (requests.has(event.requestId)) received.count += 1;
+  });
+  await devTools.send('Network.enable');
+  return received;
+}
 
 describe('signing in again at start', () => {
   it('logs in by itself after a reload, and falls back to the login page once the password changed', async () => {
