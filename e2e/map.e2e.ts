@@ -41,6 +41,9 @@ describe('the map', () => {
     await dismissAgreement(page);
     await signIn(page);
     await closeOfflineNotice(page);
+    // The after-login drawing is done before this test draws its own.
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
+    await expect.poll(() => page.evaluate(() => window.orvaneNative.progressOverlayVisible())).toBe(false);
 
     const mapBox = await page.locator('.qz-map').boundingBox();
     const tabBarBox = await page.locator('.home-tab-bar').boundingBox();
