@@ -92,15 +92,20 @@ describe('the login form', () => {
 describe('a slow link', () => {
   const SHIP_LIST = '/ov/app-service/ship/shipList';
 
-  it('brings a large vessel list that keeps arriving for more than 30 s', async () => {
+  /** Signs in under a fake clock while the vessel list comes in `bodyPieces` pieces; counts them as they reach the browser. */
+  async function signInOverSlowLink(bodyPieces: number, pieceIntervalMs: number) {
     const opened = await harness.openPage({ fakeClock: true });
-    const { page } = opened;
-    await page.clock.runFor(1500);
-    await dismissAgreement(page);
+    await opened.page.clock.runFor(1500);
+    await dismissAgreement(opened.page);
+    await harness.controls.fail({ path: SHIP_LIST, bodyPieces, pieceIntervalMs });
+    const received = await countDataReceived(opened.context, opened.page, SHIP_LIST);
+    await submitLogin(opened.page);
+    return { opened, page: opened.page, received };
+  }
+
+  it('brings a large vessel list that keeps arriving for more than 30 s', async () => {
     const pieces = 8;
-    await harness.controls.fail({ path: SHIP_LIST, bodyPieces: pieces, pieceIntervalMs: 100 });
-    const received = await countDataReceived(opened.context, page, SHIP_LIST);
-    await submitLogin(page);
+    const { opened, page, received } = await signInOverSlowLink(pieces, 100);
     // The app's clock moves 5 s after each piece: 40 s in all, never 30 s without data.
     for (let piece = 1; piece <= pieces; piece++) {
       await expect.poll(() => received.count).toBeGreaterThanOrEqual(piece);
@@ -113,13 +118,7 @@ describe('a slow link', () => {
   });
 
   it('gives up on a vessel list that stops coming for 30 s', async () => {
-    const opened = await harness.openPage({ fakeClock: true });
-    const { page } = opened;
-    await page.clock.runFor(1500);
-    await dismissAgreement(page);
-    await harness.controls.fail({ path: SHIP_LIST, bodyPieces: 2, pieceIntervalMs: 600_000 });
-    const received = await countDataReceived(opened.context, page, SHIP_LIST);
-    await submitLogin(page);
+    const { opened, page, received } = await signInOverSlowLink(2, 600_000);
     await expect.poll(() => received.count).toBeGreaterThanOrEqual(1);
     await page.clock.runFor(29_000);
     expect(await page.evaluate(() => window.orvaneNative.progressOverlayVisible())).toBe(true);

@@ -234,7 +234,7 @@ describe('LoginPage press', () => {
     expect(loginButton()).toBeEnabled();
   });
 
-  it('a captcha emptied within the second leaves the button enabled; the next press shows the captcha message', async () => {
+  it('a captcha emptied within the second leaves the button enabled; the next press shows the captcha message, which stays while typing until a press', async () => {
     const userService = fakeUserService();
     await openLoginPages(userService);
     fillForm({ mobile: '1380000000' });
@@ -245,18 +245,7 @@ describe('LoginPage press', () => {
     await press();
     expect(screen.getByText('验证码不能为空')).toBeInTheDocument();
     expect(userService.validateValidationCode).not.toHaveBeenCalled();
-  });
 
-  it('keeps "验证码不能为空" while the captcha is typed, until the next press', async () => {
-    const userService = fakeUserService();
-    await openLoginPages(userService);
-    // An empty captcha can be pressed only when it was emptied within the second after a press.
-    fillForm({ mobile: '1380000000' });
-    await press();
-    type('验证码', '');
-    await elapse(1000);
-    await press();
-    expect(screen.getByText('验证码不能为空')).toBeInTheDocument();
     type('验证码', 'ab12');
     type('手机号', '13800000001');
     await elapse(1000);
