@@ -27,20 +27,23 @@ function withSilenceTimeouts(adapter: AxiosAdapter): AxiosAdapter {
         abort.abort();
       }, TIMEOUT_MS);
     };
+    const { signal: ownSignal, onDownloadProgress: ownProgress } = config;
+    // The request's own config, not a copy: its failure must still name this very request.
+    config.signal = abort.signal;
+    config.onDownloadProgress = (progress) => {
+      waitForData('receiveTimeout');
+      ownProgress?.(progress);
+    };
     waitForData('connectTimeout');
     try {
-      return await adapter({
-        ...config,
-        signal: abort.signal,
-        onDownloadProgress: (progress) => {
-          waitForData('receiveTimeout');
-          config.onDownloadProgress?.(progress);
-        },
-      });
+      return await adapter(config);
     } catch (error) {
       throw expired ? new RequestTimeout(expired, TIMEOUT_MS, config) : error;
     } finally {
       window.clearTimeout(timer);
+      // Axios reads an aborted signal on the config as a cancellation of its own.
+      config.signal = ownSignal;
+      config.onDownloadProgress = ownProgress;
     }
   };
 }

@@ -10,3 +10,7 @@ export function holdSystemBack(): void {
 export function systemBackHeld(): boolean {
   return held;
 }
+
+export function resetSystemBackHoldForTests(): void {
+  held = false;
+}

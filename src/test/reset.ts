@@ -12,6 +12,7 @@ import { resetPeriodicTimersForTests } from '../login_and_app_update/login_succe
 import { keepSentCallArguments, resetChannelsForTests, setNativeMethodHandler } from '../platform/channels';
 import { resetCrashReportForTests } from '../platform/crashReport';
 import { installProgressOverlay, resetProgressOverlayForTests } from '../platform/progressOverlay';
+import { resetSystemBackHoldForTests } from '../platform/systemBackHold';
 import { resetToastsForTests } from '../platform/toast';
 import { QzMapPlugin } from '../qzmap/qz_map_plugin';
 import { AMapControllerHelper } from '../tab0_map_page/amap_controller_helper';
@@ -51,6 +52,7 @@ export function resetAppForTests(): void {
   keepSentCallArguments(true);
   resetCrashReportForTests();
   resetProgressOverlayForTests();
+  resetSystemBackHoldForTests();
   startFreshDevice();
   installAppStore(createAppStore());
   // The request log writes a debug line per request; a test that reads them spies again.
