@@ -53,7 +53,7 @@ async function signInFirstAccount(page: Page): Promise<void> {
   await dismissAgreement(page);
   await signIn(page);
   await closeOfflineNotice(page);
-  await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.vessels);
+  await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
 }
 
 describe('another account after signed in elsewhere', () => {
@@ -93,7 +93,7 @@ describe('another account after signed in elsewhere', () => {
     // The manual refresh the message asks for brings the second account's fleet.
     await page.locator('.map-refresh').click();
     await toast(page, '刷新成功!').waitFor();
-    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_2.fleet.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_2.fleet.mapMarkers);
     expect(await markerPoints(page, firstOnly)).toEqual({});
     await expectCleanConsole(page, opened, [ACCOUNT_1.password, ACCOUNT_2.password, ...(await harness.controls.tokensSeen())]);
     await opened.context.close();
@@ -121,7 +121,7 @@ describe('signed in elsewhere while the vessel panel is open', () => {
     await opened.screenshot('09-login-page-after-panel');
 
     await signIn(page);
-    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
     await page.clock.runFor(1000);
     const [vesselId, again] = await tappableMarker(page, fleetIds);
     await harness.controls.clearLog();
@@ -157,7 +157,7 @@ describe('the login page opened while a vessel panel opens', () => {
 
     await signIn(page);
     expect(await stackOf(page)).toEqual([]);
-    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.vessels);
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
     expect(opened.problems).toEqual([]);
     // The refused reload after the latest position is the crash report's, as for any failure there.
     const reports = await page.evaluate(() => window.orvaneNative.crashReports().map((report) => report.message));
