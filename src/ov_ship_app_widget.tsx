@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { useAppConfig, type ViewContext } from './appConfig';
 import { appStore } from './core/app_state_store';
 import { BoatServiceImp } from './core/services/boat_service';
+import { UserCenterServiceImp } from './core/services/user_center_services';
 import { UserServiceImp } from './core/services/user_services';
 import { APIDataServiceProvider } from './data_access/data_service_provider';
 import { LOGIN_PAGE_ROUTE } from './data_access/login_page_opener';
@@ -26,6 +27,9 @@ const placeholder = (title: string): RouteBuilder => () => <PlaceholderRoute tit
 const UserAgreementAndPrivacyPolicy = lazy(() =>
   import('./tab2_profile_page/user_agreement_and_privacy_policy').then((module) => ({ default: module.UserAgreementAndPrivacyPolicy })),
 );
+const UnifiedAlertAreaSettingRoute = lazy(() =>
+  import('./tab2_profile_page/unified_alert_area_setting_route').then((module) => ({ default: module.UnifiedAlertAreaSettingRoute })),
+);
 
 // The named routes; "/" is the home page and not a row here. Each opening builds
 // a new screen with new service objects.
@@ -37,7 +41,7 @@ export const _routes: Readonly<Record<string, RouteBuilder>> = {
   AlertHistoryRoute: placeholder('告警历史'),
   AppUpdateRoute: placeholder('版本信息'),
   AppInstructionRoute: placeholder('功能介绍'),
-  UnifiedAlertAreaSettingRoute: placeholder('统一警戒区设置'),
+  UnifiedAlertAreaSettingRoute: () => <UnifiedAlertAreaSettingRoute userCenterService={new UserCenterServiceImp()} />,
   ReportingHistoryRoute: placeholder('上报历史'),
   ForgetPasswordRoute: placeholder('忘记密码'),
   CrewSearch: placeholder('船员查询'),

@@ -82,7 +82,7 @@ describe('vessels', () => {
     expect((await area('ship0002')).status).toBe(404);
     await post('/ov/app-service/ship/setAlertAreaBatch', { shipIds: ['ship0003', 'ship0004'], radius: 5556 });
     const groups = (await get('/ov/app-service/ship/listShipForAlertArea')).data as Json[];
-    const rows = groups.flatMap((group) => group.children);
+    const rows = groups.flatMap((group) => group.children ?? []);
     expect(rows.find((row) => row.id === 'ship0003').attributes).toEqual({ hasAlertArea: true, deviceStatus: 'ONLINE' });
     await del('/ov/app-service/ship/deleteAlertAreaBatch', { shipIds: ['ship0003'] });
     expect((await area('ship0003')).status).toBe(404);
@@ -91,7 +91,7 @@ describe('vessels', () => {
 
   it('puts some vessels in two groups of the alert-area tree', async () => {
     const groups = (await get('/ov/app-service/ship/listShipForAlertArea')).data as Json[];
-    const ids = groups.flatMap((group) => group.children.map((row: Json) => row.id));
+    const ids = groups.flatMap((group) => (group.children ?? []).map((row: Json) => row.id));
     expect(new Set(ids).size).toBe(60);
     expect(ids.length).toBeGreaterThan(60);
     expect(groups[0]).not.toHaveProperty('attributes');

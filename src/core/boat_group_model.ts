@@ -19,19 +19,21 @@ export interface BoatGroupModel {
 }
 
 export const BoatGroupModel = {
-  /** A group from one top-level node of the server's tree; deeper levels are not read. */
+  /** A group from one top-level node of the server's tree; deeper levels are not read, and a null child is no vessel. */
   from(node: BoatGroupDataModel): BoatGroupModel {
     return {
       id: node.id ?? '',
       title: node.text ?? '',
       isChecked: false,
-      children: (node.children ?? []).map((child) => ({
-        id: child?.id ?? '',
-        isChecked: false,
-        hasAlertArea: child?.attributes?.hasAlertArea ?? false,
-        title: child?.text ?? '',
-        deviceStatus: child?.attributes?.deviceStatus,
-      })),
+      children: (node.children ?? [])
+        .filter((child) => child !== undefined)
+        .map((child) => ({
+          id: child.id ?? '',
+          isChecked: false,
+          hasAlertArea: child.attributes?.hasAlertArea ?? false,
+          title: child.text ?? '',
+          deviceStatus: child.attributes?.deviceStatus,
+        })),
     };
   },
 

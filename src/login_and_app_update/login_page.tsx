@@ -1,6 +1,6 @@
 import { Button, Input } from 'antd-mobile';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
-import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useReducer, useState, type ReactElement } from 'react';
 import type { BoatService } from '../core/services/boat_service';
 import type { UserService } from '../core/services/user_services';
 import { HttpClientError } from '../data_access/http_client_error';
@@ -16,6 +16,7 @@ import { Base64ToImage } from '../utils/base64_to_image';
 import { showFailureToast } from '../data_access/failure_toast';
 import { showCenterShortToast } from '../utils/toast';
 import { useTextInputRule, type TextInputRule } from '../widgets/text_field_widgets';
+import { useMountedRef } from '../widgets/use_mounted_ref';
 import { WillPopExitAppWidget } from '../widgets/will_pop_exit_app_widget';
 import logoUrl from './assets/logo.svg';
 import { executeOperationWhenLoginSucceeded } from './login_success_helper_funcs';
@@ -93,17 +94,6 @@ function loginFormReducer(state: LoginFormState, action: LoginFormAction): Login
     case 'reenabled':
       return { ...state, loginEnabled: true };
   }
-}
-
-function useMountedRef() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /** A request failure shows its message; anything else is a fault for the crash report. */

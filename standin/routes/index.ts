@@ -4,8 +4,9 @@ import { accountRoutes } from './account';
 import { fileRoutes } from './files';
 import { portRecordRoutes } from './portRecords';
 import { userCentreRoutes } from './userCentre';
+import { vesselGroupRoutes } from './vesselGroups';
 import { vesselRoutes } from './vessels';
 
 export function apiRoutes(pictures: PictureLibrary): Route[] {
-  return [...accountRoutes, ...vesselRoutes, ...userCentreRoutes, ...portRecordRoutes, ...fileRoutes(pictures)];
+  return [...accountRoutes, ...vesselRoutes, ...userCentreRoutes, ...vesselGroupRoutes, ...portRecordRoutes, ...fileRoutes(pictures)];
 }

@@ -1,12 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { badRequest, ok, okPage } from '../http/envelope';
 import { userRoute, type Route } from '../http/router';
-import { bodyObject, optionalText, pageRequest, requiredNumber, requiredText, textList } from '../http/validate';
+import { bodyObject, optionalText, pageRequest, requiredText, textList } from '../http/validate';
 import { ALERT_KINDS, type AlertKind, type AlertRecord } from '../seed/userCentre';
-import type { SeedUser } from '../seed/users';
-import type { World } from '../seed/world';
 import { formatDateTime } from '../time';
-import { MAX_RADIUS, ownVessel } from './vessels';
 
 const alertRow = ({ blnValid, createDate, description, endTime, id, modifyDate, shipId, violationType }: AlertRecord) => ({
   blnValid,
@@ -18,11 +15,6 @@ const alertRow = ({ blnValid, createDate, description, endTime, id, modifyDate, 
   shipId,
   violationType,
 });
-
-/** Every id must name a vessel of the user; the batch is refused whole otherwise. */
-function ownVessels(world: World, user: SeedUser, ids: readonly string[]) {
-  return ids.map((id) => ownVessel(world, user, id));
-}
 
 export const userCentreRoutes: Route[] = [
   userRoute('POST', '/ov/app-service/shipViolationRecord/page', ({ standin, body }, user) => {
@@ -64,33 +56,4 @@ export const userCentreRoutes: Route[] = [
   }),
 
   userRoute('GET', '/ov/app-service/feedback/listFeedback', ({ standin }, user) => ok(standin.world.feedback.get(user.id) ?? [])),
-
-  userRoute('GET', '/ov/app-service/ship/listShipForAlertArea', ({ standin }, user) => {
-    const { world } = standin;
-    const tree = world.groups
-      .map((group) => ({
-        text: group.name,
-        id: group.id,
-        children: group.shipIds
-          .map((id) => world.vesselOf(user, id))
-          .filter((vessel) => vessel !== undefined)
-          .map(({ wire }) => ({ attributes: { hasAlertArea: world.alertAreas.has(wire.id), deviceStatus: wire.deviceStatus }, text: wire.name, id: wire.id })),
-      }))
-      .filter((group) => group.children.length > 0);
-    return ok(tree);
-  }),
-
-  userRoute('POST', '/ov/app-service/ship/setAlertAreaBatch', ({ standin, body }, user) => {
-    const fields = bodyObject(body);
-    const vessels = ownVessels(standin.world, user, textList(fields.shipIds, 'shipIds'));
-    const radius = requiredNumber(fields, 'radius', 0, MAX_RADIUS);
-    vessels.forEach((vessel) => standin.world.setAlertArea(vessel, radius));
-    return ok();
-  }),
-
-  userRoute('DELETE', '/ov/app-service/ship/deleteAlertAreaBatch', ({ standin, body }, user) => {
-    const vessels = ownVessels(standin.world, user, textList(bodyObject(body).shipIds, 'shipIds'));
-    vessels.forEach((vessel) => standin.world.alertAreas.delete(vessel.wire.id));
-    return ok();
-  }),
 ];

@@ -30,21 +30,24 @@ export function CheckBoatGroupRowAtIndexAction(groupIndex: number, rowIndex: num
   return { type: 'CheckBoatGroupRowAtIndexAction', groupIndex, rowIndex, isChecked };
 }
 
+/** After a successful batch delete: the vessels sent lose the alert-area mark, every check is cleared. */
 export interface DeleteAlertAreaInBatchesAction {
   readonly type: 'DeleteAlertAreaInBatchesAction';
+  readonly shipIds: readonly string[];
 }
 
-export function DeleteAlertAreaInBatchesAction(): DeleteAlertAreaInBatchesAction {
-  return { type: 'DeleteAlertAreaInBatchesAction' };
+export function DeleteAlertAreaInBatchesAction(shipIds: readonly string[]): DeleteAlertAreaInBatchesAction {
+  return { type: 'DeleteAlertAreaInBatchesAction', shipIds };
 }
 
-/** After a successful batch set: the checked rows get the alert-area mark, every check is cleared. */
+/** After a successful batch set: the vessels sent get the alert-area mark, every check is cleared. */
 export interface SetAlertAreaInBatchesAction {
   readonly type: 'SetAlertAreaInBatchesAction';
+  readonly shipIds: readonly string[];
 }
 
-export function SetAlertAreaInBatchesAction(): SetAlertAreaInBatchesAction {
-  return { type: 'SetAlertAreaInBatchesAction' };
+export function SetAlertAreaInBatchesAction(shipIds: readonly string[]): SetAlertAreaInBatchesAction {
+  return { type: 'SetAlertAreaInBatchesAction', shipIds };
 }
 
 /** At log-out and on a 403: the next account must not see these groups. */

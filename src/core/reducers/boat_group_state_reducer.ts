@@ -22,9 +22,9 @@ export function boatGroupListStateReducer(groups: GroupList, action: AppAction):
         return { ...group, children, isChecked: children.every((row) => row.isChecked) };
       });
     case 'DeleteAlertAreaInBatchesAction':
-      return setCheckedRowHasAlertArea(groups, false);
+      return markSentVessels(groups, action.shipIds, false);
     case 'SetAlertAreaInBatchesAction':
-      return setCheckedRowHasAlertArea(groups, true);
+      return markSentVessels(groups, action.shipIds, true);
     case 'ClearBoatGroupAction':
       return undefined;
     default:
@@ -37,8 +37,12 @@ function replaceGroup(groups: GroupList, index: number, change: (group: BoatGrou
   return groups.map((group, at) => (at === index ? change(group) : group));
 }
 
-/** Every check is cleared; the rows that were checked take the given alert-area mark. */
-function setCheckedRowHasAlertArea(groups: GroupList, hasAlertArea: boolean): GroupList {
+/**
+ * Every check is cleared; each row of a vessel that was sent takes the given
+ * alert-area mark, in whichever group it stands, whatever its check now.
+ */
+function markSentVessels(groups: GroupList, shipIds: readonly string[], hasAlertArea: boolean): GroupList {
+  const sent = new Set(shipIds);
   return groups?.map((group) => ({
     id: group.id,
     title: group.title,
@@ -49,7 +53,7 @@ function setCheckedRowHasAlertArea(groups: GroupList, hasAlertArea: boolean): Gr
         title: row.title,
         deviceStatus: row.deviceStatus,
         isChecked: false,
-        hasAlertArea: row.isChecked ? hasAlertArea : row.hasAlertArea,
+        hasAlertArea: sent.has(row.id) ? hasAlertArea : row.hasAlertArea,
       }),
     ),
   }));

@@ -103,11 +103,18 @@ describe('vessel groups', () => {
     expect(reduce({ boatGroupList: one }, CheckBoatGroupRowAtIndexAction(0, 1, true)).boatGroupList![0].isChecked).toBe(true);
   });
 
-  it.each<[string, AppAction, boolean[][]]>([
-    ['a batch delete clears the mark of the checked rows', DeleteAlertAreaInBatchesAction(), [[false, true, false], [false]]],
-    ['a batch set marks the checked rows', SetAlertAreaInBatchesAction(), [[true, true, false], [false]]],
-  ])('%s and unchecks everything', (_label, action, expected) => {
-    const state = reduce({ boatGroupList: groups }, action);
+  // "x" stands in both groups, checked in one; "c" was checked after the request went out;
+  // "b" was not checked. The vessels sent are "a" and "x".
+  const sentAndLater = (mark: boolean): BoatGroupModel[] => [
+    { id: 'g1', title: '一组', isChecked: true, children: [row('a', true, mark), row('b', false, true), row('x', true, mark)] },
+    { id: 'g2', title: '重点', isChecked: false, children: [row('x', false, mark), row('c', true, mark)] },
+  ];
+
+  it.each<[string, AppAction, boolean, boolean[][]]>([
+    ['a batch delete clears the mark of the vessels sent, in every group', DeleteAlertAreaInBatchesAction(['a', 'x']), true, [[false, true, false], [false, true]]],
+    ['a batch set marks the vessels sent, in every group', SetAlertAreaInBatchesAction(['a', 'x']), false, [[true, true, true], [true, false]]],
+  ])('%s and unchecks everything', (_label, action, markBefore, expected) => {
+    const state = reduce({ boatGroupList: sentAndLater(markBefore) }, action);
     expect(marks(state)).toEqual(expected);
     expect(checks(state).flat().every((checked) => !checked)).toBe(true);
   });
@@ -119,8 +126,8 @@ describe('vessel groups', () => {
     expect(reduce({ boatGroupList: groups }, action).boatGroupList).toEqual(expected);
   });
 
-  it('builds groups from the server tree', () => {
-    const group = BoatGroupModel.from({ id: 'g', children: [{ id: 'v1', text: '浙岱渔1' }, { id: 'v2', attributes: { hasAlertArea: true, deviceStatus: 'ONLINE' } }] });
+  it('builds groups from the server tree, a null child being no vessel', () => {
+    const group = BoatGroupModel.from({ id: 'g', children: [{ id: 'v1', text: '浙岱渔1' }, undefined, { id: 'v2', attributes: { hasAlertArea: true, deviceStatus: 'ONLINE' } }] });
     expect(group).toEqual({
       id: 'g',
       title: '',

@@ -148,7 +148,7 @@ describe('the user-centre service', () => {
     expect(log.at(-1)).toMatchObject({ method: 'DELETE', path: '/ov/app-service/messageInfo/deleteByIds', body: [messages[0].id] });
   });
 
-  it('sends the checked rows of every group with the radius as a double, and marks them after a delete', async () => {
+  it('sends the checked rows of every group with the radius as a double, and marks them after a set and a delete', async () => {
     const service = new UserCenterServiceImp();
     await service.refreshBoatGroupList();
     const groups = appStore().getState().boatGroupList!;
@@ -157,6 +157,8 @@ describe('the user-centre service', () => {
     await service.setAlertAreaInBatches(3704);
     const log = await server.controls.log();
     expect(log.at(-1)).toMatchObject({ path: '/ov/app-service/ship/setAlertAreaBatch', body: { shipIds: [groups[0].children[rowIndex].id], radius: 3704 } });
+    expect(appStore().getState().boatGroupList![0].children[rowIndex]).toMatchObject({ isChecked: false, hasAlertArea: true });
+    appStore().dispatch(CheckBoatGroupRowAtIndexAction(0, rowIndex, true));
     await service.deleteAlertAreaInBatches();
     expect(appStore().getState().boatGroupList![0].children[rowIndex]).toMatchObject({ isChecked: false, hasAlertArea: false });
   });

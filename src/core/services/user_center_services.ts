@@ -1,8 +1,9 @@
 import { APIDataServiceProvider } from '../../data_access/data_service_provider';
+import { currentSession } from '../../data_access/session';
 import type { UserCenterDataServiceImp } from '../../data_access/services/user_center_data_service';
 import type { AlertHistoryType } from '../../data_access/services/alert_history_type';
 import { UpdateAlertHistoryPageAction } from '../actions/alert_history_page_actions';
-import { DeleteAlertAreaInBatchesAction, RefreshBoatGroupAction } from '../actions/boat_group_actions';
+import { DeleteAlertAreaInBatchesAction, RefreshBoatGroupAction, SetAlertAreaInBatchesAction } from '../actions/boat_group_actions';
 import { DeleteUserMessagesAction, EnterMessageManagementListPageAction } from '../actions/message_management_page_actions';
 import { appStore } from '../app_state_store';
 import { BoatGroupModel } from '../boat_group_model';
@@ -61,21 +62,32 @@ export class UserCenterServiceImp implements UserCenterService {
   }
 
   async refreshBoatGroupList(): Promise<void> {
+    const session = currentSession();
     const result = await this.userCenterDataService.boatGroupList();
+    session.check();
     appStore().dispatch(RefreshBoatGroupAction(result.data.map(BoatGroupModel.from)));
   }
 
+  /** The answer marks exactly the vessels that were sent, in every group they stand in. */
   async setAlertAreaInBatches(radiusMetres: number): Promise<void> {
-    await this.userCenterDataService.setAlertAreaBatch(checkedVesselIds(), radiusMetres);
+    const session = currentSession();
+    const shipIds = checkedVesselIds();
+    await this.userCenterDataService.setAlertAreaBatch(shipIds, radiusMetres);
+    session.check();
+    appStore().dispatch(SetAlertAreaInBatchesAction(shipIds));
   }
 
   async deleteAlertAreaInBatches(): Promise<void> {
-    await this.userCenterDataService.deleteAlertAreaBatch(checkedVesselIds());
-    appStore().dispatch(DeleteAlertAreaInBatchesAction());
+    const session = currentSession();
+    const shipIds = checkedVesselIds();
+    await this.userCenterDataService.deleteAlertAreaBatch(shipIds);
+    session.check();
+    appStore().dispatch(DeleteAlertAreaInBatchesAction(shipIds));
   }
 }
 
-/** The checked rows of every group, in order; a vessel checked in two groups is sent twice. */
+/** The vessels of the checked rows of every group, in order, each once (a vessel may stand in two groups). */
 function checkedVesselIds(): string[] {
-  return (appStore().getState().boatGroupList ?? []).flatMap((group) => group.children.filter((row) => row.isChecked).map((row) => row.id));
+  const rows = (appStore().getState().boatGroupList ?? []).flatMap((group) => group.children.filter((row) => row.isChecked));
+  return [...new Set(rows.map((row) => row.id))];
 }

@@ -1,0 +1,83 @@
+import { Checkbox } from 'antd-mobile';
+import { DownOutline, RightOutline } from 'antd-mobile-icons';
+import { useState, type MouseEvent } from 'react';
+import { CheckBoatGroupAtIndexAction, CheckBoatGroupRowAtIndexAction } from '../core/actions/boat_group_actions';
+import type { BoatGroupRowModel } from '../core/boat_group_model';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { showCenterShortToast } from '../utils/toast';
+import { MyExpansionTile, useStoredExpansion } from '../widgets/my_expansion_tile';
+import { groupTitleText, isOnlineRow, rowTitleText } from './unified_alert_area_questions';
+
+/** The arrow's size; the vessels' check boxes line up under the group's by it. */
+const ARROW_SIZE = 23;
+/** The tile's padding at the end of its header, and the gap between the group's box and its arrow. */
+const HEADER_END_PADDING = 16;
+const TRAILING_GAP = 12;
+
+/** A check box takes its own taps: the tile around it does not open or close. */
+const keepTapInside = (event: MouseEvent) => event.stopPropagation();
+
+/** The tile of the group at `index` of the store's group list, with its vessels as rows. */
+export function ExpandableBoatGroupWidget({ index }: { index: number }) {
+  const group = useAppSelector((state) => state.boatGroupList?.[index]);
+  const dispatch = useAppDispatch();
+  const storageKey = `group:${group?.id ?? ''}`;
+  // Starts as the tile does, so the arrow turns with it when the tile comes back open.
+  const startsOpen = useStoredExpansion(storageKey, false);
+  const [expanded, setExpanded] = useState(startsOpen);
+  if (!group) return null;
+
+  const onRowCheck = (row: BoatGroupRowModel, rowIndex: number, checked: boolean) => {
+    if (isOnlineRow(row)) dispatch(CheckBoatGroupRowAtIndexAction(index, rowIndex, checked));
+    else showCenterShortToast('该船只已离线');
+  };
+
+  const title = groupTitleText(group);
+  return (
+    <div className="boat-group-tile">
+      <MyExpansionTile
+        title={<span className="boat-group-title">{title}</span>}
+        initiallyExpanded={false}
+        storageKey={storageKey}
+        onExpansionChanged={setExpanded}
+        trailing={
+          <span className="boat-group-trailing" style={{ gap: TRAILING_GAP }}>
+            <Checkbox className="boat-group-checkbox" checked={group.isChecked} onClick={keepTapInside} onChange={(checked) => dispatch(CheckBoatGroupAtIndexAction(index, checked))}>
+              <span className="boat-group-checkbox-label">选择{title}</span>
+            </Checkbox>
+            {expanded ? <DownOutline fontSize={ARROW_SIZE} /> : <RightOutline fontSize={ARROW_SIZE} />}
+          </span>
+        }
+      >
+        {group.children.map((row, rowIndex) => (
+          <BoatGroupRow key={`${row.id}#${rowIndex}`} row={row} onCheck={(checked) => onRowCheck(row, rowIndex, checked)} />
+        ))}
+      </MyExpansionTile>
+    </div>
+  );
+}
+
+function BoatGroupRow({ row, onCheck }: { row: BoatGroupRowModel; onCheck: (checked: boolean) => void }) {
+  const online = isOnlineRow(row);
+  const title = rowTitleText(row.title);
+  return (
+    <div className={online ? 'boat-group-row' : 'boat-group-row boat-group-row-offline'} style={{ paddingRight: HEADER_END_PADDING + TRAILING_GAP + ARROW_SIZE }}>
+      <span className="boat-group-row-mark">{row.hasAlertArea && <AlertAreaMark />}</span>
+      <span className="boat-group-row-title">{title}</span>
+      {/* An offline vessel's box still takes taps, to say why it stays empty. */}
+      <Checkbox className="boat-group-checkbox" style={{ opacity: online ? 1 : 0.6 }} checked={row.isChecked} onChange={onCheck}>
+        <span className="boat-group-checkbox-label">选择{title}</span>
+      </Checkbox>
+    </div>
+  );
+}
+
+/** The mark of a vessel that has an alert area: a circle around the vessel. */
+function AlertAreaMark() {
+  return (
+    <svg className="alert-area-mark" viewBox="0 0 16 16" width="16" height="16" role="img" aria-label="已设警戒区">
+      <circle cx="8" cy="8" r="6.5" fill="none" stroke="currentColor" strokeWidth="1.5" strokeDasharray="3 2" />
+      <circle cx="8" cy="8" r="2.5" fill="currentColor" />
+    </svg>
+  );
+}

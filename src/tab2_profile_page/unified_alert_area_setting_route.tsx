@@ -1,0 +1,184 @@
+import { NavBar, SpinLoading } from 'antd-mobile';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { appStore } from '../core/app_state_store';
+import { useAppSelector } from '../core/hooks';
+import type { UserCenterService } from '../core/services/user_center_services';
+import { showFailureToast } from '../data_access/failure_toast';
+import { currentSession, isEndedSessionFailure } from '../data_access/session';
+import { useNavigator, type EntryHandle } from '../platform/navigator';
+import { PageStorage, usePageStorage } from '../platform/pageStorage';
+import { Qzprogresshud } from '../qzprogresshud/qzprogresshud';
+import { BoatDataConverter } from '../utils/boat_data_converter';
+import { showCenterShortToast } from '../utils/toast';
+import { NavigationBackButton } from '../widgets/buttons';
+import { useMountedRef } from '../widgets/use_mounted_ref';
+import { ExpandableBoatGroupWidget } from './expandable_boat_group_widget';
+import { InfoDisplayWidget, openInfoDialog, SetAlertAreaPickerWidget } from './unified_alert_area_dialogs';
+import { checkedRowsWithAlertArea, deleteQuestion, hasCheckedVessel, resetQuestion } from './unified_alert_area_questions';
+import './unified_alert_area_setting_route.css';
+
+export const UNIFIED_ALERT_AREA_SETTING_ROUTE = 'UnifiedAlertAreaSettingRoute';
+
+const NOTHING_CHECKED = '没有选中任何船只!';
+const LOAD_FAILED = '服务器数据异常, 请稍后重试';
+
+/**
+ * Sets or deletes the alert area of many vessels at once, chosen by group. The
+ * groups come from the store; the page holds only whether its first load failed.
+ */
+export function UnifiedAlertAreaSettingRoute({ userCenterService }: { userCenterService: UserCenterService }) {
+  const groups = useAppSelector((state) => state.boatGroupList);
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const [loadFailed, setLoadFailed] = useState(false);
+
+  const refreshPage = useCallback(() => {
+    const session = currentSession();
+    setLoadFailed(false);
+    userCenterService.refreshBoatGroupList().catch((error: unknown) => {
+      if (!mounted.current || isEndedSessionFailure(error, session)) return;
+      setLoadFailed(true);
+      showFailureToast(session, error, LOAD_FAILED);
+    });
+  }, [userCenterService, mounted]);
+
+  useEffect(() => refreshPage(), [refreshPage]);
+
+  const onCancelPressed = (dialog: EntryHandle | undefined) => dialog?.close();
+
+  const onConfirmDeleteButtonPressed = async (question: EntryHandle | undefined) => {
+    question?.close();
+    const session = currentSession();
+    try {
+      await userCenterService.deleteAlertAreaInBatches();
+      session.check();
+    } catch (error) {
+      if (mounted.current) showFailureToast(session, error, '删除失败, 请稍后重试!');
+      return;
+    }
+    if (mounted.current) showCenterShortToast('批量删除警戒区成功!');
+  };
+
+  const onDeleteButtonPressed = () => {
+    const current = appStore().getState().boatGroupList ?? [];
+    if (!hasCheckedVessel(current)) {
+      showCenterShortToast(NOTHING_CHECKED);
+      return;
+    }
+    const question: EntryHandle = openInfoDialog(
+      navigator,
+      '删除警戒区',
+      <InfoDisplayWidget message={deleteQuestion(current)} onConfirmButtonPressed={() => void onConfirmDeleteButtonPressed(question)} onCancel={() => onCancelPressed(question)} />,
+    );
+  };
+
+  /** The set runs under the progress overlay; a success closes the radius dialog and the question under it. */
+  const onConfirmSetAlertAreaButtonPressed = async (nauticalMiles: number, dialogs: ReadonlyArray<EntryHandle | undefined>) => {
+    const session = currentSession();
+    Qzprogresshud.show();
+    try {
+      await userCenterService.setAlertAreaInBatches(BoatDataConverter.convertSeaMileToMeter(nauticalMiles));
+      session.check();
+    } catch (error) {
+      // The end of a session hides the overlay and closes the dialogs itself.
+      if (isEndedSessionFailure(error, session)) return;
+      Qzprogresshud.dismiss();
+      if (mounted.current) showFailureToast(session, error, '批量设置警戒区失败, 请稍后重试!');
+      return;
+    }
+    Qzprogresshud.dismiss();
+    if (!mounted.current) return;
+    showCenterShortToast('批量设置警戒区成功!');
+    for (const dialog of dialogs) dialog?.close();
+  };
+
+  const openRadiusDialog = (question: EntryHandle | undefined) => {
+    const radius: EntryHandle = openInfoDialog(
+      navigator,
+      '选择警戒区范围',
+      <SetAlertAreaPickerWidget onConfirm={(nauticalMiles) => void onConfirmSetAlertAreaButtonPressed(nauticalMiles, [radius, question])} />,
+    );
+  };
+
+  const onSetButtonPressed = () => {
+    const current = appStore().getState().boatGroupList ?? [];
+    if (!hasCheckedVessel(current)) {
+      showCenterShortToast(NOTHING_CHECKED);
+      return;
+    }
+    const withAlertArea = checkedRowsWithAlertArea(current);
+    if (withAlertArea === 0) {
+      openRadiusDialog(undefined);
+      return;
+    }
+    // The radius dialog opens over the question, which stays open under it.
+    const question: EntryHandle = openInfoDialog(
+      navigator,
+      '设置警戒区',
+      <InfoDisplayWidget message={resetQuestion(withAlertArea)} onConfirmButtonPressed={() => openRadiusDialog(question)} onCancel={() => onCancelPressed(question)} />,
+    );
+  };
+
+  return (
+    <PageStorage>
+      <div className="route-page unified-alert-area-page">
+        <NavBar className="app-bar" backIcon={false} left={<NavigationBackButton />}>
+          统一警戒区设置
+        </NavBar>
+        {groups === undefined ? (
+          loadFailed ? (
+            <div className="unified-alert-area-status">
+              <div>{LOAD_FAILED}</div>
+              <button type="button" className="unified-alert-area-retry" onClick={refreshPage}>
+                重试
+              </button>
+            </div>
+          ) : (
+            <div className="unified-alert-area-status" aria-busy="true">
+              <SpinLoading color="primary" />
+            </div>
+          )
+        ) : groups.length === 0 ? (
+          <div className="unified-alert-area-status">暂无数据</div>
+        ) : (
+          <>
+            <GroupList count={groups.length} />
+            <div className="unified-alert-area-buttons">
+              <div className="unified-alert-area-button-pair">
+                <button type="button" className="unified-alert-area-delete" onClick={onDeleteButtonPressed}>
+                  删除警戒区
+                </button>
+                <button type="button" className="unified-alert-area-set" onClick={onSetButtonPressed}>
+                  设置警戒区
+                </button>
+              </div>
+            </div>
+          </>
+        )}
+      </div>
+    </PageStorage>
+  );
+}
+
+/** The group tiles in store order; the screen's storage keeps where the list was scrolled to. */
+function GroupList({ count }: { count: number }) {
+  const bucket = usePageStorage();
+  const list = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const offset = bucket?.read(UNIFIED_ALERT_AREA_SETTING_ROUTE);
+    if (list.current && typeof offset === 'number') list.current.scrollTop = offset;
+  }, [bucket]);
+  return (
+    <div ref={list} className="unified-alert-area-list" onScroll={(event) => bucket?.write(UNIFIED_ALERT_AREA_SETTING_ROUTE, event.currentTarget.scrollTop)}>
+      {Array.from({ length: count }, (_, index) => (
+        <GroupAt key={index} index={index} />
+      ))}
+    </div>
+  );
+}
+
+/** A group's tile starts anew when another group takes its place in the list. */
+function GroupAt({ index }: { index: number }) {
+  const id = useAppSelector((state) => state.boatGroupList?.[index]?.id);
+  return <ExpandableBoatGroupWidget key={id} index={index} />;
+}
