@@ -30,21 +30,25 @@ const UserAgreementAndPrivacyPolicy = lazy(() =>
 const UnifiedAlertAreaSettingRoute = lazy(() =>
   import('./tab2_profile_page/unified_alert_area_setting_route').then((module) => ({ default: module.UnifiedAlertAreaSettingRoute })),
 );
+const ReportingRoute = lazy(() => import('./tab2_profile_page/reporting_route').then((module) => ({ default: module.ReportingRoute })));
+const FeedbackHistoryRoute = lazy(() => import('./tab2_profile_page/feedback_history_route').then((module) => ({ default: module.FeedbackHistoryRoute })));
+const CrewSearch = lazy(() => import('./tab2_profile_page/crew_search').then((module) => ({ default: module.CrewSearch })));
+const ForgetPasswordRoute = lazy(() => import('./login_and_app_update/forget_password_route').then((module) => ({ default: module.ForgetPasswordRoute })));
 
 // The named routes; "/" is the home page and not a row here. Each opening builds
 // a new screen with new service objects.
 export const _routes: Readonly<Record<string, RouteBuilder>> = {
   boat_detail_info_route: placeholder('船只详情'),
-  ReportingRoute: placeholder('情况上报'),
+  ReportingRoute: () => <ReportingRoute userCenterService={new UserCenterServiceImp()} />,
   MessageManagementRoute: placeholder('消息管理'),
   LoginPage: () => <LoginPage userService={new UserServiceImp()} boatService={new BoatServiceImp()} />,
   AlertHistoryRoute: placeholder('告警历史'),
   AppUpdateRoute: placeholder('版本信息'),
   AppInstructionRoute: placeholder('功能介绍'),
   UnifiedAlertAreaSettingRoute: () => <UnifiedAlertAreaSettingRoute userCenterService={new UserCenterServiceImp()} />,
-  ReportingHistoryRoute: placeholder('上报历史'),
-  ForgetPasswordRoute: placeholder('忘记密码'),
-  CrewSearch: placeholder('船员查询'),
+  ReportingHistoryRoute: () => <FeedbackHistoryRoute />,
+  ForgetPasswordRoute: () => <ForgetPasswordRoute />,
+  CrewSearch: () => <CrewSearch />,
   UserAgreementAndPrivacyPolicy: () => <UserAgreementAndPrivacyPolicy />,
 };
 

@@ -63,3 +63,17 @@ export const FIRST_VESSEL = { id: 'ship0001', name: '浙岱渔03821' } as const;
 export function vesselIds(count: number = DEFAULT_FLEET_SIZE): string[] {
   return Array.from({ length: count }, (_, index) => vesselId(index));
 }
+
+/**
+ * Crew members the crew search finds, planted for it (the port-record crew lists do
+ * not name them). Account 2 may not search at all: its search is refused with an
+ * envelope failure.
+ */
+export const CREW_SEARCH = {
+  /** On the newest exit of `ship0001`: the answer holds every key the card reads. */
+  onFirstVessel: { crewName: '林海生', idCardId: '330902198507143217', shipId: FIRST_VESSEL.id, shipName: FIRST_VESSEL.name },
+  /** On the newest record of `ship0003`, entered at the checkpoint without a reporter: the answer lacks "reporter". */
+  withoutReporter: { crewName: '周晓渔', idCardId: '330225199003120047', shipId: 'ship0003' },
+  /** The server's text for account 2's search. */
+  refusal: '您没有船员查询权限',
+} as const;

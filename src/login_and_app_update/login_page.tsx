@@ -19,6 +19,7 @@ import { useTextInputRule, type TextInputRule } from '../widgets/text_field_widg
 import { useMountedRef } from '../widgets/use_mounted_ref';
 import { WillPopExitAppWidget } from '../widgets/will_pop_exit_app_widget';
 import logoUrl from './assets/logo.svg';
+import { mobileNumberError, PASSWORD_INPUT_RULE } from './login_field_rules';
 import { executeOperationWhenLoginSucceeded } from './login_success_helper_funcs';
 import './login_page.css';
 
@@ -44,19 +45,11 @@ interface LoginFields {
 
 type FieldName = keyof LoginFields;
 
-const LETTERS_AND_DIGITS = /^[0-9A-Za-z]*$/;
-
 const inputRules: Record<FieldName, TextInputRule> = {
   mobile: { pattern: /^\d*$/, maxLength: 11 },
-  password: { pattern: LETTERS_AND_DIGITS, maxLength: 18 },
-  captchaText: { pattern: LETTERS_AND_DIGITS },
+  password: PASSWORD_INPUT_RULE,
+  captchaText: { pattern: /^[0-9A-Za-z]*$/ },
 };
-
-function mobileError(mobile: string): string | undefined {
-  if (mobile === '') return '手机号不能为空';
-  if (mobile.length !== 11) return '请输入正确的手机号';
-  return undefined;
-}
 
 function passwordError(password: string): string | undefined {
   if (password === '') return '密码不能为空';
@@ -202,7 +195,7 @@ export function LoginPage({ userService, boatService }: { userService: UserServi
     window.setTimeout(() => {
       if (mounted.current) dispatch({ type: 'reenabled' });
     }, LOGIN_REENABLE_DELAY_MS);
-    if (mobileError(fields.mobile) || passwordError(fields.password) || captchaTextError(fields.captchaText)) return;
+    if (mobileNumberError(fields.mobile) || passwordError(fields.password) || captchaTextError(fields.captchaText)) return;
     const uuid = captcha?.uuid;
     if (!uuid) {
       showCenterShortToast(CAPTCHA_MISSING_MESSAGE);
@@ -230,7 +223,7 @@ export function LoginPage({ userService, boatService }: { userService: UserServi
           <div className="login-field" ref={mobileField.containerRef}>
             <Input placeholder="手机号" inputMode="tel" autoComplete="tel" value={fields.mobile} onChange={mobileField.onChange} />
           </div>
-          <FieldError message={mobileError(fields.mobile)} />
+          <FieldError message={mobileNumberError(fields.mobile)} />
 
           <div className="login-field" ref={passwordField.containerRef}>
             <Input

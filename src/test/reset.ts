@@ -9,6 +9,7 @@ import { AppUpdateHelper } from '../login_and_app_update/app_update_checking';
 import { resetStartupSequenceForTests } from '../login_and_app_update/login_control_widget';
 import { resetLastCaptchaForTests } from '../login_and_app_update/login_page';
 import { resetPeriodicTimersForTests } from '../login_and_app_update/login_success_helper_funcs';
+import { resetSmsResendWaitForTests } from '../login_and_app_update/sms_resend_wait';
 import { keepSentCallArguments, resetChannelsForTests, setNativeMethodHandler } from '../platform/channels';
 import { resetCrashReportForTests } from '../platform/crashReport';
 import { installProgressOverlay, resetProgressOverlayForTests } from '../platform/progressOverlay';
@@ -36,6 +37,7 @@ export function resetAppForTests(): void {
   Http.resetForTests();
   resetLastCaptchaForTests();
   resetPeriodicTimersForTests();
+  resetSmsResendWaitForTests();
   resetStartupSequenceForTests();
   DeviceTokenBinder.resetForTests();
   AMapControllerHelper.resetForTests();

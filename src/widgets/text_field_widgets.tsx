@@ -25,8 +25,10 @@ export function acceptsEdit(rule: TextInputRule, previous: string, next: string)
   return keepsRule(rule, next) || (!keepsRule(rule, previous) && [...next].length < [...previous].length);
 }
 
+type TextElement = HTMLInputElement | HTMLTextAreaElement;
+
 interface CaretBeforeEdit {
-  readonly input: HTMLInputElement;
+  readonly input: TextElement;
   readonly start: number | null;
   readonly end: number | null;
 }
@@ -45,7 +47,7 @@ export function useTextInputRule<Container extends HTMLElement = HTMLDivElement>
     // The caret as it stood before the edit: by the change event it has moved.
     const remember = (event: Event) => {
       const input = event.target;
-      if (input instanceof HTMLInputElement) caretBeforeEdit.current = { input, start: input.selectionStart, end: input.selectionEnd };
+      if (input instanceof HTMLInputElement || input instanceof HTMLTextAreaElement) caretBeforeEdit.current = { input, start: input.selectionStart, end: input.selectionEnd };
     };
     container.addEventListener('beforeinput', remember, true);
     return () => container.removeEventListener('beforeinput', remember, true);
@@ -94,9 +96,14 @@ export interface BackGroundColoredFormTextFieldProps {
   readonly hintColor: string;
   readonly obscureText: boolean;
   readonly inputMode?: InputMode;
+  readonly autoComplete?: string;
+  /** The texts the field takes as a whole; a change to any other text is refused. */
+  readonly pattern?: RegExp;
   readonly maxLength?: number;
   /** The form's validation message for this field, shown under it. */
   readonly error?: string;
+  /** A control at the field's right end (a show-password eye). */
+  readonly suffix?: ReactNode;
 }
 
 /** Filled form field of the password-reset form. */
@@ -109,10 +116,13 @@ export function BackGroundColoredFormTextField({
   hintColor,
   obscureText,
   inputMode,
+  autoComplete,
+  pattern,
   maxLength,
   error,
+  suffix,
 }: BackGroundColoredFormTextFieldProps) {
-  const field = useTextInputRule(value, onChange, { maxLength });
+  const field = useTextInputRule(value, onChange, { pattern, maxLength });
   // The placeholder colour can only be set from a style sheet, so it goes in as a variable.
   const style = { ...textFieldBorder({ borderColor: 'transparent', radius }), background: fillColor, '--hint-color': hintColor } as CSSProperties;
   return (
@@ -123,9 +133,11 @@ export function BackGroundColoredFormTextField({
           value={value}
           placeholder={hintText}
           inputMode={inputMode}
+          autoComplete={autoComplete}
           aria-invalid={error ? true : undefined}
           onChange={(event) => field.onChange(event.target.value)}
         />
+        {suffix}
       </div>
       {error && <div className="form-text-field-error">{error}</div>}
     </div>

@@ -1,4 +1,4 @@
-import { ApiError, badRequest, notFound, ok, okPage } from '../http/envelope';
+import { badRequest, notFound, ok, okPage } from '../http/envelope';
 import { userRoute, type Route } from '../http/router';
 import { bodyObject, optionalDateTime, optionalText, pageRequest, requiredText } from '../http/validate';
 import { isViolating, type SeedVessel } from '../seed/fleet';
@@ -70,33 +70,5 @@ export const portRecordRoutes: Route[] = [
     const record = world.portRecords.find(params[0], (shipId) => world.vesselOf(user, shipId)?.index);
     if (!record) throw notFound('进出港记录不存在');
     return ok(record.crew);
-  }),
-
-  userRoute('POST', '/ov/app-service/shipInOrOutCrewInfo/findShipByCrew', ({ standin, body }, user) => {
-    const fields = bodyObject(body);
-    const name = requiredText(fields, 'crewName').trim();
-    const idCard = requiredText(fields, 'idCardId').trim().toUpperCase();
-    if (user.canQueryCrew !== 'ENABLE') throw new ApiError(403, '您没有船员查询权限');
-    if (name === '' && idCard === '') return ok(undefined, '未找到相关信息');
-    const { world } = standin;
-    for (const vessel of world.vesselsOf(user)) {
-      const person = world.portRecords
-        .crewPool(vessel.index)
-        .find((candidate) => (name === '' || candidate.name === name) && (idCard === '' || candidate.idCardNum === idCard));
-      const record = person && world.portRecords.records(vessel.index).find((candidate) => candidate.personIds.has(person.personId));
-      if (record) {
-        return ok({
-          shipName: vessel.wire.name,
-          ownerName: vessel.wire.ownerName,
-          shipTypeName: vessel.wire.shipType,
-          pointName: record.pointName,
-          inOrOutTime: record.createDate,
-          reporter: record.reporter,
-          shipId: vessel.wire.id,
-          type: record.type,
-        });
-      }
-    }
-    return ok(undefined, '未找到相关信息');
   }),
 ];

@@ -2,8 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { badRequest, ok, okPage } from '../http/envelope';
 import { userRoute, type Route } from '../http/router';
 import { bodyObject, optionalText, pageRequest, requiredText, textList } from '../http/validate';
-import { ALERT_KINDS, type AlertKind, type AlertRecord } from '../seed/userCentre';
-import { formatDateTime } from '../time';
+import { ALERT_KINDS, reportDate, type AlertKind, type AlertRecord } from '../seed/userCentre';
 
 const alertRow = ({ blnValid, createDate, description, endTime, id, modifyDate, shipId, violationType }: AlertRecord) => ({
   blnValid,
@@ -48,12 +47,17 @@ export const userCentreRoutes: Route[] = [
   userRoute('POST', '/ov/app-service/feedback/save', ({ standin, body, now }, user) => {
     const content = requiredText(bodyObject(body), 'content');
     if (content === '') throw badRequest('反馈内容不能为空');
-    const time = formatDateTime(now);
+    // A new report's dates come in the backend's ISO form, with "T" and milliseconds.
+    const time = reportDate(now, 'T-fraction');
     const reports = standin.world.feedback.get(user.id) ?? [];
     reports.unshift({ content, createDate: time, endUserId: user.id, id: `feedback-${randomUUID()}`, modifyDate: time, status: 'UNREPLIED', title: '情况上报', type: 'FEEDBACK' });
     standin.world.feedback.set(user.id, reports);
     return ok(undefined, '提交成功');
   }),
 
-  userRoute('GET', '/ov/app-service/feedback/listFeedback', ({ standin }, user) => ok(standin.world.feedback.get(user.id) ?? [])),
+  // A user without reports gets "data": null, not an empty list.
+  userRoute('GET', '/ov/app-service/feedback/listFeedback', ({ standin }, user) => {
+    const reports = standin.world.feedback.get(user.id) ?? [];
+    return ok(reports.length > 0 ? reports : null);
+  }),
 ];

@@ -31,7 +31,7 @@ export interface FeedbackRecord {
   createDate: string;
   endUserId: string;
   id: string;
-  modifyDate: string;
+  modifyDate?: string;
   reply?: string;
   replyName?: string;
   replyUserId?: string;
@@ -110,13 +110,37 @@ export function makeMessages(userNo: number, vessels: readonly SeedVessel[], see
   });
 }
 
-const REPORTS: ReadonlyArray<{ content: string; reply?: string }> = [
-  { content: '东门渔港3号码头附近有渔船违规停泊, 影响其他船只进出港。', reply: '已通知港区执法人员前往处理, 感谢您的反馈。' },
-  { content: '浙象渔船在石浦港外发现疑似油污带, 长约200米, 请相关部门核查。', reply: '海事部门已派员核查, 油污已清理完毕。' },
-  { content: '番西渔港检查点的进出港登记终端无法刷身份证, 请尽快维修。', reply: '设备已于当日更换, 现已恢复正常使用。' },
-  { content: '台风期间部分船只未按要求回港避风, 建议加强提醒。', reply: '已在系统中增加台风期间的短信提醒功能。' },
-  { content: '鹤浦渔港航道浮标缺失一个, 夜间航行存在安全隐患。', reply: '' },
-  { content: '建议在地图上增加船只历史轨迹的导出功能, 方便上报材料整理。' },
+/** How a report's dates are written: the backend is not consistent about it. */
+export type ReportDateForm = 'space' | 'T' | 'fraction' | 'T-fraction';
+
+/** A report date in one of the backend's forms: "2024-05-01 08:03:09", "…T08:03:09", "… 08:03:09.250", "…T08:03:09.250". */
+export function reportDate(ms: number, form: ReportDateForm): string {
+  const text = formatDateTime(ms);
+  const withT = form === 'T' || form === 'T-fraction' ? text.replace(' ', 'T') : text;
+  return form === 'fraction' || form === 'T-fraction' ? `${withT}.${pad(new Date(ms).getMilliseconds(), 3)}` : withT;
+}
+
+interface SeedReport {
+  readonly content: string;
+  /** Absent: the key is left out; "": an empty reply. */
+  readonly reply?: string;
+  readonly dates: ReportDateForm;
+  /** The record carries no "modifyDate". */
+  readonly noModifyDate?: boolean;
+}
+
+const REPORTS: readonly SeedReport[] = [
+  { content: '东门渔港3号码头附近有渔船违规停泊, 影响其他船只进出港。', reply: '已通知港区执法人员前往处理, 感谢您的反馈。', dates: 'space' },
+  { content: '浙象渔船在石浦港外发现疑似油污带, 长约200米, 请相关部门核查。', reply: '海事部门已派员核查, 油污已清理完毕。', dates: 'T' },
+  {
+    content:
+      '番西渔港检查点的进出港登记终端无法刷身份证, 船员只能手工登记, 高峰时段排队超过半小时, 部分船只为赶潮水未登记就出港。请尽快维修终端, 并在维修期间安排专人在检查点协助登记, 同时核查当天未登记出港的船只名单。',
+    reply: '设备已于当日更换, 现已恢复正常使用。',
+    dates: 'fraction',
+  },
+  { content: '台风期间部分船只未按要求回港避风, 建议加强提醒。', reply: '已在系统中增加台风期间的短信提醒功能。<br>如有问题请致电 0574-65981234。', dates: 'T-fraction' },
+  { content: '鹤浦渔港航道浮标缺失一个, 夜间航行存在安全隐患。', reply: '', dates: 'space' },
+  { content: '建议在地图上增加船只历史轨迹的导出功能, 方便<b>上报材料</b>整理。', dates: 'T', noModifyDate: true },
 ];
 
 /** User 1 has six reports, four answered; user 2 none. */
@@ -125,15 +149,16 @@ export function makeFeedback(userNo: number, userId: string, seedTime: number): 
   const random = new Random(`feedback:${userNo}`);
   let time = seedTime - 3 * HOUR;
   return REPORTS.map((report, n) => {
-    const created = time;
+    const created = time - random.int(0, 999);
     time -= random.int(20, 200) * HOUR;
     const answered = Boolean(report.reply);
+    const modified = answered ? created + random.int(1, 30) * HOUR + random.int(0, 999) : created;
     return {
       content: report.content,
-      createDate: formatDateTime(created),
+      createDate: reportDate(created, report.dates),
       endUserId: userId,
       id: `feedback-${userNo + 1}-${pad(REPORTS.length - n, 4)}`,
-      modifyDate: formatDateTime(answered ? created + random.int(1, 30) * HOUR : created),
+      modifyDate: report.noModifyDate ? undefined : reportDate(modified, report.dates),
       reply: report.reply,
       replyName: answered ? '石浦渔港管理处' : undefined,
       replyUserId: answered ? 'admin-0001' : undefined,

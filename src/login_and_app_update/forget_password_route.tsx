@@ -1,0 +1,189 @@
+import { NavBar } from 'antd-mobile';
+import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { APIDataServiceProvider } from '../data_access/data_service_provider';
+import { showFailureToast } from '../data_access/failure_toast';
+import { HttpClientError } from '../data_access/http_client_error';
+import { currentSession } from '../data_access/session';
+import { reportCrash } from '../platform/crashReport';
+import { useCloseEntry } from '../platform/navigator';
+import { showCenterShortToast } from '../utils/toast';
+import { ColoredRaisedButton, NavigationBackButton } from '../widgets/buttons';
+import { BackGroundColoredFormTextField, type BackGroundColoredFormTextFieldProps } from '../widgets/text_field_widgets';
+import { useMountedRef } from '../widgets/use_mounted_ref';
+import { mobileNumberError, PASSWORD_INPUT_RULE } from './login_field_rules';
+import { resetPasswordErrors, resetPasswordRequest, type ResetPasswordErrors, type ResetPasswordFields } from './reset_password_form';
+import { SmsResendWait } from './sms_resend_wait';
+import './forget_password_route.css';
+
+const FILL_COLOR = '#f3f5f8';
+const HINT_COLOR = '#a8adb7';
+const ACCENT_BLUE = '#2B77F2';
+const TICK_MS = 1000;
+
+/** The seconds left before another code may be requested, counting down while the page is open. */
+function useResendCountdown(): number {
+  const [remaining, setRemaining] = useState(() => SmsResendWait.resume(Date.now()));
+  const timer = useRef<number | undefined>(undefined);
+  const stop = useCallback(() => {
+    window.clearInterval(timer.current);
+    timer.current = undefined;
+  }, []);
+  const start = useCallback(() => {
+    stop();
+    setRemaining(SmsResendWait.remainingSeconds);
+    timer.current = window.setInterval(() => {
+      if (SmsResendWait.tick()) setRemaining(SmsResendWait.remainingSeconds);
+      else stop();
+    }, TICK_MS);
+  }, [stop]);
+  useEffect(() => {
+    if (SmsResendWait.remainingSeconds > 0) start();
+    // A code sent from this page, or one whose answer came after an earlier visit.
+    const unsubscribe = SmsResendWait.onSent(start);
+    return () => {
+      unsubscribe();
+      stop();
+    };
+  }, [start, stop]);
+  return remaining;
+}
+
+function PasswordEye({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  return (
+    <button type="button" className="reset-eye" aria-label={shown ? '隐藏密码' : '显示密码'} onClick={onToggle}>
+      {shown ? <EyeOutline /> : <EyeInvisibleOutline />}
+    </button>
+  );
+}
+
+type FieldLook = Pick<BackGroundColoredFormTextFieldProps, 'radius' | 'fillColor' | 'hintColor'>;
+const fieldLook: FieldLook = { radius: 5, fillColor: FILL_COLOR, hintColor: HINT_COLOR };
+
+/** "忘记密码": a code by SMS to the mobile number, then the number, the code and the new password twice. */
+export function ForgetPasswordRoute() {
+  const close = useCloseEntry();
+  const mounted = useMountedRef();
+  const remainingSeconds = useResendCountdown();
+  const [fields, setFields] = useState<ResetPasswordFields>(() => ({ phoneNumber: SmsResendWait.phoneNumberLast, code: '', password: '', repeatPassword: '' }));
+  const [errors, setErrors] = useState<ResetPasswordErrors>({});
+  const [showPassword, setShowPassword] = useState(false);
+  const [showRepeatPassword, setShowRepeatPassword] = useState(false);
+  // The token of a code requested on this visit only.
+  const msgToken = useRef<string | undefined>(undefined);
+  const codeRequested = useRef(false);
+
+  const edit = (field: keyof ResetPasswordFields) => (text: string) => setFields((current) => ({ ...current, [field]: text }));
+
+  const sendValidationCode = async () => {
+    // One request at a time: a second answer would replace the token of the code that counts.
+    if (SmsResendWait.remainingSeconds > 0 || codeRequested.current) return;
+    const phone = fields.phoneNumber;
+    const problem = mobileNumberError(phone);
+    if (problem) {
+      showCenterShortToast(problem);
+      return;
+    }
+    const session = currentSession();
+    codeRequested.current = true;
+    showCenterShortToast('正在处理...');
+    try {
+      const answer = await APIDataServiceProvider.shared.loginDataService.getSMSValidationCode(phone);
+      if (mounted.current) {
+        showCenterShortToast('验证码已发送, 请注意查收');
+        msgToken.current = answer.data;
+      }
+      // The code went out whether the page is still open or not: the wait holds either way.
+      SmsResendWait.sent(phone, Date.now());
+    } catch (error) {
+      if (mounted.current) showFailureToast(session, error, error instanceof HttpClientError ? undefined : '获取验证码失败, 请稍后重试!');
+    } finally {
+      codeRequested.current = false;
+    }
+  };
+
+  const submit = async () => {
+    const found = resetPasswordErrors(fields);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const session = currentSession();
+    try {
+      await APIDataServiceProvider.shared.loginDataService.resetPassword(resetPasswordRequest(fields, msgToken.current));
+      if (!mounted.current) return;
+      showCenterShortToast('重置密码成功, 请使用新密码登录!');
+      close();
+    } catch (error) {
+      if (mounted.current) showFailureToast(session, error, error instanceof HttpClientError ? undefined : '重置密码失败, 请稍后再试!');
+    }
+  };
+
+  const waiting = remainingSeconds > 0;
+  return (
+    <div className="route-page">
+      <NavBar className="app-bar" backIcon={false} left={<NavigationBackButton />}>
+        忘记密码
+      </NavBar>
+      <div className="reset-page">
+        <p className="reset-lead">验证手机号, 输入新密码后即可进行重置</p>
+        <div className="reset-form">
+          <BackGroundColoredFormTextField
+            {...fieldLook}
+            value={fields.phoneNumber}
+            onChange={edit('phoneNumber')}
+            hintText="请输入手机号"
+            inputMode="tel"
+            autoComplete="tel"
+            maxLength={11}
+            obscureText={false}
+            error={errors.phoneNumber}
+          />
+          <div className="reset-code-row">
+            <div className="reset-code-field">
+              <BackGroundColoredFormTextField
+                {...fieldLook}
+                value={fields.code}
+                onChange={edit('code')}
+                hintText="请输入验证码"
+                inputMode="numeric"
+                autoComplete="one-time-code"
+                obscureText={false}
+              />
+            </div>
+            <button
+              type="button"
+              className={waiting ? 'reset-send-button reset-send-button-waiting' : 'reset-send-button'}
+              onClick={() => void sendValidationCode().catch(reportCrash)}
+            >
+              {waiting ? `再次发送(${remainingSeconds})` : '发送验证码'}
+            </button>
+          </div>
+          <BackGroundColoredFormTextField
+            {...fieldLook}
+            value={fields.password}
+            onChange={edit('password')}
+            hintText="请输入新密码"
+            autoComplete="new-password"
+            {...PASSWORD_INPUT_RULE}
+            obscureText={!showPassword}
+            error={errors.password}
+            suffix={<PasswordEye shown={showPassword} onToggle={() => setShowPassword((shown) => !shown)} />}
+          />
+          <BackGroundColoredFormTextField
+            {...fieldLook}
+            value={fields.repeatPassword}
+            onChange={edit('repeatPassword')}
+            hintText="请重复输入新密码"
+            autoComplete="new-password"
+            {...PASSWORD_INPUT_RULE}
+            obscureText={!showRepeatPassword}
+            error={errors.repeatPassword}
+            suffix={<PasswordEye shown={showRepeatPassword} onToggle={() => setShowRepeatPassword((shown) => !shown)} />}
+          />
+        </div>
+        <div className="reset-submit">
+          <ColoredRaisedButton title="提交" color={ACCENT_BLUE} onTap={() => void submit().catch(reportCrash)} />
+        </div>
+      </div>
+    </div>
+  );
+}
