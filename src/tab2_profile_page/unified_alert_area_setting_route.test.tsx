@@ -69,6 +69,8 @@ describe('the vessel groups', () => {
   it('checks only the online rows of a mixed group, and the group box shows checked', async () => {
     await openLoaded();
     fireEvent.click(groupBox(GROUP_2));
+    // The box takes its own tap: the tile stays closed.
+    expect(screen.getByRole('button', { name: GROUP_2 })).toHaveAttribute('aria-expanded', 'false');
     expand(GROUP_2);
     expect(groupBox(GROUP_2)).toBeChecked();
     expect(checkedRows(GROUP_2)).toBe(4);
