@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ACCOUNT_1 } from '../../standin/demo';
 import { appStore } from '../core/app_state_store';
 import { UserCenterServiceImp } from '../core/services/user_center_services';
 import { UserServiceImp } from '../core/services/user_services';
@@ -300,19 +301,23 @@ describe('loading and leaving', () => {
     expect(toastTexts('center')).toEqual([]);
   });
 
-  it('drops a set answered after the session ended: no toast, no groups, the overlay hidden', async () => {
+  it.each<[string, () => Promise<void>, string[]]>([
+    // The server is not told of a log-out: the set is answered, and the answer dropped.
+    ['a log-out', () => new UserServiceImp().clearLoginUserInfo(), []],
+    ['a sign-in elsewhere', () => server.controls.invalidateToken(ACCOUNT_1.phone), ['此账户已在别处登录']],
+  ])('drops a set whose session ends on %s: no other toast, no groups, the overlay hidden', async (_case, endSession, toasts) => {
     const { navigator } = await openLoaded();
     fireEvent.click(groupBox(GROUP_1));
     press('设置警戒区');
     press('确定', dialog('设置警戒区')!);
     await server.controls.fail({ path: SET, delayMs: 300 });
     press('确定', dialog('选择警戒区范围')!);
-    await until(async () => (await server.controls.requests(SET)).length > 0);
-    await act(() => new UserServiceImp().clearLoginUserInfo());
+    await until(async () => (await server.controls.log()).some((entry) => entry.path === SET));
+    await act(endSession);
+    await until(() => !navigator.isOpen(UNIFIED_ALERT_AREA_SETTING_ROUTE), { step });
     await act(() => sleep(500));
-    expect(toastTexts('center')).toEqual([]);
+    expect(toastTexts('center')).toEqual(toasts);
     expect(appStore().getState().boatGroupList).toBeUndefined();
     expect(progressOverlayVisible()).toBe(false);
-    expect(navigator.isOpen(UNIFIED_ALERT_AREA_SETTING_ROUTE)).toBe(false);
   });
 });
