@@ -1,5 +1,4 @@
 import { NavBar } from 'antd-mobile';
-import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { APIDataServiceProvider } from '../data_access/data_service_provider';
 import { showFailureToast } from '../data_access/failure_toast';
@@ -9,7 +8,7 @@ import { reportCrash } from '../platform/crashReport';
 import { useCloseEntry } from '../platform/navigator';
 import { showCenterShortToast } from '../utils/toast';
 import { ColoredRaisedButton, NavigationBackButton } from '../widgets/buttons';
-import { BackGroundColoredFormTextField, type BackGroundColoredFormTextFieldProps } from '../widgets/text_field_widgets';
+import { BackGroundColoredFormTextField, PasswordEyeButton, type BackGroundColoredFormTextFieldProps } from '../widgets/text_field_widgets';
 import { useMountedRef } from '../widgets/use_mounted_ref';
 import { mobileNumberError, PASSWORD_INPUT_RULE } from './login_field_rules';
 import { resetPasswordErrors, resetPasswordRequest, type ResetPasswordErrors, type ResetPasswordFields } from './reset_password_form';
@@ -49,16 +48,26 @@ function useResendCountdown(): number {
   return remaining;
 }
 
-function PasswordEye({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
-  return (
-    <button type="button" className="reset-eye" aria-label={shown ? '隐藏密码' : '显示密码'} onClick={onToggle}>
-      {shown ? <EyeOutline /> : <EyeInvisibleOutline />}
-    </button>
-  );
-}
-
 type FieldLook = Pick<BackGroundColoredFormTextFieldProps, 'radius' | 'fillColor' | 'hintColor'>;
 const fieldLook: FieldLook = { radius: 5, fillColor: FILL_COLOR, hintColor: HINT_COLOR };
+
+/** A new-password field: the login page's rule, hidden until its eye is tapped. */
+function NewPasswordField({ value, onChange, hint, error }: { value: string; onChange: (text: string) => void; hint: string; error?: string }) {
+  const [shown, setShown] = useState(false);
+  return (
+    <BackGroundColoredFormTextField
+      {...fieldLook}
+      value={value}
+      onChange={onChange}
+      hintText={hint}
+      autoComplete="new-password"
+      {...PASSWORD_INPUT_RULE}
+      obscureText={!shown}
+      error={error}
+      suffix={<PasswordEyeButton shown={shown} onToggle={() => setShown((now) => !now)} />}
+    />
+  );
+}
 
 /** "忘记密码": a code by SMS to the mobile number, then the number, the code and the new password twice. */
 export function ForgetPasswordRoute() {
@@ -67,8 +76,6 @@ export function ForgetPasswordRoute() {
   const remainingSeconds = useResendCountdown();
   const [fields, setFields] = useState<ResetPasswordFields>(() => ({ phoneNumber: SmsResendWait.phoneNumberLast, code: '', password: '', repeatPassword: '' }));
   const [errors, setErrors] = useState<ResetPasswordErrors>({});
-  const [showPassword, setShowPassword] = useState(false);
-  const [showRepeatPassword, setShowRepeatPassword] = useState(false);
   // The token of a code requested on this visit only.
   const msgToken = useRef<string | undefined>(undefined);
   const codeRequested = useRef(false);
@@ -157,28 +164,8 @@ export function ForgetPasswordRoute() {
               {waiting ? `再次发送(${remainingSeconds})` : '发送验证码'}
             </button>
           </div>
-          <BackGroundColoredFormTextField
-            {...fieldLook}
-            value={fields.password}
-            onChange={edit('password')}
-            hintText="请输入新密码"
-            autoComplete="new-password"
-            {...PASSWORD_INPUT_RULE}
-            obscureText={!showPassword}
-            error={errors.password}
-            suffix={<PasswordEye shown={showPassword} onToggle={() => setShowPassword((shown) => !shown)} />}
-          />
-          <BackGroundColoredFormTextField
-            {...fieldLook}
-            value={fields.repeatPassword}
-            onChange={edit('repeatPassword')}
-            hintText="请重复输入新密码"
-            autoComplete="new-password"
-            {...PASSWORD_INPUT_RULE}
-            obscureText={!showRepeatPassword}
-            error={errors.repeatPassword}
-            suffix={<PasswordEye shown={showRepeatPassword} onToggle={() => setShowRepeatPassword((shown) => !shown)} />}
-          />
+          <NewPasswordField value={fields.password} onChange={edit('password')} hint="请输入新密码" error={errors.password} />
+          <NewPasswordField value={fields.repeatPassword} onChange={edit('repeatPassword')} hint="请重复输入新密码" error={errors.repeatPassword} />
         </div>
         <div className="reset-submit">
           <ColoredRaisedButton title="提交" color={ACCENT_BLUE} onTap={() => void submit().catch(reportCrash)} />

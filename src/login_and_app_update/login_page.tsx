@@ -1,5 +1,4 @@
 import { Button, Input } from 'antd-mobile';
-import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useReducer, useState, type ReactElement } from 'react';
 import type { BoatService } from '../core/services/boat_service';
 import type { UserService } from '../core/services/user_services';
@@ -15,7 +14,7 @@ import { userAgreementAddress } from './user_agreement_address';
 import { Base64ToImage } from '../utils/base64_to_image';
 import { showFailureToast } from '../data_access/failure_toast';
 import { showCenterShortToast } from '../utils/toast';
-import { useTextInputRule, type TextInputRule } from '../widgets/text_field_widgets';
+import { PasswordEyeButton, useTextInputRule, type TextInputRule } from '../widgets/text_field_widgets';
 import { useMountedRef } from '../widgets/use_mounted_ref';
 import { WillPopExitAppWidget } from '../widgets/will_pop_exit_app_widget';
 import logoUrl from './assets/logo.svg';
@@ -233,14 +232,7 @@ export function LoginPage({ userService, boatService }: { userService: UserServi
               value={fields.password}
               onChange={passwordField.onChange}
             />
-            <button
-              type="button"
-              className="login-eye"
-              aria-label={showPassword ? '隐藏密码' : '显示密码'}
-              onClick={() => setShowPassword((shown) => !shown)}
-            >
-              {showPassword ? <EyeOutline /> : <EyeInvisibleOutline />}
-            </button>
+            <PasswordEyeButton shown={showPassword} onToggle={() => setShowPassword((shown) => !shown)} />
           </div>
           <FieldError message={passwordError(fields.password)} />
 

@@ -16,7 +16,7 @@ const ID_NUMBER_MAX_LENGTH = 18;
 function SearchField({ value, onChange, hint, maxLength }: { value: string; onChange: (text: string) => void; hint: string; maxLength?: number }) {
   const field = useTextInputRule(value, onChange, { maxLength });
   return (
-    <div className="crew-search-field" ref={field.containerRef}>
+    <div className="text-field crew-search-field" ref={field.containerRef}>
       <input type="text" value={value} placeholder={hint} onChange={(event) => field.onChange(event.target.value)} />
     </div>
   );

@@ -1,3 +1,4 @@
+import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
 import './widgets.css';
 
@@ -141,5 +142,14 @@ export function BackGroundColoredFormTextField({
       </div>
       {error && <div className="form-text-field-error">{error}</div>}
     </div>
+  );
+}
+
+/** The eye at a password field's end: open while the text is shown, crossed out while hidden. */
+export function PasswordEyeButton({ shown, onToggle }: { shown: boolean; onToggle: () => void }) {
+  return (
+    <button type="button" className="password-eye-button" aria-label={shown ? '隐藏密码' : '显示密码'} onClick={onToggle}>
+      {shown ? <EyeOutline /> : <EyeInvisibleOutline />}
+    </button>
   );
 }
