@@ -1,7 +1,8 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { formatDateTime, HOUR, MINUTE } from './time';
+import { TIMELESS_EVERY } from './seed/tracks';
+import { DAY, formatDateTime, HOUR, MINUTE } from './time';
 import { ACCOUNT_1, ACCOUNT_2 } from './demo';
 import { startTestClient, type Json, type TestClient } from './testClient';
 
@@ -97,18 +98,62 @@ describe('vessels', () => {
     expect(groups[0]).not.toHaveProperty('attributes');
   });
 
-  it('answers the history track within the asked time window only', async () => {
+  it('seeds the alert areas an app must cope with: 0 m, a fraction of a nautical mile, a list starting with null', async () => {
+    const points = async (id: string) => (await get(`/ov/app-service/ship/getAlertAreaByShipId/${id}`)).data.polygonPoint as Json[];
+    expect((await points('ship0011'))[0].radius).toBe(0);
+    expect((await points('ship0021'))[0].radius).toBe(1000);
+    const nullFirst = await points('ship0026');
+    expect(nullFirst[0]).toBeNull();
+    expect(nullFirst[1]).toMatchObject({ latitude: expect.any(Number), longitude: expect.any(Number), radius: 3704 });
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['no vessel', { radius: 3704.0 }],
+    ['a radius as text', { shipId: 'ship0002', radius: '3704' }],
+    ['a negative radius', { shipId: 'ship0002', radius: -1 }],
+  ])('refuses to save an alert area with %s', async (_case, body) => {
+    expect(await post('/ov/app-service/ship/saveOrUpdateAlertArea', body)).toMatchObject({ status: 400, desc: expect.any(String) });
+    expect((await get('/ov/app-service/ship/getAlertAreaByShipId/ship0002')).status).toBe(404);
+  });
+
+  it('refuses a delete that carries a body, and keeps the area', async () => {
+    expect(await del('/ov/app-service/ship/deleteAlertArea/ship0001', { shipId: 'ship0001' })).toMatchObject({ status: 400 });
+    expect((await get('/ov/app-service/ship/getAlertAreaByShipId/ship0001')).status).toBe(200);
+  });
+
+  describe('the history track', () => {
     const now = Date.now();
     const track = async (from: number, to: number, shipId = 'ship0001') =>
-      (await post('/ov/device-service/admin/uploadRecord/findShipHistoryByTime', { endTime: formatDateTime(to), shipId, shipName: '', startTime: formatDateTime(from) })).data as Json[];
-    // Points come every five minutes on the clock, so an hour from a five-minute mark holds 13.
-    const from = Math.floor((now - 2 * HOUR) / (5 * MINUTE)) * 5 * MINUTE;
-    const points = await track(from, from + HOUR);
-    expect(points).toHaveLength(13);
-    expect([points[0].createDate, points[12].createDate]).toEqual([formatDateTime(from), formatDateTime(from + HOUR)]);
-    expect(points[0]).toMatchObject({ shipId: 'ship0001', latitude: expect.any(Number), longitude: expect.any(Number), speed: expect.any(Number), direction: expect.any(Number) });
-    expect(await track(now - 2 * HOUR, now - 3 * HOUR)).toEqual([]);
-    expect(await track(now - 2 * HOUR, now, 'ship0012')).toEqual([]);
+      (await post('/ov/device-service/admin/uploadRecord/findShipHistoryByTime', { endTime: formatDateTime(to), shipId, shipName: '', startTime: formatDateTime(from) })) as Json;
+
+    it('answers the asked time window only', async () => {
+      // Points come every five minutes on the clock, so an hour from a five-minute mark holds 13.
+      const from = Math.floor((now - 2 * HOUR) / (5 * MINUTE)) * 5 * MINUTE;
+      const points = (await track(from, from + HOUR)).data as Json[];
+      expect(points).toHaveLength(13);
+      expect([points[0].modifyDate, points[12].modifyDate]).toEqual([formatDateTime(from), formatDateTime(from + HOUR)]);
+      expect(points[0]).toMatchObject({ shipId: 'ship0001', latitude: expect.any(Number), longitude: expect.any(Number), speed: expect.any(Number) });
+      expect((await track(now - 2 * HOUR, now - 3 * HOUR)).data).toEqual([]);
+      expect((await track(now - 2 * HOUR, now, 'ship0012')).data).toEqual([]);
+    });
+
+    it('sends points as devices do: some without time, a position finder’s without heading and with whole speeds', async () => {
+      const day = (await track(now - DAY, now)).data as Json[];
+      const timeless = day.filter((point) => !('createDate' in point));
+      expect(timeless.length).toBeGreaterThanOrEqual(Math.floor(day.length / TIMELESS_EVERY));
+      expect(timeless.every((point) => typeof point.modifyDate === 'string')).toBe(true);
+      expect(day.every((point) => typeof point.direction === 'number')).toBe(true);
+      // ship0003 reports through a position finder.
+      const finder = (await track(now - DAY, now, 'ship0003')).data as Json[];
+      expect(finder.length).toBeGreaterThan(0);
+      expect(finder.every((point) => !('direction' in point) && Number.isInteger(point.speed))).toBe(true);
+    });
+
+    it('refuses a window over seven days with an envelope failure, and answers one of seven days', async () => {
+      expect(await track(now - 7 * DAY - 1000, now)).toMatchObject({ status: 400, desc: '查询时间跨度不能超过7天' });
+      expect((await track(now - 7 * DAY, now)).status).toBe(200);
+    });
   });
 });
 

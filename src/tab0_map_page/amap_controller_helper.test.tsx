@@ -4,18 +4,16 @@ import { ACCOUNT_1, ACCOUNT_2, FIRST_VESSEL } from '../../standin/demo';
 import { UpdateAllBoatListAction } from '../core/actions/all_boat_list_actions';
 import { UpdateCurrentSelectedBoatAction } from '../core/actions/current_selected_boat_actions';
 import { appStore } from '../core/app_state_store';
-import { BoatServiceImp } from '../core/services/boat_service';
 import { UserServiceImp } from '../core/services/user_services';
-import { clearSentCalls, emitEvent, sentCalls } from '../platform/channels';
+import { clearSentCalls, sentCalls } from '../platform/channels';
 import type { Navigator } from '../platform/navigator';
 import { progressOverlayVisible } from '../platform/progressOverlay';
-import { renderWithApp } from '../test/app';
 import { boat } from '../test/fixtures';
+import { mapCalls, showMapSignedIn, tapMarker, viewStep } from '../test/mapPage';
 import { sleep, until } from '../test/realTime';
 import { signIn, withStandin } from '../test/standin';
 import { clearToasts, shownToasts, toastTexts } from '../test/toasts';
 import { AMapControllerHelper } from './amap_controller_helper';
-import { MapPage } from './map_page';
 
 const DETAIL_FAILED = '获取船只详细信息失败, 请重试!';
 const SHIP_LIST = '/ov/app-service/ship/shipList';
@@ -25,28 +23,14 @@ const singleVessel = (id: string) => `/ov/app-service/ship/get/${id}`;
 const server = withStandin();
 let navigator: Navigator;
 
-const step = () => act(() => sleep(10));
-const drawings = () => sentCalls('qzmap').filter((call) => call.method === 'drawOverlay');
+const step = viewStep;
+const drawings = () => mapCalls('drawOverlay');
 const overlayCalls = () => sentCalls('qzprogresshud').map((call) => call.method);
 const selectedID = () => appStore().getState().currentSelectedBoatID;
-const tapMarker = (id: string) => act(() => emitEvent('qzmapEvent', id));
-
-/** The map page on the home page, as after start-up: it sets the controller's context and tap handler. */
-async function renderMapPage() {
-  ({ navigator } = renderWithApp(<MapPage boatService={new BoatServiceImp()} />, {
-    routes: { boat_detail_info_route: () => <p>detail page</p> },
-  }));
-  // The page's grow-in starts on the next turn of the event loop.
-  await step();
-}
 
 /** Signed in with the demo fleet in the store, the map page shown, nothing sent yet. */
 async function signedInWithFleet(): Promise<number> {
-  await signIn(server);
-  await new BoatServiceImp().updateAllBoatList();
-  await renderMapPage();
-  clearSentCalls();
-  clearToasts();
+  ({ navigator } = await showMapSignedIn(server));
   return (await server.controls.requestedPaths()).length;
 }
 

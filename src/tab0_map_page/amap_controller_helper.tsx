@@ -12,26 +12,69 @@ import type { EntryHandle } from '../platform/navigator';
 import { Qzprogresshud } from '../qzprogresshud/qzprogresshud';
 import { QzMapPlugin } from '../qzmap/qz_map_plugin';
 import { showFailureToast } from '../data_access/failure_toast';
+import { APIDataServiceProvider } from '../data_access/data_service_provider';
+import { HttpClientError } from '../data_access/http_client_error';
+import type { TopLevelJSONModel } from '../data_access/response_data_model/top_level_json_model';
+import type { AlertAreaDataModel } from '../data_access/response_data_model/boat_data_model/alert_area_data_model';
+import type { AlertAreaPolygonPoint } from '../data_access/response_data_model/boat_data_model/alert_area_polygon_point';
+import type { BoatDataServiceImp } from '../data_access/services/boat_data_service';
+import { BoatDataConverter } from '../utils/boat_data_converter';
 import { showCenterShortToast } from '../utils/toast';
 import { InfoModal } from '../widgets/info_modal';
+import { SetAlreadyHasAlertAreaContentWidget } from './map_page_widgets/already_has_alert_area_content_widget';
+import { HistoryPathDrawingDateTimeSettingWidget } from './map_page_widgets/history_path_drawing_date_time_setting_widget';
 import { OnlineBoatInfoContentWidget } from './map_page_widgets/online_boat_info_content_widget';
+import { SetAlertAreaContentWidget } from './map_page_widgets/set_alert_area_content_widget';
 import { markerRecord } from './marker_record';
+import { trackRecord } from './track_record';
 
 const DETAIL_FAILED = '获取船只详细信息失败, 请重试!';
+const NO_ALERT_AREA = '该船只暂未设置警戒区, 请设置后重试!';
+const ALERT_AREA_UNREADABLE = '警戒区数据异常, 请稍后重试!';
+const ALERT_AREA_TITLE = '设置警戒区';
+const METRES_PER_NAUTICAL_MILE = BoatDataConverter.convertSeaMileToMeter(1);
+const TRACK_FAILED = '绘制失败, 请稍候重试';
+
+/** An area that cannot be drawn from: no list of points, or an empty one. */
+class UnreadableAlertArea extends Error {
+  override readonly name = 'UnreadableAlertArea';
+}
+
+/** The first point of an area; absent when the list starts with a null point. */
+function firstAlertAreaPoint(area: AlertAreaDataModel): AlertAreaPolygonPoint | undefined {
+  if (!area.polygonPoint || area.polygonPoint.length === 0) throw new UnreadableAlertArea('the alert area has no points');
+  return area.polygonPoint[0];
+}
+
+/** The backend's answer for a vessel without an alert area: envelope status 404. */
+function isNoAlertAreaAnswer(error: unknown): boolean {
+  return error instanceof HttpClientError && (error.response?.data as TopLevelJSONModel | undefined)?.status === 404;
+}
+
+function selectedBoatID(): string {
+  return appStore().getState().currentSelectedBoatID ?? '';
+}
 
 /** Turns the store's vessels into calls of the native map, and answers marker taps. */
 export const AMapControllerHelper = {
   /** The map page's context, written on every build of the page; the map's dialogs open on it. */
   context: undefined as MapPageContext | undefined,
+  _boatDataService: undefined as BoatDataServiceImp | undefined,
   _boatService: undefined as BoatServiceImp | undefined,
   _stopClearingOnSessionEnd: undefined as (() => void) | undefined,
 
   /** No map page built yet (tests only). */
   resetForTests(): void {
     AMapControllerHelper.context = undefined;
+    AMapControllerHelper._boatDataService = undefined;
     AMapControllerHelper._boatService = undefined;
     AMapControllerHelper._stopClearingOnSessionEnd?.();
     AMapControllerHelper._stopClearingOnSessionEnd = undefined;
+  },
+
+  boatDataService(): BoatDataServiceImp {
+    AMapControllerHelper._boatDataService ??= APIDataServiceProvider.shared.boatDataService;
+    return AMapControllerHelper._boatDataService;
   },
 
   boatService(): BoatServiceImp {
@@ -119,16 +162,173 @@ export const AMapControllerHelper = {
   _displayOnlineBoatInfoPanel(context: ViewContext | undefined): void {
     const navigator = context?.navigator;
     const name = AppState.currentSelectedBoatInfo(appStore().getState())?.name ?? '';
+    // Each flow closes this panel by its handle, never whatever stands on top.
     const panel = AMapControllerHelper._showModal(
       name,
       <OnlineBoatInfoContentWidget
+        onDrawHistoryPathPressed={() => AMapControllerHelper._displayDrawHistoryPathModal(panel)}
+        onViewAlertAreaPressed={() => void AMapControllerHelper._viewAlertAreaPressed(panel)}
+        onSetAlertAreaPressed={() => void AMapControllerHelper._displaySetAlertAreaModal(panel)}
         onMoreInfoTextPressed={() => {
-          // This panel, whatever stands above it now.
           panel.close();
           void navigator?.pushNamed('boat_detail_info_route');
         }}
       />,
     );
+  },
+
+  /** Shows the map page's cross that clears the alert circle and the track. */
+  _showClearButton(): void {
+    AMapControllerHelper.context?.clearNotifier.setShowClear(true);
+  },
+
+  /** Closes the panel and draws the selected vessel's alert circle. */
+  async _viewAlertAreaPressed(panel: EntryHandle): Promise<void> {
+    const session = currentSession();
+    panel.close();
+    try {
+      const answer = await AMapControllerHelper.boatDataService().getSingleBoatAlertAreaInfo(selectedBoatID());
+      session.check();
+      const point = firstAlertAreaPoint(answer.data);
+      if (!point?.radius) {
+        showCenterShortToast(NO_ALERT_AREA);
+        return;
+      }
+      if (point.latitude === undefined || point.longitude === undefined) throw new UnreadableAlertArea('the alert area has no centre');
+      void QzMapPlugin.lookAlertRange([point.latitude, point.longitude, point.radius]);
+      AMapControllerHelper._showClearButton();
+    } catch (error) {
+      if (isEndedSessionFailure(error, session)) return;
+      if (isNoAlertAreaAnswer(error)) showCenterShortToast(NO_ALERT_AREA);
+      // The panel is gone already, so a time-out or a server failure is told here.
+      else if (error instanceof HttpClientError) showFailureToast(session, error);
+      else showCenterShortToast(ALERT_AREA_UNREADABLE);
+    }
+  },
+
+  /** Over the panel: the notice of the vessel's alert area, or the radius entry when it has none. */
+  async _displaySetAlertAreaModal(panel: EntryHandle): Promise<void> {
+    const session = currentSession();
+    const buildContent = await AMapControllerHelper._getAlertAreaModalContentWidget(panel);
+    // Loaded for a panel that has closed, or for a session that has ended: nothing opens.
+    if (!session.isCurrent() || !panel.isOpen()) return;
+    const dialog: EntryHandle = AMapControllerHelper._showModal(ALERT_AREA_TITLE, buildContent(() => dialog));
+  },
+
+  /**
+   * Loads the selected vessel's alert area and chooses the dialog's content: the
+   * notice when it has a radius (0 included), else the radius entry, also when the
+   * loading failed. The content's buttons close the dialog it will stand in.
+   */
+  async _getAlertAreaModalContentWidget(panel: EntryHandle): Promise<(dialog: () => EntryHandle) => ReactNode> {
+    const vesselId = selectedBoatID();
+    showCenterShortToast('正在获取数据');
+    let radius: number | undefined;
+    try {
+      const answer = await AMapControllerHelper.boatDataService().getSingleBoatAlertAreaInfo(vesselId);
+      radius = firstAlertAreaPoint(answer.data)?.radius;
+    } catch {
+      radius = undefined;
+    }
+    if (radius === undefined) return () => AMapControllerHelper._alertAreaEntry(panel);
+    return (dialog) => (
+      <SetAlreadyHasAlertAreaContentWidget
+        onDeleteButtonPressed={() => void AMapControllerHelper._deleteAlertArea(vesselId, dialog())}
+        onResetButtonPressed={() => AMapControllerHelper._displayAlertAreaSettingsModal(dialog(), panel)}
+        alertAreaRadius={radius / METRES_PER_NAUTICAL_MILE}
+      />
+    );
+  },
+
+  _alertAreaEntry(panel: EntryHandle): ReactNode {
+    return <SetAlertAreaContentWidget onConfirmButtonPressed={(nauticalMiles) => void AMapControllerHelper._confirmAlertAreaSettingButtonPressed(nauticalMiles, panel)} />;
+  },
+
+  /** The notice's "删除": no question asked; the notice closes once the area is gone. */
+  async _deleteAlertArea(vesselId: string, notice: EntryHandle): Promise<void> {
+    const session = currentSession();
+    try {
+      await AMapControllerHelper.boatDataService().deleteBoatAlertArea(vesselId);
+      session.check();
+      showCenterShortToast('删除警戒区成功!');
+      notice.close();
+    } catch (error) {
+      showFailureToast(session, error, '删除警戒区失败, 请重试!');
+    }
+  },
+
+  /** The notice's "重新设置": the notice gives way to the radius entry. */
+  _displayAlertAreaSettingsModal(notice: EntryHandle, panel: EntryHandle): void {
+    notice.close();
+    AMapControllerHelper._showModal(ALERT_AREA_TITLE, AMapControllerHelper._alertAreaEntry(panel));
+  },
+
+  /** Saves the entered radius for the selected vessel; the entry has closed itself already. */
+  async _confirmAlertAreaSettingButtonPressed(nauticalMiles: number, panel: EntryHandle): Promise<void> {
+    const session = currentSession();
+    const radiusMetres = BoatDataConverter.convertSeaMileToMeter(nauticalMiles);
+    try {
+      await AMapControllerHelper.boatDataService().setSingleBoatAlertArea(selectedBoatID(), radiusMetres);
+      session.check();
+      showCenterShortToast('设置警戒区成功!');
+    } catch (error) {
+      if (isEndedSessionFailure(error, session)) return;
+      // The panel it was set from, if it is still open; never what the user opened since.
+      panel.close();
+      showFailureToast(session, error, '设置警戒区失败, 请重试!');
+    }
+  },
+
+  /** Over the panel: the time window of the selected vessel's history track. */
+  _displayDrawHistoryPathModal(panel: EntryHandle): void {
+    const dialog: EntryHandle = AMapControllerHelper._showModal(
+      '设置查看时间',
+      <HistoryPathDrawingDateTimeSettingWidget onConfirmPressed={(start, end) => void AMapControllerHelper._confirmHistoryPathDrawing(start, end, [dialog, panel])} />,
+    );
+  },
+
+  /** Closes the time window and the panel, then draws the selected vessel's track in that window. */
+  async _confirmHistoryPathDrawing(startTime: string, endTime: string, dialogs: readonly EntryHandle[]): Promise<void> {
+    const session = currentSession();
+    for (const dialog of dialogs) dialog.close();
+    try {
+      const boat = AppState.currentSelectedBoatInfo(appStore().getState());
+      if (!boat) throw new Error('该船只已不在船只列表中');
+      const vesselId = boat.id ?? '';
+      const answer = await AMapControllerHelper.boatDataService().getHistoryTrackList({ startTime, endTime, shipId: boat.id, shipName: boat.name });
+      session.check();
+      if (answer.data.length === 0) {
+        showCenterShortToast('选择的时段暂无历史轨迹数据!');
+        return;
+      }
+      void QzMapPlugin.showHistoricalTrack(answer.data.map((point) => trackRecord(point)));
+      AMapControllerHelper._showClearButton();
+      showCenterShortToast('已绘制，请移动地图查看');
+      AMapControllerHelper._redrawAfterTrack(vesselId, session);
+    } catch (error) {
+      if (isEndedSessionFailure(error, session)) return;
+      console.debug(`history track not drawn: ${String(error)}`);
+      const message = error instanceof Error ? error.message : '';
+      showFailureToast(session, error, message ? `${TRACK_FAILED}\n${message}` : TRACK_FAILED);
+    }
+  },
+
+  /** The vessel's latest position, then the list and the vessel reloaded and the markers redrawn. A failure is the crash guard's. */
+  _redrawAfterTrack(vesselId: string, session: SessionTicket): void {
+    const boatService = AMapControllerHelper.boatService();
+    void Http.instance()
+      .getLatestLocationByShip(vesselId)
+      .then(() => {
+        session.check();
+        return boatService.updateAllBoatList();
+      })
+      .then(async () => {
+        session.check();
+        await boatService.updateBoatListItemByID(vesselId);
+        session.check();
+        AMapControllerHelper.drawMultiPointsLayer();
+      })
+      .catch(unlessSessionEnded(session));
   },
 
   /** The one way the map opens a dialog: a card that a tap beside it does not close. Answers its handle. */

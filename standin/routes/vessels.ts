@@ -1,12 +1,15 @@
-import { notFound, ok, okJsonData } from '../http/envelope';
+import { badRequest, notFound, ok, okJsonData } from '../http/envelope';
 import { userRoute, type Route } from '../http/router';
 import { bodyObject, optionalText, requiredDateTime, requiredNumber, requiredText } from '../http/validate';
 import type { SeedVessel } from '../seed/fleet';
 import { trackPoints } from '../seed/tracks';
 import type { SeedUser } from '../seed/users';
 import { NAUTICAL_MILE, type World } from '../seed/world';
+import { DAY } from '../time';
 
 export const MAX_RADIUS = 100 * NAUTICAL_MILE;
+/** The longest history-track window the backend answers. */
+export const MAX_TRACK_WINDOW = 7 * DAY;
 /** The offline list sends the device state as a number. */
 const DEVICE_STATUS_CODES: Record<string, number> = { OFFLINE: 0, ONLINE: 1, UNKNOWN: 2 };
 
@@ -58,7 +61,9 @@ export const vesselRoutes: Route[] = [
     return ok();
   }),
 
-  userRoute('DELETE', '/ov/app-service/ship/deleteAlertArea/:id', ({ standin, params }, user) => {
+  userRoute('DELETE', '/ov/app-service/ship/deleteAlertArea/:id', ({ standin, params, body }, user) => {
+    // The vessel is named by the path alone.
+    if (body !== undefined) throw badRequest('请求不应带参数');
     standin.world.alertAreas.delete(ownVessel(standin.world, user, params[0]).wire.id);
     return ok();
   }),
@@ -69,6 +74,7 @@ export const vesselRoutes: Route[] = [
     const vessel = ownVessel(standin.world, user, requiredText(fields, 'shipId'));
     optionalText(fields, 'shipName');
     const start = requiredDateTime(fields, 'startTime');
+    if (end - start > MAX_TRACK_WINDOW) throw badRequest('查询时间跨度不能超过7天');
     return ok(trackPoints(vessel, start, end, now));
   }),
 

@@ -3,9 +3,9 @@ import type { SeedVessel } from './fleet';
 import { Random } from './random';
 
 export interface TrackPoint {
-  createDate: string;
+  createDate?: string;
   deviceId?: string;
-  direction: number;
+  direction?: number;
   latitude: number;
   longitude: number;
   modifyDate: string;
@@ -20,6 +20,11 @@ export interface TrackPoint {
 export const TRACK_STEP = 5 * MINUTE;
 /** How far back the devices' reports are kept. */
 export const TRACK_HISTORY = 72 * HOUR;
+/** One report in this many has lost its time (counted in steps since the epoch). */
+export const TIMELESS_EVERY = 36;
+
+/** Position finders report no heading and whole knots only. */
+const isPositioner = (vessel: SeedVessel) => vessel.wire.type === 'POSITIONER';
 
 interface Wave {
   amplitude: number;
@@ -37,6 +42,8 @@ const wave = (waves: readonly Wave[], t: number) => waves.reduce((sum, w) => sum
 /**
  * The reported positions of a vessel in [start, end], one every five minutes on the clock,
  * ending at its current position: at `now` for a vessel online, at its last report otherwise.
+ * As from real devices: a position finder's points have no heading and whole speeds (JSON
+ * integers), and one point in `TIMELESS_EVERY` has no time.
  */
 export function trackPoints(vessel: SeedVessel, start: number, end: number, now: number): TrackPoint[] {
   if (!vessel.position || vessel.lastReport === undefined) return [];
@@ -57,10 +64,11 @@ export function trackPoints(vessel: SeedVessel, start: number, end: number, now:
     const east = (here.lon - before.lon) * 60 * Math.cos((here.lat * Math.PI) / 180);
     const heading = ((Math.atan2(east, north) * 180) / Math.PI + 360) % 360;
     const time = formatDateTime(t);
+    const knots = Math.hypot(north, east) / (TRACK_STEP / HOUR);
     points.push({
-      createDate: time,
+      createDate: (t / TRACK_STEP) % TIMELESS_EVERY === TIMELESS_EVERY / 2 ? undefined : time,
       deviceId: vessel.wire.terminalId,
-      direction: Number(heading.toFixed(1)),
+      direction: isPositioner(vessel) ? undefined : Number(heading.toFixed(1)),
       latitude: Number(here.lat.toFixed(6)),
       longitude: Number(here.lon.toFixed(6)),
       modifyDate: time,
@@ -68,7 +76,7 @@ export function trackPoints(vessel: SeedVessel, start: number, end: number, now:
       shipId: vessel.wire.id,
       shipName: vessel.wire.name,
       sourceType: vessel.wire.type,
-      speed: Number((Math.hypot(north, east) / (TRACK_STEP / HOUR)).toFixed(1)),
+      speed: isPositioner(vessel) ? Math.round(knots) : Number(knots.toFixed(1)),
       voltage: Number((baseVoltage + 0.2 * Math.sin(t / HOUR)).toFixed(2)),
     });
   }

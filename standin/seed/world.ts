@@ -1,17 +1,11 @@
-import { hasSeedAlertArea, makeFleet, type SeedVessel } from './fleet';
+import { alertAreaAround, seedAlertArea, type AlertArea } from './alertAreas';
+import { makeFleet, type SeedVessel } from './fleet';
 import { makeGroups, type VesselGroup } from './groups';
 import { PortRecordBook } from './portRecords';
 import { makeUsers, type SeedUser } from './users';
 import { makeAlertHistory, makeFeedback, makeMessages, type AlertRecord, type FeedbackRecord, type MessageRecord } from './userCentre';
 
-export interface AlertArea {
-  pointType: string;
-  polygonPoint: Array<{ latitude: number; longitude: number; radius: number }>;
-}
-
-export const NAUTICAL_MILE = 1852;
-/** Centre of an alert area for a vessel that never reported a position: the home port. */
-const HOME_PORT = { lat: 29.2025, lon: 121.9546 };
+export { NAUTICAL_MILE, type AlertArea } from './alertAreas';
 
 /** Everything the stand-in serves; made anew on start and on every reset. */
 export class World {
@@ -45,7 +39,8 @@ export class World {
       this.feedback.set(user.id, makeFeedback(userNo, user.id, seedTime));
     });
     for (const vessel of this.vessels) {
-      if (hasSeedAlertArea(vessel.index)) this.setAlertArea(vessel, (1 + ((vessel.index / 5) % 5)) * NAUTICAL_MILE);
+      const area = seedAlertArea(vessel);
+      if (area) this.alertAreas.set(vessel.wire.id, area);
     }
     this.groups = makeGroups(this.vessels);
     this.portRecords = new PortRecordBook(this.vessels, seedTime);
@@ -84,10 +79,6 @@ export class World {
   }
 
   setAlertArea(vessel: SeedVessel, radius: number): void {
-    const centre = vessel.position ?? HOME_PORT;
-    this.alertAreas.set(vessel.wire.id, {
-      pointType: 'CIRCLE',
-      polygonPoint: [{ latitude: Number(centre.lat.toFixed(6)), longitude: Number(centre.lon.toFixed(6)), radius }],
-    });
+    this.alertAreas.set(vessel.wire.id, alertAreaAround(vessel, radius));
   }
 }

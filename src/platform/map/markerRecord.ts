@@ -1,10 +1,6 @@
-import { readFlag, readNumber, readPosition, splitFromBothEnds, type RecordResult } from './recordFields';
+import { readFlag, readNumber, readPosition, recordFormat, type RecordResult } from './recordFields';
 
-/**
- * The marker record's fields in the order they travel, joined by "," without
- * escaping. The name is the one free text: it may hold commas, so a reader takes
- * the fields before and after it from both ends.
- */
+/** The marker record's fields in the order they travel; the name is the one free text. */
 export const MARKER_RECORD_FIELDS = ['lat', 'lon', 'typeId', 'heading', 'normal', 'online', 'name', 'id', 'speed', 'canShow'] as const;
 
 export type MarkerRecordField = (typeof MARKER_RECORD_FIELDS)[number];
@@ -12,17 +8,14 @@ export type MarkerRecordField = (typeof MARKER_RECORD_FIELDS)[number];
 /** Each field's text, as the app writes it and the map reads it. */
 export type MarkerRecordTexts = Readonly<Record<MarkerRecordField, string>>;
 
-const FREE_TEXT_AT = MARKER_RECORD_FIELDS.indexOf('name');
+const MARKER_RECORD = recordFormat<MarkerRecordField>(MARKER_RECORD_FIELDS, 'name');
 
 export function joinMarkerRecord(texts: MarkerRecordTexts): string {
-  return MARKER_RECORD_FIELDS.map((field) => texts[field]).join(',');
+  return MARKER_RECORD.join(texts);
 }
 
 export function splitMarkerRecord(record: string): MarkerRecordTexts | undefined {
-  const fields = splitFromBothEnds(record, FREE_TEXT_AT, MARKER_RECORD_FIELDS.length - FREE_TEXT_AT - 1);
-  if (!fields) return undefined;
-  const texts = [...fields.head, fields.middle, ...fields.tail];
-  return Object.fromEntries(MARKER_RECORD_FIELDS.map((field, index) => [field, texts[index]])) as Record<MarkerRecordField, string>;
+  return MARKER_RECORD.split(record);
 }
 
 /** One vessel as the app describes it in a marker record. */

@@ -2,24 +2,32 @@
 
 export type RecordResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly problem: string };
 
-export interface RecordFields {
-  readonly head: readonly string[];
-  /** Whatever lies between the fixed fields, commas included. */
-  readonly middle: string;
-  readonly tail: readonly string[];
+/**
+ * One comma-separated record between the app and the map: its fields in the order
+ * they travel, joined by "," without escaping. One field is free text that may hold
+ * commas itself, so a reader takes the fields before and after it from both ends.
+ * The app's writer and the map's reader both use the same format, so they cannot
+ * drift apart.
+ */
+export interface RecordFormat<Field extends string> {
+  readonly fields: readonly Field[];
+  join(texts: Readonly<Record<Field, string>>): string;
+  /** Each field's text, or undefined when the record has too few fields. */
+  split(record: string): Readonly<Record<Field, string>> | undefined;
 }
 
-/**
- * Splits a record whose one free-text field may itself contain commas: the fixed
- * fields are read from both ends and the free text is what remains between them.
- */
-export function splitFromBothEnds(record: string, headCount: number, tailCount: number): RecordFields | undefined {
-  const fields = record.split(',');
-  if (fields.length < headCount + 1 + tailCount) return undefined;
+export function recordFormat<Field extends string>(fields: readonly Field[], freeText: Field): RecordFormat<Field> {
+  const freeAt = fields.indexOf(freeText);
+  const tailCount = fields.length - freeAt - 1;
   return {
-    head: fields.slice(0, headCount),
-    middle: fields.slice(headCount, fields.length - tailCount).join(','),
-    tail: fields.slice(fields.length - tailCount),
+    fields,
+    join: (texts) => fields.map((field) => texts[field]).join(','),
+    split(record) {
+      const parts = record.split(',');
+      if (parts.length < fields.length) return undefined;
+      const texts = [...parts.slice(0, freeAt), parts.slice(freeAt, parts.length - tailCount).join(','), ...parts.slice(parts.length - tailCount)];
+      return Object.fromEntries(fields.map((field, index) => [field, texts[index]])) as Record<Field, string>;
+    },
   };
 }
 

@@ -1,4 +1,22 @@
-import { readNumber, readPosition, splitFromBothEnds, type RecordResult } from './recordFields';
+import { readNumber, readPosition, recordFormat, type RecordResult } from './recordFields';
+
+/** The track record's fields in the order they travel; the time is the one free text. */
+export const TRACK_RECORD_FIELDS = ['lat', 'lon', 'heading', 'speed', 'time', 'latText', 'lonText'] as const;
+
+export type TrackRecordField = (typeof TRACK_RECORD_FIELDS)[number];
+
+/** Each field's text, as the app writes it and the map reads it. */
+export type TrackRecordTexts = Readonly<Record<TrackRecordField, string>>;
+
+const TRACK_RECORD = recordFormat<TrackRecordField>(TRACK_RECORD_FIELDS, 'time');
+
+export function joinTrackRecord(texts: TrackRecordTexts): string {
+  return TRACK_RECORD.join(texts);
+}
+
+export function splitTrackRecord(record: string): TrackRecordTexts | undefined {
+  return TRACK_RECORD.split(record);
+}
 
 /** One point of a history track as the app describes it in a track record. */
 export interface TrackPoint {
@@ -13,26 +31,20 @@ export interface TrackPoint {
   readonly lonText: string;
 }
 
-// lat, lon, heading, speed | time | latitude text, longitude text
-const HEAD_FIELDS = 4;
-const TAIL_FIELDS = 2;
-
 export function parseTrackRecord(record: string): RecordResult<TrackPoint> {
-  const fields = splitFromBothEnds(record, HEAD_FIELDS, TAIL_FIELDS);
-  if (!fields) return { ok: false, problem: 'too few fields' };
-  const [latText, lonText, headingText, speedText] = fields.head;
-  const [latDmsText, lonDmsText] = fields.tail;
-  const position = readPosition(latText, lonText);
+  const texts = splitTrackRecord(record);
+  if (!texts) return { ok: false, problem: 'too few fields' };
+  const position = readPosition(texts.lat, texts.lon);
   if (!position.ok) return position;
   return {
     ok: true,
     value: {
       ...position.value,
-      heading: readNumber(headingText) ?? 0,
-      speed: readNumber(speedText) ?? 0,
-      time: fields.middle,
-      latText: latDmsText,
-      lonText: lonDmsText,
+      heading: readNumber(texts.heading) ?? 0,
+      speed: readNumber(texts.speed) ?? 0,
+      time: texts.time,
+      latText: texts.latText,
+      lonText: texts.lonText,
     },
   };
 }
