@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { ACCOUNT_1, TEST_CAPTCHA } from '../standin/demo';
 import { startAppHarness, type AppHarness } from './harness';
 
@@ -102,4 +102,24 @@ export async function expectCleanConsole(page: Page, opened: { problems: string[
   expect(await page.evaluate(() => window.orvaneNative.crashReports())).toEqual([]);
   const text = opened.consoleLines.join('\n');
   for (const secret of secrets.filter(Boolean)) expect(text).not.toContain(secret);
+}
+
+/** The map's dialog titled `title` (a vessel panel is titled with the vessel's name). */
+export function mapDialog(page: Page, title: string) {
+  return page.locator('.nav-dialog-barrier[data-dialog="MapDialog"]').filter({ has: page.getByRole('dialog', { name: title, exact: true }) });
+}
+
+/**
+ * Opens a vessel's panel as the native map reports a tap on its marker (whether or
+ * not the marker is in view), and waits until the reload and redraw the tap starts
+ * have ended.
+ */
+export async function openVesselPanel(page: Page, vesselId: string): Promise<Locator> {
+  const drawings = () => page.evaluate(() => window.orvaneNative.sentCalls('qzmap').filter((call) => call.method === 'drawOverlay').length);
+  const before = await drawings();
+  await page.evaluate((id) => window.orvaneNative.emitEvent('qzmapEvent', id), vesselId);
+  const panel = page.locator('.nav-dialog-barrier[data-dialog="MapDialog"]').filter({ has: page.getByRole('button', { name: '查看更多信息' }) });
+  await panel.waitFor();
+  await expect.poll(drawings).toBeGreaterThan(before);
+  return panel;
 }
