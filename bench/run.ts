@@ -1,6 +1,7 @@
 // `npm run bench`: prints figures; nothing here is asserted. Expects a fresh build in dist/.
 import { runFirstLoadSizeBench } from './firstLoadSize';
 import { runMapDrawBench } from './map/mapDrawBench';
+import { runTrackDrawBench } from './map/trackDrawBench';
 import { runMergeBoatListBench } from './mergeBoatList';
 import { runReadShipListBench } from './readShipList';
 import { runSignInBench } from './signInBench';
@@ -11,6 +12,7 @@ const benches: ReadonlyArray<readonly [string, () => Promise<void>]> = [
   ['the first load', () => runFirstLoadSizeBench()],
   ['signing in to a 10,000-vessel fleet', runSignInBench],
   ['drawing 10,000 markers', runMapDrawBench],
+  ['drawing a 7-day history track', runTrackDrawBench],
 ];
 
 for (const [name, run] of benches) {
