@@ -43,10 +43,10 @@ function stackOf(page: Page): Promise<string[]> {
 
 /** A marker in view, away from the title bar, the refresh button and the tab bar. */
 async function tappableMarker(page: Page, ids: readonly string[]): Promise<[string, { x: number; y: number }]> {
-  const points = await markerPoints(page, ids);
-  const found = Object.entries(points).find(([, at]) => at.y > 90 && at.y < 680 && at.x > 20 && at.x < 330);
-  if (!found) throw new Error('no vessel marker in view');
-  return found;
+  const inView = async () => Object.entries(await markerPoints(page, ids)).find(([, at]) => at.y > 90 && at.y < 680 && at.x > 20 && at.x < 330);
+  // The first drawing brings the fleet into view with an animation.
+  await expect.poll(inView, { message: 'no vessel marker in view' }).toBeDefined();
+  return (await inView())!;
 }
 
 async function signInFirstAccount(page: Page): Promise<void> {
