@@ -106,7 +106,7 @@ describe('host app events', () => {
     await sendPushMessage('明日上午港区清淤, 请注意避让');
     await message.getByText('明日上午港区清淤, 请注意避让').waitFor();
     expect(await message.getByText('港口通知').count()).toBe(1);
-    await message.locator('.push-alert').evaluate((alert) => Promise.all(alert.getAnimations().map((animation) => animation.finished)));
+    await message.locator('.cupertino-alert').evaluate((alert) => Promise.all(alert.getAnimations().map((animation) => animation.finished)));
     await opened.screenshot('07-push-message');
     await message.getByRole('button', { name: '好的' }).click();
     await expect.poll(() => message.count()).toBe(0);

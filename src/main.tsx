@@ -2,12 +2,12 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './appConfig';
 import { PlatformCommunicator } from './core/platform_communicator';
-import { BrinlowApp } from './ov_ship_app_widget';
+import { BrinlowApp, rootNavigator } from './ov_ship_app_widget';
 import { installAppUpdater } from './platform/appUpdater';
 import { CrashGuardBoundary, installCrashGuard, reportCrash, startCrashReport } from './platform/crashReport';
 import { installHostApp } from './platform/hostApp';
 import { installNativeMap } from './platform/map/nativeMap';
-import { exposeNativeShellEntry } from './platform/nativeShell';
+import { exposeNativeShellEntry, setRoutePusher } from './platform/nativeShell';
 import { installProgressOverlay } from './platform/progressOverlay';
 import { setStartupSettings, type StartupSettings } from './platform/settings';
 import { QzMapPlugin } from './qzmap/qz_map_plugin';
@@ -29,6 +29,7 @@ export function main(settings: StartupSettings, rootElement: HTMLElement): void 
   installPlatformLayers(settings);
 
   QzMapPlugin.init();
+  setRoutePusher((name) => void rootNavigator.openNamed(name));
   PlatformCommunicator.showPushMessage = showPushMessageOn;
   void PlatformCommunicator.startListenPlatformEvents();
   startCrashReport(settings.crashReportAppIds).catch(() => undefined);

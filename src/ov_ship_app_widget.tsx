@@ -17,6 +17,7 @@ import { LoginPage } from './login_and_app_update/login_page';
 import { Navigator, NavigatorHost, type RouteBuilder } from './platform/navigator';
 import { ProgressOverlayHost } from './platform/progressOverlay';
 import { MapPage } from './tab0_map_page/map_page';
+import { ProfilePage } from './tab2_profile_page/profile_page';
 import { PlaceholderRoute } from './widgets/placeholder_route';
 
 const APP_TITLE = 'Orvane';
@@ -34,17 +35,22 @@ const ReportingRoute = lazy(() => import('./tab2_profile_page/reporting_route').
 const FeedbackHistoryRoute = lazy(() => import('./tab2_profile_page/feedback_history_route').then((module) => ({ default: module.FeedbackHistoryRoute })));
 const CrewSearch = lazy(() => import('./tab2_profile_page/crew_search').then((module) => ({ default: module.CrewSearch })));
 const ForgetPasswordRoute = lazy(() => import('./login_and_app_update/forget_password_route').then((module) => ({ default: module.ForgetPasswordRoute })));
+const MessageManagementRoute = lazy(() =>
+  import('./tab2_profile_page/message_management_route').then((module) => ({ default: module.MessageManagementRoute })),
+);
+const AppInstructionRoute = lazy(() => import('./tab2_profile_page/app_instruction_route').then((module) => ({ default: module.AppInstructionRoute })));
+const AppUpdateRoute = lazy(() => import('./tab2_profile_page/app_update_route').then((module) => ({ default: module.AppUpdateRoute })));
 
 // The named routes; "/" is the home page and not a row here. Each opening builds
 // a new screen with new service objects.
 export const _routes: Readonly<Record<string, RouteBuilder>> = {
   boat_detail_info_route: placeholder('船只详情'),
   ReportingRoute: () => <ReportingRoute userCenterService={new UserCenterServiceImp()} />,
-  MessageManagementRoute: placeholder('消息管理'),
+  MessageManagementRoute: () => <MessageManagementRoute userCenterService={new UserCenterServiceImp()} />,
   LoginPage: () => <LoginPage userService={new UserServiceImp()} boatService={new BoatServiceImp()} />,
   AlertHistoryRoute: placeholder('告警历史'),
-  AppUpdateRoute: placeholder('版本信息'),
-  AppInstructionRoute: placeholder('功能介绍'),
+  AppUpdateRoute: () => <AppUpdateRoute />,
+  AppInstructionRoute: () => <AppInstructionRoute />,
   UnifiedAlertAreaSettingRoute: () => <UnifiedAlertAreaSettingRoute userCenterService={new UserCenterServiceImp()} />,
   ReportingHistoryRoute: () => <FeedbackHistoryRoute />,
   ForgetPasswordRoute: () => <ForgetPasswordRoute />,
@@ -76,7 +82,7 @@ function TabPlaceholder({ title }: { title: string }) {
 export const _homeTabPages: readonly ReactNode[] = [
   <MapPage key="map" boatService={new BoatServiceImp()} />,
   <TabPlaceholder key="management" title="管理" />,
-  <TabPlaceholder key="profile" title="个人中心" />,
+  <ProfilePage key="profile" userService={new UserServiceImp()} boatService={new BoatServiceImp()} />,
 ];
 
 // The gate's services, made once like the tab pages': the gate lives for the whole run.

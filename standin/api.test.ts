@@ -196,8 +196,29 @@ describe('user centre', () => {
     expect(after[0]).toMatchObject({ content: '   ', createDate: expect.any(String), modifyDate: expect.any(String) });
   });
 
-  it('answers the user details with texts for type and state', async () => {
-    expect((await get('/ov/app-service/endUser/getDetailById')).data).toMatchObject({ nickName: ACCOUNT_1.nickName, mobile: ACCOUNT_1.phone, canQueryCrew: ACCOUNT_1.canQueryCrew, userType: 'SUPERVISOR', userStatus: 'NORMAL' });
+  it('answers the user details with type and state as texts in mixed case', async () => {
+    expect((await get('/ov/app-service/endUser/getDetailById')).data).toMatchObject({
+      nickName: ACCOUNT_1.nickName,
+      photo: expect.any(String),
+      mobile: ACCOUNT_1.phone,
+      canQueryCrew: ACCOUNT_1.canQueryCrew,
+      userType: 'Supervisor',
+      userStatus: 'normal',
+    });
+    const second = (await get('/ov/app-service/endUser/getDetailById', await client.login(ACCOUNT_2))).data as Json;
+    expect(second).toMatchObject({ loginName: ACCOUNT_2.loginName, mobile: ACCOUNT_2.phone, userType: 'nOrMaL', userStatus: 'Locked' });
+    expect(second).not.toHaveProperty('nickName');
+    expect(second).not.toHaveProperty('photo');
+  });
+
+  it('keeps awkward messages on the first page: no title, a very long title, markup in title and content', async () => {
+    const page = (await post('/ov/app-service/messageInfo/page', { pageNo: 1, pageSize: 50, simpleOrderList: null })) as Json;
+    const [, untitled, long, markup] = page.data as Json[];
+    expect(untitled).not.toHaveProperty('messageTitle');
+    expect(long.messageTitle.length).toBeGreaterThan(40);
+    expect(markup).toMatchObject({ messageTitle: expect.stringContaining('<script>'), messageContent: expect.stringContaining('<img') });
+    const second = (await post('/ov/app-service/messageInfo/page', { pageNo: 1, pageSize: 50, simpleOrderList: null }, await client.login(ACCOUNT_2))) as Json;
+    expect(second).toMatchObject({ data: [], detail: { totalCount: 0 } });
   });
 });
 
@@ -267,11 +288,14 @@ describe('pictures and pages', () => {
     expect(await get('/ov/file-service/file/get?fileType=PICTURE&path=null')).toMatchObject({ status: 404 });
   });
 
-  it.each(['/appPrivacy/', '/app-desc/'])('serves %s as Chinese HTML without scripts', async (page) => {
+  it.each([
+    ['/appPrivacy/', 0],
+    ['/app-desc/', 1],
+  ])('serves %s as Chinese HTML with %i inline script(s) for the web view to refuse', async (page, scripts) => {
     const answer = await client.request('GET', page);
     expect(answer.headers.get('content-type')).toContain('text/html');
     expect(answer.text).toMatch(/[\u4e00-\u9fa5]/);
-    expect(answer.text).not.toMatch(/<script/i);
+    expect(answer.text.match(/<script/gi) ?? []).toHaveLength(scripts);
   });
 });
 

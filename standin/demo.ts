@@ -25,10 +25,16 @@ export interface DemoFleet {
 export interface DemoAccount {
   readonly phone: string;
   readonly password: string;
-  readonly nickName: string;
+  /** Absent: the login and details answers carry no "nickName". */
+  readonly nickName?: string;
+  /** False: the login and details answers carry no "photo". */
+  readonly hasPhoto: boolean;
   readonly loginName: string;
   readonly canQueryCrew: 'ENABLE' | 'DISABLE';
   readonly userType: 'NORMAL' | 'SUPERVISOR';
+  readonly userStatus: 'NORMAL' | 'LOCKED' | 'ABNORMAL';
+  /** How the user-details answer writes the type and the state: texts in mixed case. */
+  readonly detailTexts: { readonly userType: string; readonly userStatus: string };
   readonly fleet: DemoFleet;
 }
 
@@ -37,20 +43,25 @@ export const ACCOUNT_1: DemoAccount = {
   phone: '13800000001',
   password: 'demo1234',
   nickName: '张海东',
+  hasPhoto: true,
   loginName: 'zhanghaidong',
   canQueryCrew: 'ENABLE',
   userType: 'SUPERVISOR',
+  userStatus: 'NORMAL',
+  detailTexts: { userType: 'Supervisor', userStatus: 'normal' },
   fleet: { vessels: 60, mapMarkers: 57, online: 45, offline: 15, offlineRows: 15, counts: { total: 55, onlineCount: 40, offOnlineCount: 15, violationCount: 6 } },
 };
 
-/** Watches the first third of the fleet, `ship0001` to `ship0020`. */
+/** Watches the first third of the fleet, `ship0001` to `ship0020`; no nick name, no photo, a locked account. */
 export const ACCOUNT_2: DemoAccount = {
   phone: '13800000002',
   password: 'demo5678',
-  nickName: '李春燕',
+  hasPhoto: false,
   loginName: 'lichunyan',
   canQueryCrew: 'DISABLE',
   userType: 'NORMAL',
+  userStatus: 'LOCKED',
+  detailTexts: { userType: 'nOrMaL', userStatus: 'Locked' },
   fleet: { vessels: 20, mapMarkers: 19, online: 15, offline: 5, offlineRows: 5, counts: { total: 19, onlineCount: 14, offOnlineCount: 5, violationCount: 2 } },
 };
 

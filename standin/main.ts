@@ -24,7 +24,7 @@ const running = await startStandin({
 });
 
 console.log(`Stand-in backend at ${running.url}${args.includes('--test-controls') ? ' (test controls on: /__test/...)' : ''}`);
-for (const account of DEMO_ACCOUNTS) console.log(`  demo account: ${account.phone} / ${account.password} (${account.nickName})`);
+for (const account of DEMO_ACCOUNTS) console.log(`  demo account: ${account.phone} / ${account.password} (${account.nickName ?? account.loginName})`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -21,8 +21,9 @@ const VERSION_QUERY_PATH = '/ov/app-service/version/getVersion';
 // Whatever the server sends, only a web address is handed to the launcher.
 const WEB_ADDRESS = /^https?:\/\//i;
 
-function isNewerVersion(remoteName: string, installedName: string): boolean {
-  // Throws for a name that is not a semantic version: the check logs it.
+/** The profile tab's version row compares the same way. */
+export function isNewerVersion(remoteName: string, installedName: string): boolean {
+  // Throws for a name that is not a semantic version: the callers log it.
   return remoteName !== '' && semver.gt(remoteName, installedName);
 }
 

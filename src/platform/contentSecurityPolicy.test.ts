@@ -17,11 +17,11 @@ describe('contentSecurityPolicy', () => {
       { 'connect-src': "'self' https://api.port.example", 'frame-src': 'https://api.port.example', 'img-src': "'self' https://api.port.example data: blob:" },
     ],
     [
-      'a default server of its own and a tile server with sub-domains',
+      'a default server of its own (the agreement page) beside the base URL (the function introduction), and a tile server with sub-domains',
       { serverBaseURL: 'https://api.port.example', defaultServerAddress: 'https://records.port.example:8443', mapTileUrl: 'https://{s}.tiles.example/{z}/{x}/{y}.png' },
       {
         'connect-src': "'self' https://api.port.example https://records.port.example:8443",
-        'frame-src': 'https://records.port.example:8443',
+        'frame-src': 'https://records.port.example:8443 https://api.port.example',
         'img-src': "'self' https://api.port.example https://records.port.example:8443 https://*.tiles.example data: blob:",
       },
     ],

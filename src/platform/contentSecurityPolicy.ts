@@ -30,7 +30,8 @@ export function contentSecurityPolicy({ serverBaseURL, defaultServerAddress, map
     'style-src': [SELF],
     'connect-src': servers,
     'img-src': pictures,
-    'frame-src': [defaultServer],
+    // The agreement comes from the default server, the function introduction from the base URL.
+    'frame-src': [...new Set([defaultServer, server])],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
   };

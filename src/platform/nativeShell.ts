@@ -26,6 +26,8 @@ export interface NativeShellEntry {
   readonly map: { readonly markerClientPoint: typeof markerClientPoint; readonly drawnMarkerCount: typeof drawnMarkerCount; readonly mapDebugState: typeof mapDebugState };
   /** Whether the progress overlay is up. */
   readonly progressOverlayVisible: typeof progressOverlayVisible;
+  /** Opens a named route, as a platform's deep link would; an unknown name throws. */
+  readonly pushRoute: (name: string) => void;
 }
 
 declare global {
@@ -33,6 +35,18 @@ declare global {
     /** Set by main() before the first frame. */
     orvaneNative: NativeShellEntry;
   }
+}
+
+let routePusher: ((name: string) => void) | undefined;
+
+/** How the app opens a named route that the platform asks for. */
+export function setRoutePusher(pusher: (name: string) => void): void {
+  routePusher = pusher;
+}
+
+function pushRoute(name: string): void {
+  if (!routePusher) throw new Error('the app has not started yet');
+  routePusher(name);
 }
 
 export function exposeNativeShellEntry(): void {
@@ -46,5 +60,6 @@ export function exposeNativeShellEntry(): void {
     host: { sendPushMessage, sendDeviceToken },
     map: { markerClientPoint, drawnMarkerCount, mapDebugState },
     progressOverlayVisible,
+    pushRoute,
   };
 }

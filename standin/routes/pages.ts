@@ -1,6 +1,7 @@
 import type { Reply } from '../http/envelope';
 
-// The two web pages the app shows in its web view: plain HTML, no scripts.
+// The two web pages the app shows in its web view: plain HTML. The function page
+// also carries an inline script, as a real page may: the app's web view must not run it.
 
 const STYLE = `body{margin:0;padding:16px 18px 32px;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#333;line-height:1.7;font-size:15px;background:#fff}
 h1{font-size:20px;text-align:center;margin:8px 0 16px}h2{font-size:16px;margin:20px 0 6px;color:#2b77f2}p,li{margin:4px 0}ul{padding-left:20px}.note{color:#888;font-size:13px;text-align:center}`;
@@ -49,7 +50,8 @@ const FUNCTIONS = page(
 <ul><li>报警记录：离线提示、船只报警和超出警戒区记录。</li>
 <li>信息管理：查看和删除系统消息。</li>
 <li>情况上报：向管理部门反馈现场情况，并查看回复。</li>
-<li>船员查询：按身份证号或姓名查询船员最近一次随船进出港的情况（需开通权限）。</li></ul>`,
+<li>船员查询：按身份证号或姓名查询船员最近一次随船进出港的情况（需开通权限）。</li></ul>
+<script>document.body.dataset.scriptRan = 'yes'; document.body.insertAdjacentHTML('afterbegin', '<p id="script-ran">页面脚本已运行</p>');</script>`,
 );
 
 const PAGES: Record<string, string> = { '/appPrivacy/': PRIVACY, '/app-desc/': FUNCTIONS };

@@ -23,7 +23,8 @@ export interface MessageRecord {
   id: string;
   createDate: string;
   messageContent: string;
-  messageTitle: string;
+  /** Absent on one message. */
+  messageTitle?: string;
 }
 
 export interface FeedbackRecord {
@@ -92,19 +93,26 @@ const MESSAGE_KINDS = [
   { title: '休渔期通知', text: () => '根据伏季休渔规定, 5月1日12时起除钓具外的作业类型全部休渔, 请做好船只管理工作。' },
 ];
 
-/** User 1 has 65 messages (two pages of 50), user 2 none. */
+/** Messages that test the screen: no title, a very long one, markup that must show as text. */
+const AWKWARD_MESSAGES: ReadonlyArray<Pick<MessageRecord, 'messageTitle' | 'messageContent'>> = [
+  { messageContent: '该消息没有标题: 请核对本周渔船进出港登记是否完整。' },
+  {
+    messageTitle: '关于进一步加强伏季休渔期间渔船监管、严厉打击涉渔违法违规行为以及做好渔船安全生产工作的紧急通知',
+    messageContent:
+      '各渔港管理站: 为切实做好伏季休渔期间的渔船监管工作, 现将有关事项通知如下。一、加强在港渔船的巡查, 每日至少巡查两次, 发现未按规定停泊的渔船及时纠正; 二、严格出港审批, 未经批准的渔船一律不得出港; 三、对定位终端离线超过24小时的渔船, 须当日联系船东核实并做好记录; 四、遇台风等恶劣天气, 督促渔船就近回港避风, 落实人员上岸措施。请各站认真落实, 确保休渔秩序平稳。',
+  },
+  { messageTitle: '<b>紧急</b> 台风 <script>alert(1)</script>', messageContent: '<img src=x onerror=alert(1)>请注意 <a href="#">防范</a> &amp; 加固缆绳' },
+];
+
+/** User 1 has 65 messages (two pages of 50), the second to fourth of them awkward; user 2 none. */
 export function makeMessages(userNo: number, vessels: readonly SeedVessel[], seedTime: number): MessageRecord[] {
   if (userNo !== 0) return [];
   const random = new Random(`messages:${userNo}`);
   let time = seedTime - 20 * MINUTE;
   return Array.from({ length: 65 }, (_, n) => {
     const kind = random.pick(MESSAGE_KINDS);
-    const record = {
-      id: `msg-${userNo + 1}-${pad(n + 1, 4)}`,
-      createDate: formatDateTime(time),
-      messageContent: kind.text(random.pick(vessels).wire.name ?? ''),
-      messageTitle: kind.title,
-    };
+    const text = { messageContent: kind.text(random.pick(vessels).wire.name ?? ''), messageTitle: kind.title };
+    const record = { id: `msg-${userNo + 1}-${pad(n + 1, 4)}`, createDate: formatDateTime(time), ...(AWKWARD_MESSAGES[n - 1] ?? text) };
     time -= random.int(2, 14) * HOUR;
     return record;
   });

@@ -6,10 +6,12 @@ export interface SeedUser {
   id: string;
   phone: string;
   loginName: string;
-  nickName: string;
+  nickName?: string;
   canQueryCrew: 'ENABLE' | 'DISABLE';
   userType: 'NORMAL' | 'SUPERVISOR';
   userStatus: 'NORMAL' | 'LOCKED' | 'ABNORMAL';
+  /** Type and state as the user-details answer writes them. */
+  detailTexts: { userType: string; userStatus: string };
   salt: string;
   passwordHash: string;
   createDate: string;
@@ -18,7 +20,7 @@ export interface SeedUser {
   lastLoginIp?: string;
   passWrongTimes: number;
   pushRegId?: string;
-  photo: string;
+  photo?: string;
   /** The vessels bound to the account, in fleet order. */
   shipIds: string[];
 }
@@ -29,7 +31,7 @@ export function setPassword(user: SeedUser, password: string): void {
   user.passwordHash = hashPassword(user.salt, password);
 }
 
-/** User 1 watches the whole fleet, user 2 its first third. */
+/** User 1 watches the whole fleet, user 2 its first third (without nick name or photo). */
 export function makeUsers(shipIds: readonly string[], seedTime: number): SeedUser[] {
   return DEMO_ACCOUNTS.map((account, n) => {
     const id = `user-${String(n + 1).padStart(4, '0')}`;
@@ -41,7 +43,8 @@ export function makeUsers(shipIds: readonly string[], seedTime: number): SeedUse
       nickName: account.nickName,
       canQueryCrew: account.canQueryCrew,
       userType: account.userType,
-      userStatus: 'NORMAL',
+      userStatus: account.userStatus,
+      detailTexts: { ...account.detailTexts },
       salt,
       passwordHash: hashPassword(salt, account.password),
       createDate: formatDateTime(seedTime - (400 - n * 90) * DAY),
@@ -49,7 +52,7 @@ export function makeUsers(shipIds: readonly string[], seedTime: number): SeedUse
       lastLoginDate: formatDateTime(seedTime - (n + 1) * DAY),
       lastLoginIp: `10.12.3.${21 + n}`,
       passWrongTimes: 0,
-      photo: `upload/user/${id}.png`,
+      photo: account.hasPhoto ? `upload/user/${id}.png` : undefined,
       shipIds: n === 0 ? [...shipIds] : shipIds.slice(0, Math.ceil(shipIds.length / 3)),
     };
   });

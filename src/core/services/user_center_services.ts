@@ -2,6 +2,7 @@ import { APIDataServiceProvider } from '../../data_access/data_service_provider'
 import { currentSession } from '../../data_access/session';
 import type { UserCenterDataServiceImp } from '../../data_access/services/user_center_data_service';
 import type { AlertHistoryType } from '../../data_access/services/alert_history_type';
+import { currentSession } from '../../data_access/session';
 import { UpdateAlertHistoryPageAction } from '../actions/alert_history_page_actions';
 import { DeleteAlertAreaInBatchesAction, RefreshBoatGroupAction, SetAlertAreaInBatchesAction } from '../actions/boat_group_actions';
 import { DeleteUserMessagesAction, EnterMessageManagementListPageAction } from '../actions/message_management_page_actions';
@@ -13,7 +14,7 @@ const PAGE_SIZE = 50;
 
 export interface UserCenterService {
   refreshAlertHistoryList(type: AlertHistoryType, pageNo: number): Promise<void>;
-  refreshMessageList(): Promise<readonly MessageManagementListItem[]>;
+  refreshMessageList(isWanted?: () => boolean): Promise<readonly MessageManagementListItem[]>;
   deleteSelectedMessages(): Promise<void>;
   userFeedback(content: string): Promise<void>;
   refreshBoatGroupList(): Promise<void>;
@@ -32,8 +33,15 @@ export class UserCenterServiceImp implements UserCenterService {
     appStore().dispatch(UpdateAlertHistoryPageAction(type, result.data, pageNo));
   }
 
-  async refreshMessageList(): Promise<readonly MessageManagementListItem[]> {
+  /**
+   * Page 1 of the messages into the store. An answer of an ended session is dropped
+   * (SessionEndedError); one the caller no longer wants (`isWanted` false: its page
+   * closed, a newer load started) is returned without entering the store.
+   */
+  async refreshMessageList(isWanted: () => boolean = () => true): Promise<readonly MessageManagementListItem[]> {
+    const session = currentSession();
     const result = await this.userCenterDataService.userMessageList({ pageNo: 1, pageSize: PAGE_SIZE });
+    session.check();
     const messageList = result.data.map(
       (message): MessageManagementListItem => ({
         title: message.messageTitle ?? '',
@@ -43,11 +51,11 @@ export class UserCenterServiceImp implements UserCenterService {
         id: message.id ?? '',
       }),
     );
-    appStore().dispatch(EnterMessageManagementListPageAction(messageList));
+    if (isWanted()) appStore().dispatch(EnterMessageManagementListPageAction(messageList));
     return messageList;
   }
 
-  /** The selected messages leave the list at once; a failed request does not bring them back. */
+  /** The selected messages leave the list at once; after a failed request only a reload brings them back. */
   async deleteSelectedMessages(): Promise<void> {
     const ids = appStore()
       .getState()

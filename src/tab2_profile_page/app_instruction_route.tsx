@@ -1,0 +1,24 @@
+import { NavBar } from 'antd-mobile';
+import { useAppConfig } from '../appConfig';
+import { InAppWebView } from '../platform/webView';
+import { NavigationBackButton } from '../widgets/buttons';
+
+/** The base URL and "/app-desc/" joined as they stand, without adding or removing a "/". */
+export function appInstructionAddress(serverBaseURL: string): string {
+  return `${serverBaseURL}/app-desc/`;
+}
+
+/** The backend's function introduction in the in-app web view; its scripts do not run. */
+export function AppInstructionRoute() {
+  const serverBaseURL = useAppConfig()?.serverBaseURL ?? '';
+  return (
+    <div className="route-page">
+      <NavBar className="app-bar" backIcon={false} left={<NavigationBackButton />}>
+        功能介绍
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0, background: '#fff' }}>
+        <InAppWebView url={appInstructionAddress(serverBaseURL)} debuggingEnabled />
+      </div>
+    </div>
+  );
+}

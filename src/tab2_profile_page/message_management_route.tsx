@@ -1,0 +1,127 @@
+import { Checkbox, NavBar } from 'antd-mobile';
+import { useCallback, useEffect, useRef } from 'react';
+import { CheckUserMessageAtIndexAction, LeaveMessageManagementListPageAction, SelectAllUserMessageAction } from '../core/actions/message_management_page_actions';
+import { useAppDispatch, useAppSelector } from '../core/hooks';
+import type { MessageManagementListItem } from '../core/message_management_page_state';
+import type { UserCenterService } from '../core/services/user_center_services';
+import { showFailureToast } from '../data_access/failure_toast';
+import { currentSession, isEndedSessionFailure } from '../data_access/session';
+import { useNavigator } from '../platform/navigator';
+import { showCenterShortToast } from '../utils/toast';
+import { ColoredRaisedButton, NavigationBackButton } from '../widgets/buttons';
+import { InfoModal } from '../widgets/info_modal';
+import './message_management_route.css';
+
+const ACCENT_BLUE = '#2b77f2';
+
+function MessageDetailContent({ content, datetime }: { content: string; datetime: string }) {
+  return (
+    <div className="message-detail">
+      <p className="message-detail-content">{content}</p>
+      <div className="message-detail-time">{datetime}</div>
+    </div>
+  );
+}
+
+function MessageManagementListItemCard({ item, onCheck, onTap }: { item: MessageManagementListItem; onCheck: (checked: boolean) => void; onTap: () => void }) {
+  return (
+    <div className="message-card" role="button" tabIndex={0} onClick={onTap}>
+      <div className="message-card-title">{item.title || '标题'}</div>
+      <hr className="message-card-divider" />
+      <div className="message-card-content">{item.content || '内容'}</div>
+      <div className="message-card-time">{item.datetime || '时间'}</div>
+      {/* The check box is not part of the card's tap. */}
+      <div className="message-card-check" onClick={(event) => event.stopPropagation()}>
+        <Checkbox checked={item.isSelected} onChange={onCheck} aria-label={`选择 ${item.title || '标题'}`} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The user's messages: read one, select some or all, delete them. The list lives in
+ * the store. Answers that arrive after the page closed, or after a newer load or a
+ * deletion started, change nothing and show nothing.
+ */
+export function MessageManagementRoute({ userCenterService }: { userCenterService: UserCenterService }) {
+  const navigator = useNavigator();
+  const dispatch = useAppDispatch();
+  const { messageList, isAllSelected } = useAppSelector((state) => state.messageManagementPageState);
+  const open = useRef(true);
+  // Every load and deletion takes the next number; a load answers only while its number is the latest.
+  const latestWork = useRef(0);
+
+  const refreshData = useCallback(async () => {
+    const work = ++latestWork.current;
+    const session = currentSession();
+    const isWanted = () => open.current && latestWork.current === work && session.isCurrent();
+    try {
+      const messages = await userCenterService.refreshMessageList(isWanted);
+      if (isWanted() && messages.length === 0) showCenterShortToast('暂无用户信息数据, 请稍后重试!');
+    } catch (error) {
+      if (isWanted()) showFailureToast(session, error, '获取用户信息列表失败, 请稍后重试!');
+    }
+  }, [userCenterService]);
+
+  useEffect(() => {
+    open.current = true;
+    void refreshData();
+    return () => {
+      open.current = false;
+      dispatch(LeaveMessageManagementListPageAction());
+    };
+  }, [refreshData, dispatch]);
+
+  const deleteSelected = async () => {
+    ++latestWork.current;
+    const session = currentSession();
+    try {
+      await userCenterService.deleteSelectedMessages();
+      if (!open.current || !session.isCurrent()) return;
+      showCenterShortToast('删除成功!');
+    } catch (error) {
+      if (!open.current || isEndedSessionFailure(error, session)) return;
+      // The removal was only shown: the server's list is what stands.
+      showFailureToast(session, error, '删除失败, 请稍后重试!');
+    }
+    void refreshData();
+  };
+
+  const showDetail = (item: MessageManagementListItem) => {
+    void navigator.pushDialog(() => <InfoModal title={item.title} showCloseButton content={<MessageDetailContent content={item.content} datetime={item.datetime} />} />, {
+      barrierDismissible: true,
+      name: 'MessageDetail',
+    });
+  };
+
+  const anySelected = messageList.some((item) => item.isSelected);
+  return (
+    <div className="route-page message-page">
+      <NavBar
+        className="app-bar"
+        backIcon={false}
+        left={<NavigationBackButton />}
+        right={
+          <button type="button" className="message-select-all" onClick={() => dispatch(SelectAllUserMessageAction(!isAllSelected))}>
+            {isAllSelected ? '取消' : '全选'}
+          </button>
+        }
+      >
+        信息列表
+      </NavBar>
+      <div className="message-list">
+        {messageList.map((item, index) => (
+          <MessageManagementListItemCard
+            key={index}
+            item={item}
+            onCheck={(checked) => dispatch(CheckUserMessageAtIndexAction(index, checked))}
+            onTap={() => showDetail(item)}
+          />
+        ))}
+      </div>
+      <div className="message-bottom">
+        <ColoredRaisedButton title="删除" color={ACCENT_BLUE} onTap={anySelected ? () => void deleteSelected() : undefined} />
+      </div>
+    </div>
+  );
+}
