@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ACCOUNT_1 } from '../standin/demo';
-import { closeOfflineNotice, dismissAgreement, expectCleanConsole, signIn, withAppHarness } from './app';
+import { closeOfflineNotice, settleForScreenshot, dismissAgreement, expectCleanConsole, signIn, withAppHarness } from './app';
 
 // The version page (which no screen opens: the platform's deep link reaches it) and
 // the function introduction in the in-app web view.
@@ -10,10 +10,6 @@ const harness = withAppHarness();
 
 const versionPage = (page: Page) => page.locator('.nav-page[data-route="AppUpdateRoute"]');
 
-async function settle(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.adm-toast-main').count(), { timeout: 5000 }).toBe(0);
-  await page.waitForTimeout(200);
-}
 
 async function openVersionPage(page: Page): Promise<void> {
   await page.evaluate(() => window.orvaneNative.pushRoute('AppUpdateRoute'));
@@ -29,7 +25,7 @@ describe('the version page', () => {
     await closeOfflineNotice(page);
     await openVersionPage(page);
     expect((await versionPage(page).locator('.app-update-bottom').textContent())?.trim()).toBe('');
-    await settle(page);
+    await settleForScreenshot(page);
     await opened.screenshot('version-page-android');
     await versionPage(page).locator('.navigation-back-button').click();
     await expect.poll(() => versionPage(page).count()).toBe(0);
@@ -45,7 +41,7 @@ describe('the version page', () => {
     await openVersionPage(page);
     await versionPage(page).getByText('您当前已经是最新版本').waitFor();
     expect(await versionPage(page).getByRole('button', { name: '前往下载' }).count()).toBe(0);
-    await settle(page);
+    await settleForScreenshot(page);
     await opened.screenshot('version-page-up-to-date');
     await opened.context.close();
   });
@@ -62,7 +58,7 @@ describe('the version page', () => {
     await closeOfflineNotice(page);
     await openVersionPage(page);
     await versionPage(page).getByText('检测到有最新版本').waitFor();
-    await settle(page);
+    await settleForScreenshot(page);
     await opened.screenshot('version-page-newer');
     const [store] = await Promise.all([opened.context.waitForEvent('page'), versionPage(page).getByRole('button', { name: '前往下载' }).click()]);
     expect(store.url()).toBe(download);
@@ -88,7 +84,7 @@ describe('the function introduction', () => {
     await content.getByRole('heading', { name: '功能介绍' }).waitFor();
     expect(await content.locator('#script-ran').count()).toBe(0);
     expect(await content.locator('body').getAttribute('data-script-ran')).toBeNull();
-    await settle(page);
+    await settleForScreenshot(page);
     await opened.screenshot('function-introduction');
     await route.locator('.navigation-back-button').click();
     await expect.poll(() => route.count()).toBe(0);

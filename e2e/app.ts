@@ -90,6 +90,12 @@ export function toast(page: Page, text: string) {
   return page.locator('.adm-toast-main').filter({ hasText: text });
 }
 
+/** No toast left, and dialogs done with their entrance: a screenshot then shows the screen itself. */
+export async function settleForScreenshot(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.adm-toast-main').count(), { timeout: 5000 }).toBe(0);
+  await page.waitForTimeout(300);
+}
+
 export async function closeOfflineNotice(page: Page): Promise<void> {
   const notice = page.locator('.nav-dialog-barrier[data-dialog="OfflineBoatInfoPanel"]');
   await notice.getByRole('button', { name: '知道了' }).click();

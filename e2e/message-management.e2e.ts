@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ACCOUNT_1 } from '../standin/demo';
-import { closeOfflineNotice, dismissAgreement, expectCleanConsole, signIn, toast, withAppHarness } from './app';
+import { closeOfflineNotice, settleForScreenshot, dismissAgreement, expectCleanConsole, signIn, toast, withAppHarness } from './app';
 
 // The message page: select all or some, delete, read one; failures told and mended
 // from the server; server texts shown as characters, never as markup.
@@ -45,11 +45,6 @@ async function openMessages(page: Page): Promise<void> {
   await expect.poll(() => cards(page).count()).toBe(50);
 }
 
-/** No toast left on the screen, and the dialogs' entrance done: a screenshot shows the page itself. */
-async function settle(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.adm-toast-main').count(), { timeout: 5000 }).toBe(0);
-  await page.waitForTimeout(200);
-}
 
 describe('the message page', () => {
   it('selects all and none, deletes two ticked messages, and then shows what the server holds', async () => {
@@ -62,7 +57,7 @@ describe('the message page', () => {
     expect(await checkedCount(page)).toBe(50);
     expect(await selectAllButton(page).textContent()).toBe('取消');
     expect(await deleteButton(page).isEnabled()).toBe(true);
-    await settle(page);
+    await settleForScreenshot(page);
     await opened.screenshot('messages-all-selected');
     await selectAllButton(page).click();
     expect(await checkedCount(page)).toBe(0);
@@ -125,19 +120,19 @@ describe('the message page', () => {
     await detail.locator('.message-detail-content').waitFor();
     expect(await detail.locator('.message-detail-content').textContent()).toBe('<img src=x onerror=alert(1)>请注意 <a href="#">防范</a> &amp; 加固缆绳');
     expect(await detail.locator('img, a, b, script').count()).toBe(0);
-    await settle(page);
+    await settleForScreenshot(page);
     await opened.screenshot('messages-markup-detail');
     await detail.getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => detail.count()).toBe(0);
 
     await long.click();
     await detail.locator('.message-detail-content').waitFor();
-    await settle(page);
+    await settleForScreenshot(page);
     await opened.screenshot('messages-long-detail');
     // A tap beside the dialog closes it too.
     await page.mouse.click(20, 20);
     await expect.poll(() => detail.count()).toBe(0);
-    await settle(page);
+    await settleForScreenshot(page);
     await opened.screenshot('messages-list');
     await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
     await opened.context.close();

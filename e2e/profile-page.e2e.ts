@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ACCOUNT_1, ACCOUNT_2, type DemoAccount } from '../standin/demo';
-import { closeOfflineNotice, dismissAgreement, expectCleanConsole, loginPage, markersOnMap, signIn, submitLogin, toast, withAppHarness } from './app';
+import { closeOfflineNotice, settleForScreenshot, dismissAgreement, expectCleanConsole, loginPage, markersOnMap, signIn, submitLogin, toast, withAppHarness } from './app';
 
 // The profile tab: the signed-in user's card, the entries by the user's crew right,
 // the version row and the log-out.
@@ -35,6 +35,7 @@ async function signInAs(page: Page, account: DemoAccount): Promise<void> {
   await closeOfflineNotice(page);
 }
 
+
 const SEVEN_ENTRIES = ['信息管理', '统一警戒区设置', '情况上报', '报警记录', '功能介绍', '版本更新', '用户协议和隐私政策'];
 
 describe('the profile tab', () => {
@@ -52,6 +53,7 @@ describe('the profile tab', () => {
     expect(await headerOf(page)).toEqual(header);
     expect(await entryTitles(page)).toEqual(entries);
     expect(await profile(page).locator('.profile-entry').filter({ hasText: '版本更新' }).locator('.profile-entry-trailing').textContent()).toBe('1.0.0');
+    await settleForScreenshot(page);
     await opened.screenshot(`profile-${account === ACCOUNT_1 ? 'eight' : 'seven'}-entries`);
 
     // Each entry opens its own route; the page there closes by its back arrow.
@@ -85,6 +87,7 @@ describe('the profile tab', () => {
     await expect.poll(async () => (await updaterCalls()).length).toBe(2);
     expect((await updaterCalls())[1]).toEqual({ channel: 'qzappupdate', method: 'checkUpdate', args: `${harness.baseUrl}/ov/app-service/version/getVersion` });
     await page.getByText('有新的 APP 版本, 是否更新?').waitFor();
+    await settleForScreenshot(page);
     await opened.screenshot('profile-version-newer');
     await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
     await opened.context.close();
@@ -127,6 +130,7 @@ describe('log-out from the profile tab', () => {
     const alert = page.locator('.nav-dialog-barrier[data-dialog="LogOutAlert"]');
     await profile(page).getByRole('button', { name: '注销' }).click();
     await alert.getByText('是否确认注销？').waitFor();
+    await settleForScreenshot(page);
     await opened.screenshot('profile-log-out-alert');
     await alert.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => alert.count()).toBe(0);

@@ -99,7 +99,7 @@ describe('the version row', () => {
     expect(updateDialogOpen()).toBe(expected.dialog);
   });
 
-  it.each<[string, () => Promise<void>]>([
+  it.each<[string, () => Promise<unknown>]>([
     ['a version name that is not a semantic version', () => server.controls.version({ version: 'v1.x' })],
     ['a failed query', () => server.controls.fail({ path: VERSION_QUERY, httpStatus: 500 })],
   ])('shows nothing for %s, logs it, and stays usable', async (_case, plant) => {

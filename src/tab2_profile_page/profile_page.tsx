@@ -17,7 +17,6 @@ import { APIDataServiceProvider } from '../data_access/data_service_provider';
 import { openLoginPage } from '../data_access/login_page_opener';
 import { AppVersionInfoDataModel } from '../data_access/response_data_model/user_login/app_version_info_data_model';
 import { currentSession } from '../data_access/session';
-import { AppUpdateHelper, isNewerVersion } from '../login_and_app_update/app_update_checking';
 import { displayOfflineBoatList } from '../login_and_app_update/login_success_helper_funcs';
 import { reportCrash } from '../platform/crashReport';
 import { useCloseEntry, useNavigator, type Navigator } from '../platform/navigator';
@@ -51,6 +50,8 @@ function logVersionCheckFailure(error: unknown): void {
  */
 async function checkLatestVersion(navigator: Navigator): Promise<void> {
   const session = currentSession();
+  // The update check and its dialog stay out of the first page load.
+  const { AppUpdateHelper, isNewerVersion } = await import('../login_and_app_update/app_update_checking');
   const installedName = await AppInfoReader.appVersionString();
   const versionInfo = await APIDataServiceProvider.shared.loginDataService.getLatestAppVersionInfo();
   session.check();
