@@ -2,7 +2,6 @@ import { APIDataServiceProvider } from '../../data_access/data_service_provider'
 import { currentSession } from '../../data_access/session';
 import type { UserCenterDataServiceImp } from '../../data_access/services/user_center_data_service';
 import type { AlertHistoryType } from '../../data_access/services/alert_history_type';
-import { currentSession } from '../../data_access/session';
 import { UpdateAlertHistoryPageAction } from '../actions/alert_history_page_actions';
 import { DeleteAlertAreaInBatchesAction, RefreshBoatGroupAction, SetAlertAreaInBatchesAction } from '../actions/boat_group_actions';
 import { DeleteUserMessagesAction, EnterMessageManagementListPageAction } from '../actions/message_management_page_actions';
