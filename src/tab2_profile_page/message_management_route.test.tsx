@@ -5,8 +5,7 @@ import { appStore } from '../core/app_state_store';
 import { UserCenterServiceImp } from '../core/services/user_center_services';
 import { UserServiceImp } from '../core/services/user_services';
 import type { Navigator } from '../platform/navigator';
-import { renderWithApp } from '../test/app';
-import { sleep, until } from '../test/realTime';
+import { renderWithApp, untilDrawn, viewStep } from '../test/app';
 import { signIn, withStandin } from '../test/standin';
 import { toastTexts } from '../test/toasts';
 import { MessageManagementRoute } from './message_management_route';
@@ -34,7 +33,7 @@ const messageRequests = async () => (await server.controls.requests(MESSAGE_PAGE
 
 async function openLoaded(): Promise<void> {
   openPage();
-  await until(() => cards().length === 50);
+  await untilDrawn(() => cards().length === 50);
 }
 
 describe('the message page', () => {
@@ -90,11 +89,12 @@ describe('the message page', () => {
     fireEvent.click(deleteButton());
     expect(storedList()[0].id).toBe(third.id);
     expect(cards()).toHaveLength(48);
-    await until(() => toastTexts('center').includes('删除成功!'));
-    expect((await server.controls.requests(DELETE))[0].body).toEqual([first.id, second.id]);
-    await until(async () => (await messageRequests()) === 2);
-    await until(() => cards().length === 50);
+    await untilDrawn(() => toastTexts('center').includes('删除成功!'));
+    // The reload brings the page back to 50.
+    await untilDrawn(() => cards().length === 50);
     expect(storedList()[0].id).toBe(third.id);
+    expect((await server.controls.requests(DELETE))[0].body).toEqual([first.id, second.id]);
+    expect(await messageRequests()).toBe(2);
   });
 
   it.each([
@@ -106,8 +106,8 @@ describe('the message page', () => {
     await server.controls.fail({ path: DELETE, ...failure });
     fireEvent.click(checkBoxes()[0]);
     fireEvent.click(deleteButton());
-    await until(() => toastTexts('center').includes('删除失败, 请稍后重试!'));
-    await until(() => storedList().length === 50);
+    await untilDrawn(() => toastTexts('center').includes('删除失败, 请稍后重试!'));
+    await untilDrawn(() => storedList().length === 50);
     expect(storedList().map((item) => item.id)).toEqual(before);
     expect(await messageRequests()).toBe(2);
     expect(toastTexts()).toEqual(['删除失败, 请稍后重试!']);
@@ -116,7 +116,7 @@ describe('the message page', () => {
   it('tells a failed load', async () => {
     await server.controls.fail({ path: MESSAGE_PAGE, httpStatus: 500 });
     openPage();
-    await until(() => toastTexts('center').includes('获取用户信息列表失败, 请稍后重试!'));
+    await untilDrawn(() => toastTexts('center').includes('获取用户信息列表失败, 请稍后重试!'));
     expect(cards()).toEqual([]);
   });
 
@@ -126,7 +126,7 @@ describe('the message page', () => {
       'a delete',
       DELETE,
       async () => {
-        await until(() => cards().length === 50);
+        await untilDrawn(() => cards().length === 50);
         fireEvent.click(checkBoxes()[0]);
         fireEvent.click(deleteButton());
       },
@@ -135,10 +135,10 @@ describe('the message page', () => {
     await server.controls.fail({ path, delayMs: 300 });
     openPage();
     await start();
-    await until(async () => (await server.controls.requests(path)).length === 1);
+    await untilDrawn(async () => (await server.controls.requests(path)).length === 1);
     const loads = await messageRequests();
     act(() => void navigator.pop());
-    await act(() => sleep(450));
+    await viewStep(450);
     expect(storedList()).toEqual([]);
     expect(toastTexts()).toEqual([]);
     expect(await messageRequests()).toBe(loads);
@@ -147,9 +147,9 @@ describe('the message page', () => {
   it('shows nothing of the signed-out account when its answer arrives after the log-out', async () => {
     await server.controls.fail({ path: MESSAGE_PAGE, delayMs: 300 });
     openPage();
-    await until(async () => (await messageRequests()) === 1);
+    await untilDrawn(async () => (await messageRequests()) === 1);
     await act(() => new UserServiceImp().clearLoginUserInfo());
-    await act(() => sleep(450));
+    await viewStep(450);
     expect(storedList()).toEqual([]);
     expect(toastTexts()).toEqual([]);
   });
@@ -157,8 +157,8 @@ describe('the message page', () => {
   it('says only "此账户已在别处登录" when the load meets a 403', async () => {
     await server.controls.invalidateToken(ACCOUNT_1.phone);
     openPage();
-    await until(() => navigator.isOpen('LoginPage'));
-    await act(() => sleep(50));
+    await untilDrawn(() => navigator.isOpen('LoginPage'));
+    await viewStep(50);
     expect(toastTexts()).toEqual(['此账户已在别处登录']);
     expect(navigator.isOpen(ROUTE)).toBe(false);
   });
@@ -167,7 +167,7 @@ describe('the message page', () => {
 it('tells a user without messages so, with an empty list and a disabled "删除"', async () => {
   await signIn(server, ACCOUNT_2);
   openPage();
-  await until(() => toastTexts('center').includes('暂无用户信息数据, 请稍后重试!'));
+  await untilDrawn(() => toastTexts('center').includes('暂无用户信息数据, 请稍后重试!'));
   expect(cards()).toEqual([]);
   expect(deleteButton()).toBeDisabled();
 });

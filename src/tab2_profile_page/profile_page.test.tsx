@@ -10,9 +10,8 @@ import { clearSentCalls, sentCalls } from '../platform/channels';
 import type { PackageInfo } from '../platform/packageInfo';
 import type { PlatformIdentity } from '../platform/settings';
 import { AMapControllerHelper } from '../tab0_map_page/amap_controller_helper';
-import { renderWithApp, storedCredentials } from '../test/app';
+import { renderWithApp, storedCredentials, untilDrawn, viewStep } from '../test/app';
 import { user } from '../test/fixtures';
-import { sleep, until } from '../test/realTime';
 import { signIn, withStandin } from '../test/standin';
 import { toastTexts } from '../test/toasts';
 import { ProfilePage } from './profile_page';
@@ -25,11 +24,14 @@ const server = withStandin();
 
 const ROUTES = ['MessageManagementRoute', 'UnifiedAlertAreaSettingRoute', 'ReportingRoute', 'AlertHistoryRoute', 'CrewSearch', 'AppInstructionRoute', 'UserAgreementAndPrivacyPolicy'];
 
-function renderProfile(platform: PlatformIdentity = 'android') {
-  return renderWithApp(<ProfilePage userService={new UserServiceImp()} boatService={new BoatServiceImp()} />, {
+/** The tab, once it has read the installed version. */
+async function renderProfile(platform: PlatformIdentity = 'android') {
+  const app = renderWithApp(<ProfilePage userService={new UserServiceImp()} boatService={new BoatServiceImp()} />, {
     routes: Object.fromEntries(ROUTES.map((name) => [name, () => <p>{name}</p>])),
     platform,
   });
+  await untilDrawn(() => within(row('版本更新')).queryByText('1.0.0') !== null);
+  return app;
 }
 
 const card = () => document.querySelector('.profile-card') as HTMLElement;
@@ -43,9 +45,9 @@ describe('the profile tab', () => {
   it.each([
     ['may search crews', 'ENABLE', [['船员查询', 'CrewSearch'], ['功能介绍', 'AppInstructionRoute'], ['用户协议和隐私政策', 'UserAgreementAndPrivacyPolicy']]],
     ['may not search crews', 'DISABLE', [['信息管理', 'MessageManagementRoute'], ['功能介绍', 'AppInstructionRoute'], ['用户协议和隐私政策', 'UserAgreementAndPrivacyPolicy']]],
-  ])('for a user who %s opens the route of the row tapped', (_case, canQueryCrew, taps) => {
+  ])('for a user who %s opens the route of the row tapped', async (_case, canQueryCrew, taps) => {
     appStore().dispatch(UpdateLoginUserInfoAction(user({ canQueryCrew })));
-    const { navigator } = renderProfile();
+    const { navigator } = await renderProfile();
     for (const [title, route] of taps) {
       fireEvent.click(row(title));
       expect(navigator.top()?.name).toBe(route);
@@ -55,10 +57,9 @@ describe('the profile tab', () => {
 
   it('follows the store: the card and the entries change with the user, and show the fallbacks without one', async () => {
     appStore().dispatch(UpdateLoginUserInfoAction(user({ mobile: '13900000009', loginName: 'li', userType: 1, userStatus: 1, canQueryCrew: 'ENABLE' })));
-    renderProfile();
+    await renderProfile();
     expect(card()).toHaveTextContent('13900000009li特殊管理者: 是锁定');
     expect(document.querySelectorAll('.profile-entry')).toHaveLength(8);
-    await until(() => within(row('版本更新')).queryByText('1.0.0') !== null);
 
     act(() => void appStore().dispatch(UpdateLoginUserInfoAction(user({ canQueryCrew: '' }))));
     expect(document.querySelectorAll('.profile-entry')).toHaveLength(7);
@@ -67,9 +68,9 @@ describe('the profile tab', () => {
     expect(card().querySelector('.profile-card-state')).toBeNull();
   });
 
-  it('shows server texts as text', () => {
+  it('shows server texts as text', async () => {
     appStore().dispatch(UpdateLoginUserInfoAction(user({ loginName: '<img src=x onerror=alert(1)>' })));
-    renderProfile();
+    await renderProfile();
     expect(card().querySelector('img')).toBeNull();
     expect(card()).toHaveTextContent('<img src=x onerror=alert(1)>');
   });
@@ -89,11 +90,11 @@ describe('the version row', () => {
     ['a newer version on iOS', 'ios', { iosVersionName: '1.0.1' }, { toast: false, updater: [], dialog: true }],
   ])('with %s on the server', async (_case, platform, version, expected) => {
     await server.controls.version(version);
-    renderProfile(platform);
+    await renderProfile(platform);
     fireEvent.click(row('版本更新'));
-    await until(async () => (await server.controls.requests(VERSION_QUERY)).length >= 1);
-    await act(() => sleep(100));
-    if (expected.dialog) await until(updateDialogOpen);
+    await untilDrawn(async () => (await server.controls.requests(VERSION_QUERY)).length >= 1);
+    await viewStep(100);
+    if (expected.dialog) await untilDrawn(updateDialogOpen);
     expect(toastTexts('center')).toEqual(expected.toast ? ['已是最新'] : []);
     expect(updaterCalls()).toEqual(expected.updater);
     expect(updateDialogOpen()).toBe(expected.dialog);
@@ -105,14 +106,14 @@ describe('the version row', () => {
   ])('shows nothing for %s, logs it, and stays usable', async (_case, plant) => {
     await plant();
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    renderProfile();
+    await renderProfile();
     fireEvent.click(row('版本更新'));
-    await until(() => debug.mock.calls.some(([line]) => String(line).startsWith('version check failed')));
+    await untilDrawn(() => debug.mock.calls.some(([line]) => String(line).startsWith('version check failed')));
     expect(toastTexts()).toEqual([]);
 
     await server.controls.version({ version: '1.0.0' });
     fireEvent.click(row('版本更新'));
-    await until(() => toastTexts('center').includes('已是最新'));
+    await untilDrawn(() => toastTexts('center').includes('已是最新'));
   });
 
   it.each([
@@ -121,11 +122,11 @@ describe('the version row', () => {
   ])('does nothing with %s that arrives after a log-out', async (_case, version) => {
     await server.controls.version({ version });
     await server.controls.fail({ path: VERSION_QUERY, delayMs: 300 });
-    renderProfile();
+    await renderProfile();
     fireEvent.click(row('版本更新'));
     await act(() => new UserServiceImp().clearLoginUserInfo());
-    await until(async () => (await server.controls.requests(VERSION_QUERY)).length === 1);
-    await act(() => sleep(450));
+    await untilDrawn(async () => (await server.controls.requests(VERSION_QUERY)).length === 1);
+    await viewStep(450);
     expect(toastTexts()).toEqual([]);
     expect(updaterCalls()).toEqual([]);
   });
@@ -142,11 +143,11 @@ describe('log-out', () => {
 
   it('asks first, and "取消" changes nothing', async () => {
     const signedIn = appStore().getState().loginUserInfo;
-    const { navigator } = renderProfile();
+    const { navigator } = await renderProfile();
     fireEvent.click(screen.getByRole('button', { name: '注销' }));
     expect(alert()).toHaveTextContent('是否确认注销？');
     fireEvent.click(within(alert()!).getByRole('button', { name: '取消' }));
-    await act(() => sleep(50));
+    await viewStep(50);
     expect(alert()).toBeNull();
     expect(navigator.entries()).toEqual([]);
     expect(appStore().getState().loginUserInfo).toBe(signedIn);
@@ -154,13 +155,13 @@ describe('log-out', () => {
   });
 
   it('"注销" ends the session (store, map, stored token and password), opens the login page, and after a sign-in shows the offline notice', async () => {
-    const { navigator } = renderProfile();
+    const { navigator } = await renderProfile();
     const requestsBefore = (await server.controls.requests()).length;
     clearSentCalls();
     fireEvent.click(screen.getByRole('button', { name: '注销' }));
     fireEvent.click(within(alert()!).getByRole('button', { name: '注销' }));
-    await until(() => navigator.isOpen('LoginPage'));
-    await until(() => !storedCredentials().values.has(STORED_PASSWORD_KEY));
+    await untilDrawn(() => navigator.isOpen('LoginPage'));
+    await untilDrawn(() => !storedCredentials().values.has(STORED_PASSWORD_KEY));
 
     expect(alert()).toBeNull();
     expect(appStore().getState()).toMatchObject({ loginUserInfo: undefined, allBoatList: [], offlineBoatList: [] });
@@ -171,9 +172,9 @@ describe('log-out', () => {
     // The server is not told.
     expect((await server.controls.requests()).length).toBe(requestsBefore);
 
-    await signIn(server);
+    await act(() => signIn(server));
     act(() => navigator.handleOf('LoginPage')!.close());
-    await until(() => navigator.isOpen('OfflineBoatInfoPanel'));
+    await untilDrawn(() => navigator.isOpen('OfflineBoatInfoPanel'));
     expect(appStore().getState().offlineBoatList).toHaveLength(ACCOUNT_1.fleet.offlineRows);
   });
 });

@@ -1,4 +1,4 @@
-import { render, type RenderResult } from '@testing-library/react';
+import { act, render, type RenderResult } from '@testing-library/react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactNode } from 'react';
@@ -11,6 +11,7 @@ import { Http } from '../http';
 import { installCredentialStorage, MemoryCredentialStorage } from '../platform/credentialStorage';
 import { Navigator, NavigatorHost, type RouteBuilder } from '../platform/navigator';
 import { setStartupSettings, type PlatformIdentity, type StartupSettings } from '../platform/settings';
+import { sleep, until, type UntilOptions } from './realTime';
 
 // The app around a screen under test, as the app root and the start-up gate set it up:
 //
@@ -110,4 +111,14 @@ export function renderWithApp(ui: ReactNode, options?: AppOptions): RenderResult
     ),
   });
   return { ...result, ...app };
+}
+
+/** A short real-time wait in which the views draw what arrived (a view test's `until` step). */
+export function viewStep(ms = 10): Promise<void> {
+  return act(() => sleep(ms));
+}
+
+/** `until` for view tests: the views update between the checks. */
+export function untilDrawn(condition: () => boolean | Promise<boolean>, options: Omit<UntilOptions, 'step'> = {}): Promise<void> {
+  return until(condition, { ...options, step: () => viewStep() });
 }
