@@ -52,6 +52,12 @@ const hasMark = (title: string, vessel: string) => within(rowOf(title, vessel)).
 const dialog = (title: string) => screen.queryByRole('dialog', { name: title });
 const press = (name: string, inside: HTMLElement = document.body) => fireEvent.click(within(inside).getByRole('button', { name }));
 const lastBody = async (path: string) => (await server.controls.requests(path)).at(-1)?.body;
+/** 石浦一组 checked, "设置警戒区", and "确定" on the question: the radius dialog stands over it. */
+function openRadiusOverQuestion() {
+  fireEvent.click(groupBox(GROUP_1));
+  press('设置警戒区');
+  press('确定', dialog('设置警戒区')!);
+}
 const nameOf = (id: string) => appStore().getState().boatGroupList!.flatMap((group) => group.children).find((row) => row.id === id)!.title.replace(/\n/g, '');
 
 beforeEach(() => signIn(server));
@@ -217,9 +223,7 @@ describe('the batch set', () => {
 
   it('keeps both dialogs, the chosen radius and the checks when the set fails', async () => {
     await openLoaded();
-    fireEvent.click(groupBox(GROUP_1));
-    press('设置警戒区');
-    press('确定', dialog('设置警戒区')!);
+    openRadiusOverQuestion();
     chooseMiles(5);
     await server.controls.fail({ path: SET, httpStatus: 500 });
     press('确定', dialog('选择警戒区范围')!);
@@ -237,9 +241,7 @@ describe('the batch set', () => {
 
   it('closes only the radius dialog on its "取消", and starts it at 1 again', async () => {
     await openLoaded();
-    fireEvent.click(groupBox(GROUP_1));
-    press('设置警戒区');
-    press('确定', dialog('设置警戒区')!);
+    openRadiusOverQuestion();
     chooseMiles(4);
     press('取消', dialog('选择警戒区范围')!);
     expect(screen.getAllByRole('dialog').map((open) => open.getAttribute('aria-label'))).toEqual(['设置警戒区']);
@@ -307,9 +309,7 @@ describe('loading and leaving', () => {
     ['a sign-in elsewhere', () => server.controls.invalidateToken(ACCOUNT_1.phone), ['此账户已在别处登录']],
   ])('drops a set whose session ends on %s: no other toast, no groups, the overlay hidden', async (_case, endSession, toasts) => {
     const { navigator } = await openLoaded();
-    fireEvent.click(groupBox(GROUP_1));
-    press('设置警戒区');
-    press('确定', dialog('设置警戒区')!);
+    openRadiusOverQuestion();
     await server.controls.fail({ path: SET, delayMs: 300 });
     press('确定', dialog('选择警戒区范围')!);
     await until(async () => (await server.controls.log()).some((entry) => entry.path === SET));
