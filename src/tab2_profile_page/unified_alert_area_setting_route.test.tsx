@@ -6,8 +6,8 @@ import { UserCenterServiceImp } from '../core/services/user_center_services';
 import { UserServiceImp } from '../core/services/user_services';
 import { sentCalls } from '../platform/channels';
 import { progressOverlayVisible } from '../platform/progressOverlay';
-import { renderWithApp, type TestApp } from '../test/app';
-import { sleep, until } from '../test/realTime';
+import { renderWithApp, untilDrawn, viewStep, type TestApp } from '../test/app';
+import { until } from '../test/realTime';
 import { signIn, withStandin } from '../test/standin';
 import { clearToasts, toastTexts } from '../test/toasts';
 import { UNIFIED_ALERT_AREA_SETTING_ROUTE, UnifiedAlertAreaSettingRoute } from './unified_alert_area_setting_route';
@@ -23,7 +23,6 @@ const GROUP_2 = '石浦二组(10)';
 const WATCH = '重点监管船只(6)';
 
 const server = withStandin();
-const step = () => act(() => sleep(10));
 
 async function openScreen(): Promise<TestApp> {
   const app = renderWithApp(<p>home</p>, {
@@ -136,7 +135,7 @@ describe('the batch delete', () => {
     press('删除警戒区');
     press('确定', dialog('删除警戒区')!);
     expect(dialog('删除警戒区')).toBeNull();
-    await until(() => toastTexts('center').includes('批量删除警戒区成功!'), { step });
+    await untilDrawn(() => toastTexts('center').includes('批量删除警戒区成功!'));
     expect(await lastBody(DELETE)).toEqual({ shipIds: ['ship0002', 'ship0014', 'ship0026', 'ship0038', 'ship0018', 'ship0058'] });
     expect(checkedRows(WATCH)).toBe(0);
     expect(groupBox(GROUP_2)).not.toBeChecked();
@@ -153,7 +152,7 @@ describe('the batch delete', () => {
     await server.controls.fail({ path: DELETE, envelopeStatus: 500, desc: '服务器内部错误' });
     press('删除警戒区');
     press('确定', dialog('删除警戒区')!);
-    await until(() => toastTexts('center').length > 0, { step });
+    await untilDrawn(() => toastTexts('center').length > 0);
     expect(toastTexts('center')).toEqual(['删除失败, 请稍后重试!']);
     expect(groupBox(GROUP_1)).toBeChecked();
     expect(dialog('删除警戒区')).toBeNull();
@@ -197,7 +196,7 @@ describe('the batch set', () => {
     await server.controls.fail({ path: SET, delayMs: 200 });
     press('确定', dialog('选择警戒区范围')!);
     expect(progressOverlayVisible()).toBe(true);
-    await until(() => toastTexts('center').length > 0, { step });
+    await untilDrawn(() => toastTexts('center').length > 0);
     expect(toastTexts('center')).toEqual(['批量设置警戒区成功!']);
     expect(progressOverlayVisible()).toBe(false);
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -214,7 +213,7 @@ describe('the batch set', () => {
     press('设置警戒区');
     expect(dialog('设置警戒区')).toBeNull();
     press('确定', dialog('选择警戒区范围')!);
-    await until(() => toastTexts('center').length > 0, { step });
+    await untilDrawn(() => toastTexts('center').length > 0);
     expect(await lastBody(SET)).toEqual({ shipIds: ['ship0038'], radius: 1852 });
     // The vessel stands in two groups and shows its mark in both.
     expand(WATCH);
@@ -227,7 +226,7 @@ describe('the batch set', () => {
     chooseMiles(5);
     await server.controls.fail({ path: SET, httpStatus: 500 });
     press('确定', dialog('选择警戒区范围')!);
-    await until(() => toastTexts('center').length > 0, { step });
+    await untilDrawn(() => toastTexts('center').length > 0);
     expect(toastTexts('center')).toEqual(['批量设置警戒区失败, 请稍后重试!']);
     expect(progressOverlayVisible()).toBe(false);
     expect(screen.getAllByRole('dialog')).toHaveLength(2);
@@ -235,7 +234,7 @@ describe('the batch set', () => {
     expect(groupBox(GROUP_1)).toBeChecked();
     clearToasts();
     press('确定', dialog('选择警戒区范围')!);
-    await until(() => toastTexts('center').length > 0, { step });
+    await untilDrawn(() => toastTexts('center').length > 0);
     expect(await lastBody(SET)).toMatchObject({ radius: 9260 });
   });
 
@@ -270,7 +269,7 @@ describe('loading and leaving', () => {
     await server.controls.fail({ path: TREE, delayMs: 300 });
     act(() => void navigator.openNamed(UNIFIED_ALERT_AREA_SETTING_ROUTE));
     expect(groupBox(GROUP_1)).toBeChecked();
-    await until(() => !(groupBox(GROUP_1) as HTMLInputElement).checked, { step });
+    await untilDrawn(() => !(groupBox(GROUP_1) as HTMLInputElement).checked);
   });
 
   it('keeps the list of the last visit when a later load fails', async () => {
@@ -278,7 +277,7 @@ describe('loading and leaving', () => {
     press('返回');
     await server.controls.fail({ path: TREE, httpStatus: 502 });
     act(() => void navigator.openNamed(UNIFIED_ALERT_AREA_SETTING_ROUTE));
-    await until(() => toastTexts('center').length > 0, { step });
+    await untilDrawn(() => toastTexts('center').length > 0);
     expect(screen.getByRole('button', { name: GROUP_1 })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
   });
@@ -299,7 +298,7 @@ describe('loading and leaving', () => {
     press('确定', dialog('删除警戒区')!);
     press('返回');
     await until(async () => (await server.controls.requests(DELETE)).length > 0);
-    await act(() => sleep(400));
+    await viewStep(400);
     expect(toastTexts('center')).toEqual([]);
   });
 
@@ -314,8 +313,8 @@ describe('loading and leaving', () => {
     press('确定', dialog('选择警戒区范围')!);
     await until(async () => (await server.controls.log()).some((entry) => entry.path === SET));
     await act(endSession);
-    await until(() => !navigator.isOpen(UNIFIED_ALERT_AREA_SETTING_ROUTE), { step });
-    await act(() => sleep(500));
+    await untilDrawn(() => !navigator.isOpen(UNIFIED_ALERT_AREA_SETTING_ROUTE));
+    await viewStep(500);
     expect(toastTexts('center')).toEqual(toasts);
     expect(appStore().getState().boatGroupList).toBeUndefined();
     expect(progressOverlayVisible()).toBe(false);
