@@ -8,6 +8,7 @@ import { appStore } from '../core/app_state_store';
 import { BoatServiceImp } from '../core/services/boat_service';
 import { currentSession, isEndedSessionFailure, onSessionEnd, unlessSessionEnded, type SessionTicket } from '../data_access/session';
 import { Http } from '../http';
+import { useKeyboardInset } from '../platform/keyboardInset';
 import type { EntryHandle } from '../platform/navigator';
 import { Qzprogresshud } from '../qzprogresshud/qzprogresshud';
 import { QzMapPlugin } from '../qzmap/qz_map_plugin';
@@ -49,6 +50,16 @@ function firstAlertAreaPoint(area: AlertAreaDataModel): AlertAreaPolygonPoint | 
 /** The backend's answer for a vessel without an alert area: envelope status 404. */
 function isNoAlertAreaAnswer(error: unknown): boolean {
   return error instanceof HttpClientError && (error.response?.data as TopLevelJSONModel | undefined)?.status === 404;
+}
+
+/** A map dialog's card, kept above the on-screen keyboard (the radius entry is typed into). */
+function MapModal({ title, content }: { title: string; content: ReactNode }) {
+  const keyboardInset = useKeyboardInset();
+  return (
+    <div style={{ paddingBottom: keyboardInset }}>
+      <InfoModal title={title} content={content} showCloseButton />
+    </div>
+  );
 }
 
 function selectedBoatID(): string {
@@ -335,6 +346,6 @@ export const AMapControllerHelper = {
   _showModal(title: string, content: ReactNode): EntryHandle {
     const navigator = AMapControllerHelper.context?.navigator;
     if (!navigator) throw new Error('the map page has not been built yet');
-    return navigator.openDialog(() => <InfoModal title={title} content={content} showCloseButton />, { barrierDismissible: false, name: 'MapDialog' });
+    return navigator.openDialog(() => <MapModal title={title} content={content} />, { barrierDismissible: false, name: 'MapDialog' });
   },
 };
