@@ -129,3 +129,16 @@ export async function openVesselPanel(page: Page, vesselId: string): Promise<Loc
   await expect.poll(drawings).toBeGreaterThan(before);
   return panel;
 }
+
+/** Signs in account 1 from a freshly opened page and waits for its fleet on the map. */
+export async function signInToMap(page: Page): Promise<void> {
+  await dismissAgreement(page);
+  await signIn(page);
+  await closeOfflineNotice(page);
+  await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
+}
+
+/** Waits until the toast with exactly this text is shown. */
+export async function seeToast(page: Page, text: string): Promise<void> {
+  await expect.poll(() => toast(page, text).count()).toBe(1);
+}

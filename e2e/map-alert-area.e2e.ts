@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1 } from '../standin/demo';
-import { closeOfflineNotice, dismissAgreement, expectCleanConsole, mapDialog, markersOnMap, openVesselPanel, signIn, toast, withAppHarness } from './app';
+import { expectCleanConsole, mapDialog, markersOnMap, openVesselPanel, seeToast, signInToMap, toast, withAppHarness } from './app';
 
 // The alert area of one vessel, from its panel on the map: set, viewed, cleared,
 // deleted, and refused where the panel says so.
@@ -14,25 +14,14 @@ const VESSEL = 'ship0002';
 
 const harness = withAppHarness();
 
-async function signedInOnMap(page: Page): Promise<void> {
-  await dismissAgreement(page);
-  await signIn(page);
-  await closeOfflineNotice(page);
-  await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
-}
-
 const hasCircle = (page: Page) => page.evaluate(() => window.orvaneNative.map.mapDebugState().hasCircle);
 const clearCross = (page: Page) => page.getByRole('button', { name: '清除' });
-
-async function seeToast(page: Page, text: string): Promise<void> {
-  await expect.poll(() => toast(page, text).count()).toBe(1);
-}
 
 describe('the alert area from the vessel panel', () => {
   it('is set to 2 nautical miles, drawn, cleared, shown as 2.0海里 and deleted', async () => {
     const opened = await harness.openPage();
     const { page } = opened;
-    await signedInOnMap(page);
+    await signInToMap(page);
 
     let panel = await openVesselPanel(page, VESSEL);
     await panel.getByText('设置警戒区', { exact: true }).click();
@@ -78,7 +67,7 @@ describe('the alert area from the vessel panel', () => {
   it('tells "no area" (envelope 404) from a server failure (envelope 500), and refuses offline and unbound vessels', async () => {
     const opened = await harness.openPage();
     const { page } = opened;
-    await signedInOnMap(page);
+    await signInToMap(page);
 
     let panel = await openVesselPanel(page, VESSEL);
     await panel.getByText('查看警戒区', { exact: true }).click();

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, FIRST_VESSEL } from '../standin/demo';
 import { formatDateTime } from '../standin/time';
-import { closeOfflineNotice, dismissAgreement, expectCleanConsole, mapDialog, markersOnMap, openVesselPanel, signIn, toast, withAppHarness } from './app';
+import { expectCleanConsole, mapDialog, markersOnMap, openVesselPanel, seeToast, signInToMap, toast, withAppHarness } from './app';
 
 // A vessel's history track, from its panel on the map: the time window, the request,
 // the drawing and what a tap on a point shows; an empty window and a refused one.
@@ -12,18 +12,7 @@ const DAY = 24 * 60 * 60 * 1000;
 
 const harness = withAppHarness();
 
-async function signedInOnMap(page: Page): Promise<void> {
-  await dismissAgreement(page);
-  await signIn(page);
-  await closeOfflineNotice(page);
-  await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
-}
-
 const trackPoints = (page: Page) => page.evaluate(() => window.orvaneNative.map.mapDebugState().trackPoints);
-
-async function seeToast(page: Page, text: string): Promise<void> {
-  await expect.poll(() => toast(page, text).count()).toBe(1);
-}
 
 /** A finger's swipe down the element, as on a phone: the wheel turns back by that many pixels. */
 async function swipeDown(page: Page, element: Locator, pixels: number): Promise<void> {
@@ -51,7 +40,7 @@ describe('the history track from the vessel panel', () => {
   it('asks for the last 24 hours under the page’s clock and draws the track, which the cross clears', async () => {
     const opened = await harness.openPage();
     const { page } = opened;
-    await signedInOnMap(page);
+    await signInToMap(page);
     // A whole second a minute ago: the vessel has reported up to now.
     const now = Math.floor(Date.now() / 1000) * 1000 - 60_000;
     await page.clock.setFixedTime(now);
@@ -82,7 +71,7 @@ describe('the history track from the vessel panel', () => {
   it('shows a point’s time, speed, heading and position on a tap', async () => {
     const opened = await harness.openPage();
     const { page } = opened;
-    await signedInOnMap(page);
+    await signInToMap(page);
     const window = await openTimeWindow(page, FIRST_VESSEL.id);
     await window.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => trackPoints(page)).toBeGreaterThan(280);
@@ -105,7 +94,7 @@ describe('the history track from the vessel panel', () => {
   it('says so for a window without points, and shows the server’s reason for a refused one', async () => {
     const opened = await harness.openPage();
     const { page } = opened;
-    await signedInOnMap(page);
+    await signInToMap(page);
 
     // The vessel that never reported a position has no track.
     let window = await openTimeWindow(page, 'ship0012');

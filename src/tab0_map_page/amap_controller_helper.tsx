@@ -143,19 +143,8 @@ export const AMapControllerHelper = {
   /** The rest of a tap; all of it belongs to the session the tap was made in. */
   async _displayBoatInfo(vesselId: string, session: SessionTicket): Promise<void> {
     const boatService = AMapControllerHelper.boatService();
-    // The latest position is asked for beside the vessel's own record; the list
-    // reload and the redraw follow it. A failure there is the crash guard's.
-    void Http.instance()
-      .getLatestLocationByShip(vesselId)
-      .then(() => {
-        session.check();
-        return boatService.updateAllBoatList();
-      })
-      .then(() => {
-        session.check();
-        AMapControllerHelper.drawMultiPointsLayer();
-      })
-      .catch(unlessSessionEnded(session));
+    // Beside the vessel's own record.
+    AMapControllerHelper._redrawAfterLatestLocation(vesselId, session);
     try {
       await boatService.updateBoatListItemByID(vesselId);
       session.check();
@@ -315,7 +304,8 @@ export const AMapControllerHelper = {
       void QzMapPlugin.showHistoricalTrack(answer.data.map((point) => trackRecord(point)));
       AMapControllerHelper._showClearButton();
       showCenterShortToast('已绘制，请移动地图查看');
-      AMapControllerHelper._redrawAfterTrack(vesselId, session);
+      // Then the vessel's own record again: the list reload keeps the one fetched alone.
+      AMapControllerHelper._redrawAfterLatestLocation(vesselId, session, () => AMapControllerHelper.boatService().updateBoatListItemByID(vesselId));
     } catch (error) {
       if (isEndedSessionFailure(error, session)) return;
       console.debug(`history track not drawn: ${String(error)}`);
@@ -324,18 +314,20 @@ export const AMapControllerHelper = {
     }
   },
 
-  /** The vessel's latest position, then the list and the vessel reloaded and the markers redrawn. A failure is the crash guard's. */
-  _redrawAfterTrack(vesselId: string, session: SessionTicket): void {
-    const boatService = AMapControllerHelper.boatService();
+  /**
+   * Asks for the vessel's latest position, then reloads the list, does `andThen`
+   * and redraws the markers. Nobody waits for it; a failure is the crash guard's.
+   */
+  _redrawAfterLatestLocation(vesselId: string, session: SessionTicket, andThen: () => Promise<void> = async () => undefined): void {
     void Http.instance()
       .getLatestLocationByShip(vesselId)
       .then(() => {
         session.check();
-        return boatService.updateAllBoatList();
+        return AMapControllerHelper.boatService().updateAllBoatList();
       })
       .then(async () => {
         session.check();
-        await boatService.updateBoatListItemByID(vesselId);
+        await andThen();
         session.check();
         AMapControllerHelper.drawMultiPointsLayer();
       })
