@@ -4,9 +4,9 @@ import { ACCOUNT_1, FIRST_VESSEL } from '../../standin/demo';
 import { UserServiceImp } from '../core/services/user_services';
 import { APIDataServiceProvider } from '../data_access/data_service_provider';
 import { sentCalls } from '../platform/channels';
-import type { TestApp } from '../test/app';
-import { mapCalls, openVesselPanel, showMapSignedIn, viewStep } from '../test/mapPage';
-import { sleep, until } from '../test/realTime';
+import { untilDrawn, viewStep, type TestApp } from '../test/app';
+import { mapCalls, openVesselPanel, showMapSignedIn } from '../test/mapPage';
+import { sleep } from '../test/realTime';
 import { signIn, withStandin } from '../test/standin';
 import { shownToasts, toastTexts } from '../test/toasts';
 
@@ -21,7 +21,7 @@ const dialog = (title: string) => screen.queryByRole('dialog', { name: title });
 /** The vessel panel is the dialog with "查看更多信息". */
 const panelOpen = () => screen.queryByRole('button', { name: '查看更多信息' }) !== null;
 const tapText = (text: string, within_: HTMLElement = document.body) => fireEvent.click(within(within_).getByText(text, { exact: true }));
-const untilToast = (text: string) => until(() => toastTexts('center').includes(text), { step: viewStep });
+const untilToast = (text: string) => untilDrawn(() => toastTexts('center').includes(text));
 const alertCircles = () => mapCalls('lookAlertRange').map((call) => call.args);
 const clearButton = () => screen.queryByRole('button', { name: '清除' });
 
@@ -43,7 +43,7 @@ describe('"查看警戒区"', () => {
     await panelOf('ship0006');
     tapText('查看警戒区');
     expect(panelOpen()).toBe(false);
-    await until(() => alertCircles().length === 1, { step: viewStep });
+    await untilDrawn(() => alertCircles().length === 1);
     const [latitude, longitude, radius] = alertCircles()[0] as number[];
     expect(radius).toBe(3704);
     expect([typeof latitude, typeof longitude]).toEqual(['number', 'number']);
@@ -111,7 +111,7 @@ describe('"设置警戒区"', () => {
     const app = await panelOf(vesselId);
     tapText('设置警戒区');
     expect(toastTexts('center')).toEqual(['正在获取数据']);
-    await until(() => dialog('设置警戒区') !== null, { step: viewStep });
+    await untilDrawn(() => dialog('设置警戒区') !== null);
     expect(dialog('设置警戒区')!.textContent).toContain(`当前设置的警戒区为${radius}，您可以重新设置或删除`);
     expect(within(dialog('设置警戒区')!).getByText(radius).tagName).toBe('STRONG');
     expect(app.navigator.entries().map((entry) => entry.name)).toEqual(['MapDialog', 'MapDialog']);
@@ -125,7 +125,7 @@ describe('"设置警戒区"', () => {
     await panelOf(vesselId);
     if (fault) await server.controls.fail({ path: areaPath(vesselId), ...fault });
     tapText('设置警戒区');
-    await until(() => dialog('设置警戒区') !== null, { step: viewStep });
+    await untilDrawn(() => dialog('设置警戒区') !== null);
     expect(within(dialog('设置警戒区')!).getByPlaceholderText('设置区域半径(单位:海里)')).toBeInTheDocument();
     expect(panelOpen()).toBe(true);
   });
@@ -134,7 +134,7 @@ describe('"设置警戒区"', () => {
     await panelOf('ship0002');
     const post = vi.spyOn(APIDataServiceProvider.shared.httpClient, 'post');
     tapText('设置警戒区');
-    await until(() => dialog('设置警戒区') !== null, { step: viewStep });
+    await untilDrawn(() => dialog('设置警戒区') !== null);
     fireEvent.change(screen.getByPlaceholderText('设置区域半径(单位:海里)'), { target: { value: '2' } });
     tapText('确定', dialog('设置警戒区')!);
     // The entry closes at once, before the answer.
@@ -153,7 +153,7 @@ describe('"设置警戒区"', () => {
     await panelOf('ship0001');
     const remove = vi.spyOn(APIDataServiceProvider.shared.httpClient, 'delete');
     tapText('设置警戒区');
-    await until(() => dialog('设置警戒区') !== null, { step: viewStep });
+    await untilDrawn(() => dialog('设置警戒区') !== null);
     tapText('删除', dialog('设置警戒区')!);
     await untilToast('删除警戒区成功!');
 
@@ -168,7 +168,7 @@ describe('"设置警戒区"', () => {
     await panelOf('ship0001');
     await server.controls.fail({ path: deletePath('ship0001'), envelopeStatus: 500, desc: '删除失败' });
     tapText('设置警戒区');
-    await until(() => dialog('设置警戒区') !== null, { step: viewStep });
+    await untilDrawn(() => dialog('设置警戒区') !== null);
     tapText('删除', dialog('设置警戒区')!);
     await untilToast('删除警戒区失败, 请重试!');
     expect(dialog('设置警戒区')).not.toBeNull();
@@ -178,7 +178,7 @@ describe('"设置警戒区"', () => {
   it('"重新设置" gives the notice’s place to the radius entry, whose save replaces the area', async () => {
     await panelOf('ship0001');
     tapText('设置警戒区');
-    await until(() => dialog('设置警戒区') !== null, { step: viewStep });
+    await untilDrawn(() => dialog('设置警戒区') !== null);
     tapText('重新设置');
     expect(screen.getAllByRole('dialog', { name: '设置警戒区' })).toHaveLength(1);
     fireEvent.change(screen.getByPlaceholderText('设置区域半径(单位:海里)'), { target: { value: '3' } });
@@ -192,7 +192,7 @@ describe('"设置警戒区"', () => {
     const app = await panelOf('ship0002');
     await server.controls.fail({ path: SAVE_PATH, envelopeStatus: 400, desc: '参数radius超出范围' });
     tapText('设置警戒区');
-    await until(() => dialog('设置警戒区') !== null, { step: viewStep });
+    await untilDrawn(() => dialog('设置警戒区') !== null);
     fireEvent.change(screen.getByPlaceholderText('设置区域半径(单位:海里)'), { target: { value: '2' } });
     tapText('确定', dialog('设置警戒区')!);
     await untilToast('设置警戒区失败, 请重试!');
@@ -203,7 +203,7 @@ describe('"设置警戒区"', () => {
     const app = await panelOf('ship0002');
     await server.controls.fail({ path: SAVE_PATH, envelopeStatus: 500, desc: '保存失败', delayMs: 400 });
     tapText('设置警戒区');
-    await until(() => dialog('设置警戒区') !== null, { step: viewStep });
+    await untilDrawn(() => dialog('设置警戒区') !== null);
     fireEvent.change(screen.getByPlaceholderText('设置区域半径(单位:海里)'), { target: { value: '2' } });
     tapText('确定', dialog('设置警戒区')!);
     // The user closes the panel and opens the first vessel's.
@@ -218,7 +218,7 @@ describe('"设置警戒区"', () => {
     await panelOf('ship0001');
     await server.controls.fail({ path: deletePath('ship0001'), delayMs: 300 });
     tapText('设置警戒区');
-    await until(() => dialog('设置警戒区') !== null, { step: viewStep });
+    await untilDrawn(() => dialog('设置警戒区') !== null);
     tapText('删除', dialog('设置警戒区')!);
     fireEvent.click(within(dialog('设置警戒区')!).getByLabelText('关闭'));
     await untilToast('删除警戒区成功!');
@@ -235,7 +235,7 @@ describe('"设置警戒区"', () => {
     await panelOf(vesselId);
     await server.controls.fail({ path, envelopeStatus: 500, desc: '失败', delayMs: 300 });
     tapText('设置警戒区');
-    await until(() => dialog('设置警戒区') !== null, { step: viewStep });
+    await untilDrawn(() => dialog('设置警戒区') !== null);
     await act_();
     await act(() => new UserServiceImp().clearLoginUserInfo());
     await signIn(server);
@@ -260,7 +260,7 @@ describe('"设置警戒区"', () => {
     const app = await panelOf('ship0001');
     await server.controls.invalidateToken(ACCOUNT_1.phone);
     tapText('设置警戒区');
-    await until(() => app.navigator.isOpen('LoginPage'), { step: viewStep });
+    await untilDrawn(() => app.navigator.isOpen('LoginPage'));
     await sleep(100);
     await viewStep();
     expect(app.navigator.entries().map((entry) => entry.name)).toEqual(['LoginPage']);

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FIRST_VESSEL } from '../../standin/demo';
 import { UserServiceImp } from '../core/services/user_services';
 import { parseTrackRecord } from '../platform/map/trackRecord';
-import type { TestApp } from '../test/app';
-import { mapCalls, openVesselPanel, showMapSignedIn, viewStep } from '../test/mapPage';
-import { sleep, until } from '../test/realTime';
+import { untilDrawn, viewStep, type TestApp } from '../test/app';
+import { mapCalls, openVesselPanel, showMapSignedIn } from '../test/mapPage';
+import { sleep } from '../test/realTime';
 import { signIn, withStandin } from '../test/standin';
 import { shownToasts, toastTexts } from '../test/toasts';
 
@@ -51,7 +51,7 @@ describe('"历史轨迹"', () => {
     const before = (await server.controls.requestedPaths()).length;
     tapText('确定', dialog('设置查看时间')!);
     expect(app.navigator.entries()).toEqual([]);
-    await until(() => toastTexts('center').includes(DRAWN), { step: viewStep });
+    await untilDrawn(() => toastTexts('center').includes(DRAWN));
 
     const [request] = await server.controls.requests(TRACK_PATH);
     expect(JSON.stringify(request.body)).toBe(JSON.stringify({ endTime: '2024-05-10 08:30:00', shipId: FIRST_VESSEL.id, shipName: FIRST_VESSEL.name, startTime: '2024-05-09 08:30:00' }));
@@ -64,7 +64,7 @@ describe('"历史轨迹"', () => {
     expect(clearButton()).toBeInTheDocument();
     expect(toastTexts('center')).toEqual([DRAWN]);
 
-    await until(() => mapCalls('drawOverlay').length === 1, { step: viewStep });
+    await untilDrawn(() => mapCalls('drawOverlay').length === 1);
     expect((await server.controls.requestedPaths(before)).filter((path) => path !== TRACK_PATH)).toEqual([
       `/ov/device-service/admin/uploadRecord/getLatestLocationByShip/${FIRST_VESSEL.id}`,
       '/ov/app-service/ship/shipList',
@@ -76,7 +76,7 @@ describe('"历史轨迹"', () => {
     // The vessel that never reported a position has no track.
     await timeWindowOf('ship0012');
     tapText('确定', dialog('设置查看时间')!);
-    await until(() => toastTexts('center').length > 0, { step: viewStep });
+    await untilDrawn(() => toastTexts('center').length > 0);
     await sleep(100);
     expect(toastTexts('center')).toEqual(['选择的时段暂无历史轨迹数据!']);
     expect(tracks()).toEqual([]);
@@ -92,7 +92,7 @@ describe('"历史轨迹"', () => {
     await timeWindowOf(FIRST_VESSEL.id);
     await server.controls.fail({ path: TRACK_PATH, ...fault });
     tapText('确定', dialog('设置查看时间')!);
-    await until(() => toastTexts('center').length > 0, { step: viewStep });
+    await untilDrawn(() => toastTexts('center').length > 0);
     expect(toastTexts('center')).toEqual([text]);
     expect(tracks()).toEqual([]);
     expect(clearButton()).not.toBeInTheDocument();

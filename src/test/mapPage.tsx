@@ -3,8 +3,7 @@ import { BoatServiceImp } from '../core/services/boat_service';
 import { clearSentCalls, emitEvent, sentCalls } from '../platform/channels';
 import type { RouteBuilder } from '../platform/navigator';
 import { MapPage } from '../tab0_map_page/map_page';
-import { renderWithApp, type TestApp } from './app';
-import { sleep, until } from './realTime';
+import { renderWithApp, untilDrawn, viewStep, type TestApp } from './app';
 import { signIn, type StandinForTests } from './standin';
 import { clearToasts } from './toasts';
 
@@ -13,9 +12,6 @@ import { clearToasts } from './toasts';
 //   const app = await showMapSignedIn(server);   // account 1, its fleet in the store
 //   await openVesselPanel(app, 'ship0001');      // its panel open, the tap's reload done
 //   fireEvent.click(screen.getByText('查看警戒区'));
-
-/** One wait that lets the views update meanwhile. */
-export const viewStep = () => act(() => sleep(10));
 
 export const mapCalls = (method: string) => sentCalls('qzmap').filter((call) => call.method === method);
 
@@ -43,7 +39,7 @@ export const tapMarker = (vesselId: string) => act(() => emitEvent('qzmapEvent',
 export async function openVesselPanel({ navigator }: TestApp, vesselId: string): Promise<void> {
   const drawn = mapCalls('drawOverlay').length;
   tapMarker(vesselId);
-  await until(() => navigator.isOpen('MapDialog') && mapCalls('drawOverlay').length > drawn, { step: viewStep });
+  await untilDrawn(() => navigator.isOpen('MapDialog') && mapCalls('drawOverlay').length > drawn);
   clearSentCalls();
   clearToasts();
 }
