@@ -69,6 +69,17 @@ describe('NavigatorHost', () => {
     expect(navigator.isOpen('G')).toBe(stillOpen);
   });
 
+  it('draws a page made with its own arguments as a page, hiding the home page, and closes it by its handle', () => {
+    const navigator = makeNavigator();
+    render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
+    let handle = navigator.handleOf('none');
+    act(() => void (handle = navigator.openPage(() => <p>records of ship0001</p>, { name: 'Records' })));
+    expect(document.querySelector('.nav-page[data-route="Records"]')).toHaveTextContent('records of ship0001');
+    expect(document.querySelector('.nav-home')).toHaveAttribute('aria-hidden', 'true');
+    act(() => handle?.close());
+    expect(navigator.entries()).toEqual([]);
+  });
+
   it('never pops the home page on the back action', async () => {
     const navigator = makeNavigator();
     render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);

@@ -95,6 +95,11 @@ export class Navigator {
     return this.open<T>(name, 'page', build, false);
   }
 
+  /** Opens a full page that is no named route (a screen made with its own arguments) and answers its handle. */
+  openPage<T = unknown>(build: RouteBuilder, options: { readonly name?: string } = {}): EntryHandle<T> {
+    return this.open<T>(options.name ?? 'page', 'page', build, false);
+  }
+
   /** Opens a dialog on the same stack and answers its handle. */
   openDialog<T = unknown>(build: RouteBuilder, options: DialogOptions = {}): EntryHandle<T> {
     return this.open<T>(options.name ?? 'dialog', 'dialog', build, options.barrierDismissible ?? false);
