@@ -22,6 +22,11 @@ export type JsonBody = Record<string, unknown>;
 /** Port entries, exits or both: "进港", "出港" or "进出港". */
 export type PortRecordStatusText = string;
 
+/** A page cancels its requests when it closes; a cancelled request shows nothing. */
+export interface CancellableRequest {
+  readonly signal?: AbortSignal;
+}
+
 /** The second REST client: shows its own failures, and hands back the decoded body. */
 export class Http {
   /** The root view's context, stored by the app root on every build. */
@@ -90,7 +95,7 @@ export class Http {
     pageSize: number;
     shipId: string;
     status: PortRecordStatusText;
-  }): Promise<JsonBody> {
+  }, { signal }: CancellableRequest = {}): Promise<JsonBody> {
     const body: JsonBody = {
       pageNo: query.pageNo,
       pageSize: query.pageSize,
@@ -102,17 +107,17 @@ export class Http {
     const type = portRecordType(query.status);
     if (type) body.type = type;
     const url = `${defaultServerAddress()}/ov/app-service/shipInOrOutPortRecord/listInOrOutPortInfoByTime`;
-    return (await this.client.post(url, body)).data as JsonBody;
+    return (await this.client.post(url, body, { signal })).data as JsonBody;
   }
 
-  async getSimpleInOrOutInfo(shipId: string): Promise<JsonBody> {
+  async getSimpleInOrOutInfo(shipId: string, { signal }: CancellableRequest = {}): Promise<JsonBody> {
     const url = `${defaultServerAddress()}/ov/app-service/shipInOrOutPortRecord/getSimpleInOrOutInfo/${encodeURIComponent(shipId)}`;
-    return (await this.client.get(url)).data as JsonBody;
+    return (await this.client.get(url, { signal })).data as JsonBody;
   }
 
-  async getCrewByInOrOutId(recordId: string): Promise<JsonBody> {
+  async getCrewByInOrOutId(recordId: string, { signal }: CancellableRequest = {}): Promise<JsonBody> {
     const url = `${defaultServerAddress()}/ov/app-service/shipInOrOutPortRecord/getCrewByInOrOutId/${encodeURIComponent(recordId)}`;
-    return (await this.client.get(url)).data as JsonBody;
+    return (await this.client.get(url, { signal })).data as JsonBody;
   }
 
   fileGet(path: string): string {
@@ -164,6 +169,8 @@ function onFailure(error: HttpClientError, request: InternalAxiosRequestConfig |
   const failure = handleSignedInElsewhere(error, request, Http.cx403?.navigator);
   // Signed in elsewhere was said once; the session's other failures add nothing.
   if (isEndedSessionFailure(failure)) return failure;
+  // Whoever cancelled the request no longer waits for it.
+  if (failure.kind === 'cancel') return failure;
   if (failure.response?.status === 401) {
     void openLoginPage(Http.cx403?.navigator);
     return failure;

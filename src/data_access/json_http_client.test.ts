@@ -76,3 +76,20 @@ describe('the time-outs of the JSON client', () => {
     await expectTimeoutAt30s(request, 'connectTimeout');
   });
 });
+
+describe('a request its caller cancels', () => {
+  it.each([
+    ['while it waits for the answer', false],
+    ['before it is sent', true],
+  ])('fails as cancelled %s, and no time-out follows', async (_case, abortFirst) => {
+    await server.controls.fail({ path: CAPTCHA, delayMs: 600_000 });
+    const cancel = new AbortController();
+    if (abortFirst) cancel.abort();
+    const request = track(client.get(CAPTCHA, { signal: cancel.signal }));
+    await sleep(50);
+    cancel.abort();
+    await until(() => request.settled);
+    expect(request.error).toMatchObject({ kind: 'cancel' });
+    await advance(31_000);
+  });
+});

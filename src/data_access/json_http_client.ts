@@ -28,6 +28,10 @@ function withSilenceTimeouts(adapter: AxiosAdapter): AxiosAdapter {
       }, TIMEOUT_MS);
     };
     const { signal: ownSignal, onDownloadProgress: ownProgress } = config;
+    // The caller may still cancel the request with its own signal.
+    const forwardCancel = () => abort.abort();
+    if (ownSignal?.aborted) abort.abort();
+    else ownSignal?.addEventListener?.('abort', forwardCancel);
     // The request's own config, not a copy: its failure must still name this very request.
     config.signal = abort.signal;
     config.onDownloadProgress = (progress) => {
@@ -41,6 +45,7 @@ function withSilenceTimeouts(adapter: AxiosAdapter): AxiosAdapter {
       throw expired ? new RequestTimeout(expired, TIMEOUT_MS, config) : error;
     } finally {
       window.clearTimeout(timer);
+      ownSignal?.removeEventListener?.('abort', forwardCancel);
       // Axios reads an aborted signal on the config as a cancellation of its own.
       config.signal = ownSignal;
       config.onDownloadProgress = ownProgress;
