@@ -161,10 +161,9 @@ describe('user centre', () => {
   const alerts = (pageNo: number, pageSize: number, appViolationType: string) => post('/ov/app-service/shipViolationRecord/page', { pageNo, pageSize, simpleOrderList: null, appViolationType });
 
   it.each([
-    ['OFFLINE', 130],
+    ['OFFLINE', 163],
     ['SHIP_VIOLATION', 35],
-    ['OUT_OF_ALERT', 28],
-    ['', 193],
+    ['', 198],
   ])('pages the %s alert history', async (kind, total) => {
     const first = await alerts(1, 50, kind);
     expect(first.detail).toEqual({ pageNo: 1, pageSize: 50, totalCount: total });
@@ -174,6 +173,12 @@ describe('user centre', () => {
     expect((await alerts(lastPage + 1, 50, kind)).data).toEqual([]);
     const second = await alerts(2, 50, kind);
     expect(new Set([...first.data, ...second.data].map((row: Json) => row.id)).size).toBe(first.data.length + second.data.length);
+  });
+
+  it('has no out-of-area alert for user 1, and alerts without a text or a time', async () => {
+    expect(await alerts(1, 50, 'OUT_OF_ALERT')).toMatchObject({ data: [], detail: { totalCount: 0 } });
+    const rows = (await alerts(1, 200, 'OFFLINE')).data as Json[];
+    for (const key of ['description', 'createDate', 'endTime']) expect(rows.filter((row) => !(key in row)).length).toBeGreaterThan(0);
   });
 
   it('deletes messages by a bare array of ids', async () => {
@@ -226,17 +231,26 @@ describe('port records', () => {
   const records = (body: Record<string, unknown>) =>
     post('/ov/app-service/shipInOrOutPortRecord/listInOrOutPortInfoByTime', { pageNo: 1, pageSize: 20, shipId: 'ship0001', simpleOrderList: [{ orderMode: 'ASC', property: '' }], ...body });
 
-  it('filters by direction: none given means both', async () => {
+  it('filters by direction: none given means both; three pages of 20 and a short fourth', async () => {
     const both = await records({});
     const entries = await records({ type: 'IN' });
     const exits = await records({ type: 'OUT' });
-    expect(both.detail.totalCount).toBe(45);
-    expect(entries.detail.totalCount + exits.detail.totalCount).toBe(45);
+    expect(both.detail.totalCount).toBe(65);
+    expect(entries.detail.totalCount + exits.detail.totalCount).toBe(65);
     expect(entries.data.every((row: Json) => row.type === 'IN')).toBe(true);
     expect(exits.data.every((row: Json) => row.type === 'OUT')).toBe(true);
     expect(both.data[0]).toMatchObject({ createDate: expect.any(String), number: expect.any(Number) });
-    expect((await records({ pageNo: 3 })).data).toHaveLength(5);
+    const pages = await Promise.all([1, 2, 3, 4, 5].map((pageNo) => records({ pageNo })));
+    expect(pages.map((page) => page.data.length)).toEqual([20, 20, 20, 5, 0]);
     expect((await records({ type: 'BOTH' })).status).toBe(400);
+  });
+
+  it('sends rows as a real backend does: optional keys absent, a count as text', async () => {
+    const rows = (await records({ pageSize: 100 })).data as Json[];
+    const absent = (key: string) => rows.filter((row) => !(key in row)).length;
+    for (const key of ['reported', 'number', 'reporter', 'firstImageUrl']) expect(absent(key)).toBeGreaterThan(0);
+    expect(rows.some((row) => typeof row.number === 'string')).toBe(true);
+    expect(rows.filter((row) => typeof row.number === 'string').every((row) => row.type === 'IN')).toBe(true);
   });
 
   it('filters by begin and end time, sent with milliseconds', async () => {
@@ -247,15 +261,25 @@ describe('port records', () => {
     expect((await records({ beginTime: 'yesterday' })).status).toBe(400);
   });
 
-  it('summarises the latest exit and entry and lists their crews, one holding a null', async () => {
-    const summary = (await get('/ov/app-service/shipInOrOutPortRecord/getSimpleInOrOutInfo/ship0002')).data;
-    expect(summary.latestOutPortRecord).toMatchObject({ id: 'ship0002-R000', type: 'OUT', firstImageUrl: expect.stringMatching(/^upload\/port\//) });
-    expect(summary.latestInPortRecord.id).toBe('ship0002-R001');
-    const crew = (await get('/ov/app-service/shipInOrOutPortRecord/getCrewByInOrOutId/ship0002-R001')).data as Json[];
-    expect(crew.at(-1)).toBeNull();
-    expect(crew[0]).toMatchObject({ name: expect.any(String), result: expect.any(Number), faceFileId: expect.any(String), idCardNum: expect.stringMatching(/^\d{17}[\dX]$/) });
-    const empty = (await get('/ov/app-service/shipInOrOutPortRecord/getSimpleInOrOutInfo/ship0004')).data;
-    expect(empty.latestOutPortRecord).toBeUndefined();
+  it('summarises the latest exit and entry, the entry\'s count as text, and lists their crews with a null, a missing result and a long address', async () => {
+    const summary = (await get('/ov/app-service/shipInOrOutPortRecord/getSimpleInOrOutInfo/ship0001')).data;
+    expect(summary.latestOutPortRecord).toMatchObject({ id: 'ship0001-R000', type: 'OUT', number: expect.any(Number), firstImageUrl: expect.stringMatching(/^upload\/port\/.*[\u4e00-\u9fa5].* .*&/) });
+    expect(summary.latestInPortRecord).toMatchObject({ id: 'ship0001-R001', number: expect.any(String) });
+    const entryCrew = (await get('/ov/app-service/shipInOrOutPortRecord/getCrewByInOrOutId/ship0001-R001')).data as Json[];
+    expect(entryCrew.at(-1)).toBeNull();
+    expect(entryCrew[0]).toMatchObject({ name: expect.any(String), result: expect.any(Number), faceFileId: expect.any(String), idCardNum: expect.stringMatching(/^\d{17}[\dX]$/) });
+    const exitCrew = (await get('/ov/app-service/shipInOrOutPortRecord/getCrewByInOrOutId/ship0001-R000')).data as Json[];
+    expect('result' in exitCrew[1]).toBe(false);
+    expect(exitCrew[2].address.length).toBeGreaterThan(40);
+  });
+
+  it('answers a vessel without port records with no summary "data", and a record without crew with no crew "data"', async () => {
+    const empty = await get('/ov/app-service/shipInOrOutPortRecord/getSimpleInOrOutInfo/ship0004');
+    expect(empty).toEqual({ status: 200, desc: expect.any(String) });
+    expect((await records({ shipId: 'ship0004' })).data).toEqual([]);
+    const rows = (await records({ pageSize: 100 })).data as Json[];
+    const withoutCrew = rows.find((row) => !('number' in row))!;
+    expect(await get(`/ov/app-service/shipInOrOutPortRecord/getCrewByInOrOutId/${withoutCrew.id}`)).toEqual({ status: 200, desc: expect.any(String) });
   });
 
   it('finds a crew member by name or identity number, for users allowed to', async () => {
@@ -273,7 +297,7 @@ describe('port records', () => {
 describe('pictures and pages', () => {
   it.each([
     ['/ov/file-service/file/get?fileType=PICTURE&path=upload/ship/ship0001_1.png'],
-    ['/ov/file-service/file/get?fileType=PICTURE&path=upload/port/ship0001-R000_1.png'],
+    [`/ov/file-service/file/get?fileType=PICTURE&path=${encodeURIComponent('upload/port/石浦渔港检查点 出港&ship0001-R000_1.png')}`],
     ['/ov/file-service/file/get/face_c000101'],
     ['/ov/file-service/file/get/ship_ship0001_1'],
     ['/upload/ship/ship0001_1.png'],
@@ -284,8 +308,11 @@ describe('pictures and pages', () => {
     expect(Buffer.from(await response.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
   });
 
-  it('answers a missing picture with a 404 envelope', async () => {
-    expect(await get('/ov/file-service/file/get?fileType=PICTURE&path=null')).toMatchObject({ status: 404 });
+  it.each([
+    ['a missing picture', 'null'],
+    ['a path with "&" sent unencoded', 'upload/port/石浦渔港检查点 出港&ship0001-R000_1.png'],
+  ])('answers %s with a 404 envelope', async (_case, path) => {
+    expect(await get(`/ov/file-service/file/get?fileType=PICTURE&path=${path}`)).toMatchObject({ status: 404 });
   });
 
   it.each([

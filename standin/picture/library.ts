@@ -1,8 +1,9 @@
 import type { World } from '../seed/world';
 import { documentPicture, facePicture, portPicture, vesselPicture } from './scenes';
 
-// Picture paths look like "upload/<kind>/<key>.png"; file ids like "<kind>_<key>".
-const PATH = /^\/?upload\/(ship|port|face|idcard|passport|user)\/([A-Za-z0-9_-]+)\.png$/;
+// Picture paths look like "upload/<kind>/<key>.png" (a port picture's key holds
+// Chinese, blanks and "&"); file ids like "<kind>_<key>".
+const PATH = /^\/?upload\/(ship|port|face|idcard|passport|user)\/([^/]+)\.png$/;
 const FILE_ID = /^(ship|port|face|idcard|passport|user)_([A-Za-z0-9_-]+)$/;
 const CACHE_LIMIT = 400;
 

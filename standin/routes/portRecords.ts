@@ -32,6 +32,9 @@ const latestRecord = (record: PortRecord | undefined) =>
     secondImageUrl: record.secondImageUrl,
   };
 
+/** ship0004, which has no port records. */
+const SUMMARY_WITHOUT_DATA = 3;
+
 function seaworthiness(vessel: SeedVessel): { isSeaworth?: boolean; seaworthInfo?: string } {
   if (vessel.index % 13 === 12) return {};
   if (vessel.index % 7 === 4) return { isSeaworth: false, seaworthInfo: isViolating(vessel.index) ? '存在违规记录' : '检验证书已过期' };
@@ -56,6 +59,8 @@ export const portRecordRoutes: Route[] = [
 
   userRoute('GET', '/ov/app-service/shipInOrOutPortRecord/getSimpleInOrOutInfo/:id', ({ standin, params }, user) => {
     const vessel = ownVessel(standin.world, user, params[0]);
+    // A vessel that never entered or left a port: the answer carries no "data" at all.
+    if (vessel.index === SUMMARY_WITHOUT_DATA) return ok();
     const records = standin.world.portRecords.records(vessel.index);
     return ok({
       latestOutPortRecord: latestRecord(records.find((record) => record.type === 'OUT')),
@@ -69,6 +74,7 @@ export const portRecordRoutes: Route[] = [
     const { world } = standin;
     const record = world.portRecords.find(params[0], (shipId) => world.vesselOf(user, shipId)?.index);
     if (!record) throw notFound('进出港记录不存在');
+    // Without a reported crew the answer carries no "data".
     return ok(record.crew);
   }),
 ];

@@ -39,29 +39,41 @@ export interface PortRecord {
   time: number;
   createDate: string;
   pointName: string;
-  number: number;
+  /** Absent where no crew was reported; sent as text for some records, as the backend sometimes does. */
+  number?: number | string;
   reported?: boolean;
   isEligible?: boolean;
   firstImageUrl?: string;
   secondImageUrl?: string;
-  reporter: string;
-  crew: Array<CrewEntry | null>;
+  reporter?: string;
+  /** Absent: the crew answer carries no "data". */
+  crew?: Array<Partial<CrewEntry> | null>;
   /** The people in `crew`, for the crew search. */
   personIds: Set<string>;
 }
 
 const POINTS = ['石浦渔港检查点', '石浦渔港检查点', '东门渔港检查点', '番西渔港检查点', '鹤浦渔港检查点'];
 
-/** Entries and exits per vessel: ship0001 has 45 (three pages of 20), ship0003 exactly 20, ship0004 none. */
+/** Entries and exits per vessel: ship0001 has 65 (three pages of 20 and a short fourth), ship0003 exactly 20, ship0004 none. */
 export function recordCount(index: number): number {
-  if (index === 0) return 45;
+  if (index === 0) return 65;
   if (index === 2) return 20;
   if (index === 3) return 0;
   return 41 + ((index * 7) % 20);
 }
 
-/** The crew list of this record carries a null element, as the real backend sometimes sends. */
-export const RECORD_WITH_NULL_CREW = 'ship0002-R001';
+/** ship0001's latest entry: its crew list ends with a null element, as the real backend sometimes sends. */
+export const RECORD_WITH_NULL_CREW = 'ship0001-R001';
+/** ship0001's latest exit: its second member comes without "result", its third with a very long address. */
+export const RECORD_WITH_ODD_CREW = 'ship0001-R000';
+const LONG_ADDRESS_TAIL = '东海渔业合作社职工宿舍3幢2单元501室(石浦镇中心渔港码头东侧, 原水产品加工厂对面)';
+
+/** Records without a reported crew: no "number" in the row and no "data" in the crew answer. */
+const hasNoCrew = (k: number) => k % 13 === 12;
+/** Records whose "number" comes as text. */
+const numberAsText = (k: number) => k % 4 === 1;
+/** Records whose row carries no "reporter". */
+const hasNoReporter = (k: number) => k % 7 === 5;
 
 const personFileId = (kind: string, personId: string) => `${kind}_${personId}`;
 const personPath = (kind: string, personId: string) => `upload/${kind}/${personId}.png`;
@@ -116,7 +128,7 @@ export class PortRecordBook {
     const createDate = formatDateTime(time);
     const pool = this.crewPool(index);
     const onBoard = random.shuffled(pool).slice(0, Math.max(3, pool.length - random.int(0, 2)));
-    const crew: Array<CrewEntry | null> = onBoard.map((person, j) => ({
+    const crew: Array<Partial<CrewEntry> | null> = onBoard.map((person, j) => ({
       id: `${id}-C${pad(j, 2)}`,
       createDate,
       modifyDate: createDate,
@@ -134,26 +146,35 @@ export class PortRecordBook {
       address: person.address,
     }));
     if (id === RECORD_WITH_NULL_CREW) crew.push(null);
-    const first = k === 0;
+    if (id === RECORD_WITH_ODD_CREW) {
+      delete crew[1]?.result;
+      if (crew[2]) crew[2].address = `${crew[2].address}${LONG_ADDRESS_TAIL}`;
+    }
+    const first = k < 2;
     const roll = random.next();
     const eligibility = random.next();
     const pictures = k % 11 !== 10;
+    const type = k % 2 === 0 ? 'OUT' : 'IN';
+    const pointName = random.pick(POINTS);
+    const withoutCrew = hasNoCrew(k);
+    // Picture paths hold Chinese, blanks and "&": they reach the file service only when encoded.
+    const picture = (n: number) => (pictures ? `upload/port/${pointName} ${type === 'OUT' ? '出港' : '进港'}&${id}_${n}.png` : undefined);
     return {
       id,
       shipId: vessel.wire.id,
       shipName: vessel.wire.name,
-      type: k % 2 === 0 ? 'OUT' : 'IN',
+      type,
       time,
       createDate,
-      pointName: random.pick(POINTS),
-      number: onBoard.length,
+      pointName,
+      number: withoutCrew ? undefined : numberAsText(k) ? String(onBoard.length) : onBoard.length,
       reported: first || roll < 0.75 ? true : roll < 0.9 ? false : undefined,
       isEligible: first || eligibility < 0.8 ? true : eligibility < 0.95 ? false : undefined,
-      firstImageUrl: pictures ? `upload/port/${id}_1.png` : undefined,
-      secondImageUrl: pictures ? `upload/port/${id}_2.png` : undefined,
-      reporter: vessel.wire.ownerName ?? '',
-      crew,
-      personIds: new Set(onBoard.map((person) => person.personId)),
+      firstImageUrl: picture(1),
+      secondImageUrl: picture(2),
+      reporter: hasNoReporter(k) ? undefined : (vessel.wire.ownerName ?? ''),
+      crew: withoutCrew ? undefined : crew,
+      personIds: new Set(withoutCrew ? [] : onBoard.map((person) => person.personId)),
     };
   }
 

@@ -8,8 +8,9 @@ export const VIOLATION_TYPE_CODES: Record<AlertKind, number> = { OFFLINE: 1, SHI
 
 export interface AlertRecord {
   blnValid: number;
-  createDate: string;
-  description: string;
+  /** Absent for some records, as the backend sometimes sends them. */
+  createDate?: string;
+  description?: string;
   endTime?: string;
   id: string;
   modifyDate: string;
@@ -41,11 +42,19 @@ export interface FeedbackRecord {
   type: string;
 }
 
-/** Alert counts per kind: user 1 gets the first row, user 2 the second. */
+/**
+ * Alert counts per kind: user 1 gets the first row (three pages of 50 and a short
+ * fourth of offline alerts, one page of violations, none out of an alert area),
+ * user 2 the second.
+ */
 export const ALERT_COUNTS: ReadonlyArray<Record<AlertKind, number>> = [
-  { OFFLINE: 130, SHIP_VIOLATION: 35, OUT_OF_ALERT: 28 },
+  { OFFLINE: 163, SHIP_VIOLATION: 35, OUT_OF_ALERT: 0 },
   { OFFLINE: 40, SHIP_VIOLATION: 10, OUT_OF_ALERT: 8 },
 ];
+
+// Of each kind, the records at these places lack a key (counted from the newest).
+const WITHOUT_DESCRIPTION = (n: number) => n % 17 === 4;
+const WITHOUT_TIME = (n: number) => n % 23 === 6;
 
 const VIOLATIONS = ['进入禁渔区作业', '休渔期违规出港', '越界捕捞', '定位设备被人为关闭'];
 
@@ -68,8 +77,8 @@ export function makeAlertHistory(userNo: number, vessels: readonly SeedVessel[],
       const end = time + random.int(20, 600) * MINUTE;
       records.push({
         blnValid: ended ? 0 : 1,
-        createDate: formatDateTime(time),
-        description: alertText(kind, vessel.wire.name ?? vessel.wire.id, random),
+        createDate: WITHOUT_TIME(n) ? undefined : formatDateTime(time),
+        description: WITHOUT_DESCRIPTION(n) ? undefined : alertText(kind, vessel.wire.name ?? vessel.wire.id, random),
         endTime: ended ? formatDateTime(Math.min(end, seedTime)) : undefined,
         id: `alarm-${userNo + 1}-${kind.toLowerCase()}-${pad(n + 1, 4)}`,
         modifyDate: formatDateTime(ended ? Math.min(end, seedTime) : time),
