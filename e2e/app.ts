@@ -142,3 +142,23 @@ export async function signInToMap(page: Page): Promise<void> {
 export async function seeToast(page: Page, text: string): Promise<void> {
   await expect.poll(() => toast(page, text).count()).toBe(1);
 }
+
+export interface ScreenPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A finger dragged across the screen, as the phone's touchscreen sends it (the page scrolls natively meanwhile). */
+export async function touchDrag(page: Page, from: ScreenPoint, to: ScreenPoint, steps = 16): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+    for (let step = 1; step <= steps; step++) {
+      const at = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -41,7 +41,6 @@ describe('PullUpList', () => {
     drag(short.list, 600, 560);
     fireEvent.touchEnd(short.list);
     expect(short.onLoading).not.toHaveBeenCalled();
-    short.controller.dispose();
 
     const off = renderList(false);
     drag(off.list, 600, 300);

@@ -54,14 +54,4 @@ describe('PullUpController', () => {
     controller.loadNoData();
     expect(controller.state).toBe('noMore');
   });
-
-  it('changes nothing and tells nobody once disposed', () => {
-    const controller = new PullUpController();
-    const changed = vi.fn();
-    controller.subscribe(changed);
-    controller.dispose();
-    controller.loadNoData();
-    expect(controller.state).toBe('idle');
-    expect(changed).not.toHaveBeenCalled();
-  });
 });

@@ -59,7 +59,6 @@ export class PullUpController {
   private status: PullUpStatus = PULL_UP_IDLE;
   private readonly listeners = new Set<() => void>();
   private loadListener: (() => void) | undefined;
-  private disposed = false;
 
   get state(): PullUpState {
     return this.status.state;
@@ -87,7 +86,6 @@ export class PullUpController {
 
   /** Feeds a gesture or a tap (the list does this). */
   send(event: PullUpEvent): void {
-    if (this.disposed) return;
     const before = this.status;
     this.status = nextPullUpStatus(before, event);
     if (this.status === before) return;
@@ -100,15 +98,8 @@ export class PullUpController {
     return () => this.listeners.delete(listener);
   }
 
-  /** Who loads the next page when the footer enters "loading"; one at a time. */
+  /** Who loads the next page when the footer enters "loading", one at a time; undefined releases it. */
   onLoading(listener: (() => void) | undefined): void {
     this.loadListener = listener;
-  }
-
-  /** The list is gone: nothing changes any more and nobody is told. */
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
-    this.loadListener = undefined;
   }
 }

@@ -3,10 +3,12 @@ import { AppState } from '../../core/app_state';
 import { appStore } from '../../core/app_state_store';
 import { BoatInfoDataModel } from '../../data_access/response_data_model/boat_data_model/boat_info_data_model';
 import { parseDecimalText } from '../../data_access/number_text';
+import { useCloseEntry, useNavigator } from '../../platform/navigator';
 import { launchUrl } from '../../platform/urlLauncher';
 import { BoatDataConverter } from '../../utils/boat_data_converter';
 import { showCenterShortToast } from '../../utils/toast';
 import { RawBlueBackGroundButton, voidCallBackPlaceHolder } from '../../widgets/buttons';
+import { pushShipInOrOutPortRecord } from '../ship_in_or_out_port_record/open_port_records';
 import './online_boat_info_content_widget.css';
 
 export interface OnlineBoatInfoContentWidgetProps {
@@ -38,6 +40,8 @@ function Row({ label, children }: { label: string; children: React.ReactNode }) 
 /** The tapped vessel's panel: shows the vessel as it was when the panel opened. */
 export function OnlineBoatInfoContentWidget(props: OnlineBoatInfoContentWidgetProps) {
   const [boat] = useState(() => AppState.currentSelectedBoatInfo(appStore().getState()));
+  const navigator = useNavigator();
+  const closePanel = useCloseEntry();
   if (!boat) return <div className="boat-panel-empty">暂无船只信息</div>;
 
   const onSetAlertArea = () => {
@@ -77,8 +81,13 @@ export function OnlineBoatInfoContentWidget(props: OnlineBoatInfoContentWidgetPr
         </a>
       </div>
       <div className="boat-panel-buttons">
-        {/* The port-record page joins this button when it is built. */}
-        <RawBlueBackGroundButton title="进出港报告" onTap={voidCallBackPlaceHolder} />
+        <RawBlueBackGroundButton
+          title="进出港报告"
+          onTap={() => {
+            closePanel();
+            pushShipInOrOutPortRecord(navigator, boat);
+          }}
+        />
         <RawBlueBackGroundButton title="查看更多信息" onTap={props.onMoreInfoTextPressed ?? voidCallBackPlaceHolder} />
       </div>
     </div>

@@ -1,0 +1,61 @@
+import { DownFill, SearchOutline } from 'antd-mobile-icons';
+import { pickDateTime, pickFromList } from '../../platform/pickers';
+import type { PortRecordQuery } from './port_record_paging';
+import { dateBoxText, statusBoxText } from './port_record_texts';
+
+const DIRECTIONS = ['进港', '出港', '进出港'] as const;
+
+export interface PortRecordQueryFormProps {
+  readonly query: PortRecordQuery;
+  /** A changed date or direction; no search starts. */
+  readonly onChange: (query: PortRecordQuery) => void;
+  readonly onSearch: () => void;
+  readonly hasRecords: boolean;
+}
+
+function DateBox({ label, value, onPicked }: { label: string; value: Date | undefined; onPicked: (date: Date) => void }) {
+  const choose = async () => {
+    const picked = await pickDateTime({ initial: value ?? new Date() });
+    if (picked) onPicked(picked);
+  };
+  return (
+    <div className="port-query-row">
+      <span className="port-query-label">{label}</span>
+      <button type="button" className="port-query-box" aria-label={label} onClick={() => void choose()}>
+        {dateBoxText(value) ?? (
+          <>
+            请选择日期 <DownFill className="port-query-arrow" />
+          </>
+        )}
+      </button>
+    </div>
+  );
+}
+
+/** Begin, end and direction of the record query, and the search icon. */
+export function PortRecordQueryForm({ query, onChange, onSearch, hasRecords }: PortRecordQueryFormProps) {
+  const chooseStatus = async () => {
+    const status = await pickFromList(DIRECTIONS, DIRECTIONS.find((item) => item === query.status) ?? '进出港');
+    if (status) onChange({ ...query, status });
+  };
+  return (
+    <section className="port-query" aria-label="查询进出港记录">
+      <div className="port-record-section-title">查询进出港记录</div>
+      <hr className="port-record-divider" />
+      <DateBox label="开始" value={query.beginTime} onPicked={(beginTime) => onChange({ ...query, beginTime })} />
+      <DateBox label="结束" value={query.endTime} onPicked={(endTime) => onChange({ ...query, endTime })} />
+      <div className="port-query-row">
+        <span className="port-query-label">状态</span>
+        <button type="button" className="port-query-box" aria-label="状态" onClick={() => void chooseStatus()}>
+          {statusBoxText(query.status)}
+          <DownFill className="port-query-arrow" />
+        </button>
+        <button type="button" className="port-query-search" aria-label="搜索" onClick={onSearch}>
+          <SearchOutline />
+        </button>
+      </div>
+      <hr className="port-record-divider" />
+      {hasRecords && <div className="port-query-subtitle">历史进出港记录</div>}
+    </section>
+  );
+}

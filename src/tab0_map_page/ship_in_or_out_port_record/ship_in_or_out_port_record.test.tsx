@@ -1,0 +1,138 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { FIRST_VESSEL } from '../../../standin/demo';
+import { UpdateCurrentSelectedBoatAction } from '../../core/actions/current_selected_boat_actions';
+import { AppState } from '../../core/app_state';
+import { appStore } from '../../core/app_state_store';
+import { BoatServiceImp } from '../../core/services/boat_service';
+import { emitEvent } from '../../platform/channels';
+import type { Navigator } from '../../platform/navigator';
+import { PULL_UP_THRESHOLD } from '../../platform/pullUpLoading';
+import { renderWithApp } from '../../test/app';
+import { sleep, until } from '../../test/realTime';
+import { signIn, withStandin } from '../../test/standin';
+import { shownToasts } from '../../test/toasts';
+import { MapPage } from '../map_page';
+import { PORT_RECORD_PAGE_NAME, pushShipInOrOutPortRecord } from './open_port_records';
+
+const server = withStandin();
+const BASE = '/ov/app-service/shipInOrOutPortRecord';
+const LIST = `${BASE}/listInOrOutPortInfoByTime`;
+const SUMMARY = `${BASE}/getSimpleInOrOutInfo/${FIRST_VESSEL.id}`;
+const crewOf = (recordId: string) => `${BASE}/getCrewByInOrOutId/${recordId}`;
+
+const step = () => act(() => sleep(10));
+const page = () => document.querySelector(`.nav-page[data-route="${PORT_RECORD_PAGE_NAME}"]`);
+const rowCount = () => document.querySelectorAll('.port-record-row').length;
+const listPages = async () => (await server.controls.requests(LIST)).map((request) => (request.body as { pageNo: number }).pageNo);
+
+/** Signed in, the fleet in the store, the first vessel selected; the home page is the map. */
+async function signedIn(): Promise<Navigator> {
+  await signIn(server);
+  await new BoatServiceImp().updateAllBoatList();
+  appStore().dispatch(UpdateCurrentSelectedBoatAction(FIRST_VESSEL.id));
+  const { navigator } = renderWithApp(<MapPage boatService={new BoatServiceImp()} />);
+  await server.controls.clearLog();
+  return navigator;
+}
+
+async function openRecords(navigator: Navigator) {
+  const vessel = AppState.currentSelectedBoatInfo(appStore().getState())!;
+  let handle: ReturnType<typeof pushShipInOrOutPortRecord> | undefined;
+  act(() => void (handle = pushShipInOrOutPortRecord(navigator, vessel)));
+  return handle!;
+}
+
+function pullUp(): void {
+  const body = document.querySelector('.port-record-body')!;
+  fireEvent.touchStart(body, { touches: [{ clientY: 600 }] });
+  for (let y = 590; y >= 600 - 3 * PULL_UP_THRESHOLD; y -= 10) fireEvent.touchMove(body, { touches: [{ clientY: y }] });
+  fireEvent.touchEnd(body);
+}
+
+describe('the port records page', () => {
+  it('opens with the summary but no records, then loads both crews in turn and draws nothing more', async () => {
+    const navigator = await signedIn();
+    await openRecords(navigator);
+    await until(() => page()?.textContent?.includes('最近出港') ?? false, { step });
+    expect(page()).toHaveTextContent(FIRST_VESSEL.name);
+    expect(screen.queryByText('历史进出港记录')).toBeNull();
+    expect(screen.queryByText('上拉加载更多')).toBeNull();
+    await until(async () => (await server.controls.requestedPaths()).length === 3, { step });
+    expect(await server.controls.requestedPaths()).toEqual([SUMMARY, crewOf('ship0001-R001'), crewOf('ship0001-R000')]);
+  });
+
+  it('lists a search’s first page of 20, then pulls the next; a failed page offers a retry that asks it again', async () => {
+    const navigator = await signedIn();
+    await openRecords(navigator);
+    await until(() => screen.queryByRole('button', { name: '搜索' }) !== null, { step });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await until(() => screen.queryByText('上拉加载更多') !== null, { step });
+    expect(rowCount()).toBe(20);
+    expect(screen.getByText('历史进出港记录')).toBeInTheDocument();
+
+    await server.controls.fail({ path: LIST, httpStatus: 500 });
+    pullUp();
+    await until(() => screen.queryByText('加载失败!点击重试!') !== null, { step });
+    expect(shownToasts()).toEqual([{ text: 'Http status error [500]', place: 'default' }]);
+    fireEvent.click(screen.getByText('加载失败!点击重试!'));
+    await until(() => screen.queryByText('上拉加载更多') !== null, { step });
+    expect(await listPages()).toEqual([1, 2, 2]);
+    // Built where they can be seen: 40 records, fewer rows.
+    expect(rowCount()).toBeLessThan(40);
+    expect(screen.getByRole('list').style.height).toBe(`${40 * 34}px`);
+  });
+
+  it('shows "暂无数据" at the default place for a search without records', async () => {
+    const navigator = await signedIn();
+    appStore().dispatch(UpdateCurrentSelectedBoatAction('ship0004'));
+    await openRecords(navigator);
+    await until(() => screen.queryByRole('button', { name: '搜索' }) !== null, { step });
+    // A summary without "data": the sections stand, with nothing in them.
+    expect(screen.getAllByText('-').length).toBeGreaterThanOrEqual(6);
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    await until(() => shownToasts().length > 0, { step });
+    expect(shownToasts()).toEqual([{ text: '暂无数据', place: 'default' }]);
+    expect(screen.queryByText('历史进出港记录')).toBeNull();
+  });
+
+  it.each([
+    ['the summary', SUMMARY],
+    ['the first crew', crewOf('ship0001-R001')],
+  ])('closed while %s is on its way: asks nothing more and shows nothing of its answer', async (_case, slowPath) => {
+    const navigator = await signedIn();
+    await server.controls.fail({ path: slowPath, envelopeStatus: 500, desc: '系统繁忙', delayMs: 300 });
+    const handle = await openRecords(navigator);
+    await until(async () => (await server.controls.requestedPaths()).includes(slowPath), { step });
+    act(() => handle.close());
+    await act(() => sleep(500));
+    expect(shownToasts()).toEqual([]);
+    expect((await server.controls.requestedPaths()).at(-1)).toBe(slowPath);
+  });
+
+  it('drops a search answered after the page closed: no toast of its failure', async () => {
+    const navigator = await signedIn();
+    const handle = await openRecords(navigator);
+    await until(() => screen.queryByRole('button', { name: '搜索' }) !== null, { step });
+    await server.controls.fail({ path: LIST, httpStatus: 500, delayMs: 300 });
+    fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    act(() => handle.close());
+    await act(() => sleep(500));
+    expect(shownToasts()).toEqual([]);
+  });
+});
+
+describe('"进出港报告" on the vessel panel', () => {
+  it.each([
+    ['alone', false, [PORT_RECORD_PAGE_NAME]],
+    ['under a login page a 401 opened', true, [PORT_RECORD_PAGE_NAME, 'LoginPage']],
+  ])('closes that panel and opens the records of its vessel (%s)', async (_case, loginAbove, entries) => {
+    const navigator = await signedIn();
+    act(() => emitEvent('qzmapEvent', 'ship0003'));
+    await until(() => navigator.isOpen('MapDialog'), { step });
+    if (loginAbove) act(() => void navigator.pushNamed('LoginPage'));
+    fireEvent.click(screen.getByRole('button', { name: '进出港报告' }));
+    expect(navigator.entries().map((entry) => entry.name)).toEqual(entries);
+    await until(async () => (await server.controls.requestedPaths()).includes(`${BASE}/getSimpleInOrOutInfo/ship0003`), { step });
+  });
+});

@@ -1,0 +1,159 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppState } from '../../core/app_state';
+import { useAppSelector } from '../../core/hooks';
+import { PageLifetime } from '../../data_access/page_lifetime';
+import type { BoatInfoDataModel } from '../../data_access/response_data_model/boat_data_model/boat_info_data_model';
+import { CrewInfoModel } from '../../data_access/response_data_model/crew_info_model';
+import { ShipInOrOutPortRecordModel } from '../../data_access/response_data_model/ship_in_or_out_port_record_model';
+import { Http } from '../../http';
+import { useNavigator } from '../../platform/navigator';
+import { PullUpController } from '../../platform/pullUpLoading';
+import { PullUpList } from '../../platform/pullUpList';
+import { showToast } from '../../platform/toast';
+import { NavigationBackButton } from '../../widgets/buttons';
+import { CertificateDialog } from './certificate_dialog';
+import { CrewInfoDialog } from './crew_info_dialog';
+import { LatestPortRecordSection, type PortDirectionKind } from './latest_port_record_section';
+import { PortRecordHeaderContent } from './port_record_header';
+import { NO_RECORDS, PORT_RECORD_PAGE_SIZE, PortRecordPaging, type PortRecordQuery } from './port_record_paging';
+import { PortRecordQueryForm } from './port_record_query_form';
+import { PortRecordRows } from './port_record_rows';
+import './ship_in_or_out_port_record.css';
+
+export interface ShipInOrOutPortRecordProps {
+  /** The vessel the page was opened for: every request asks for its id, the certificates are its own. */
+  readonly boatInfoDataModel: BoatInfoDataModel;
+}
+
+/** How tall the blue header stands over the top of the body, and how tall it stays once collapsed. */
+const HEADER_EXPANDED = 160;
+const HEADER_PINNED = 45;
+
+interface Crews {
+  readonly in?: CrewInfoModel;
+  readonly out?: CrewInfoModel;
+}
+
+/** An answer of the second client whose envelope says success; anything else counts as a failed request. */
+function succeeded(body: { status?: unknown }): boolean {
+  return body.status === 200;
+}
+
+/** The crew of a latest exit or entry, or undefined when there is none to ask for. */
+async function crewOf(record: { id?: unknown } | undefined, signal: AbortSignal): Promise<CrewInfoModel | undefined> {
+  if (record?.id === undefined || record.id === null) return undefined;
+  const body = await Http.instance().getCrewByInOrOutId(String(record.id), { signal });
+  if (!succeeded(body)) throw new Error('crew refused');
+  return CrewInfoModel.fromMap(body);
+}
+
+/** One vessel's port entries and exits: its summary, the latest exit and entry with their crews, and a paged query. */
+export function ShipInOrOutPortRecord({ boatInfoDataModel }: ShipInOrOutPortRecordProps) {
+  const navigator = useNavigator();
+  const name = useAppSelector((state) => AppState.currentSelectedBoatInfo(state)?.name ?? '');
+  const shipId = boatInfoDataModel.id ?? '';
+  const [summary, setSummary] = useState<ShipInOrOutPortRecordModel>();
+  // Read only when a crew dialog opens: loading them draws nothing.
+  const crews = useRef<Crews>({});
+  const [query, setQuery] = useState<PortRecordQuery>({ status: '进出港' });
+  const [list, setList] = useState(NO_RECORDS);
+  const [controller] = useState(() => new PullUpController());
+  const lifetime = useRef<PageLifetime>();
+  const [paging] = useState(
+    () =>
+      new PortRecordPaging((ran, pageNo) =>
+        Http.instance().shipInOrOutPortRecord({ ...ran, pageNo, pageSize: PORT_RECORD_PAGE_SIZE, shipId }, { signal: lifetime.current?.signal }),
+      ),
+  );
+  const scroller = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
+  const headerContent = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const page = new PageLifetime();
+    lifetime.current = page;
+    const getData = async () => {
+      const body = await Http.instance().getSimpleInOrOutInfo(shipId, { signal: page.signal });
+      if (!page.isCurrent() || !succeeded(body)) return;
+      const loaded = ShipInOrOutPortRecordModel.fromMap(body);
+      setSummary(loaded);
+      const latest = loaded?.data;
+      const [inCrew, outCrew] = [await crewOf(latest?.latestInPortRecord, page.signal), await crewOf(latest?.latestOutPortRecord, page.signal)];
+      if (page.isCurrent()) crews.current = { in: inCrew, out: outCrew };
+    };
+    // A failure leaves what it reached: the client has shown its message, and crews it did not read stay absent.
+    getData().catch(() => undefined);
+    return () => page.close();
+  }, [shipId]);
+
+  const doSearch = async () => {
+    const page = lifetime.current;
+    const outcome = await paging.search(query);
+    if (!page?.isCurrent() || outcome === 'failed' || outcome === 'dropped') return;
+    setList(paging.list);
+    controller.resetNoData();
+    if (outcome === 'empty') showToast('暂无数据', 'default');
+  };
+
+  const loadSearchMore = async () => {
+    const page = lifetime.current;
+    const outcome = await paging.loadMore();
+    if (!page?.isCurrent() || outcome === 'dropped') return;
+    if (outcome === 'failed') return controller.loadFailed();
+    if (outcome === 'noMore') return controller.loadNoData();
+    setList(paging.list);
+    controller.loadComplete();
+  };
+
+  const showCrewInfo = (kind: PortDirectionKind) => {
+    const record = kind === 'out' ? summary?.data?.latestOutPortRecord : summary?.data?.latestInPortRecord;
+    const crew = kind === 'out' ? crews.current.out : crews.current.in;
+    navigator.openDialog(() => <CrewInfoDialog kind={kind} crew={crew} time={record?.createDate} />, { barrierDismissible: true, name: 'CrewInfoDialog' });
+  };
+
+  const showCertificates = () =>
+    navigator.openDialog(() => <CertificateDialog boat={boatInfoDataModel} />, { barrierDismissible: true, name: 'CertificateDialog' });
+
+  // The header collapses as the body scrolls under it, as one with the scroll.
+  const followScroll = () => {
+    const scrollTop = scroller.current?.scrollTop ?? 0;
+    const height = Math.max(HEADER_PINNED, HEADER_EXPANDED - scrollTop);
+    header.current?.style.setProperty('height', `${height}px`);
+    header.current?.classList.toggle('port-record-header-over-body', scrollTop > HEADER_EXPANDED - HEADER_PINNED);
+    headerContent.current?.style.setProperty('opacity', String((height - HEADER_PINNED) / (HEADER_EXPANDED - HEADER_PINNED)));
+  };
+
+  return (
+    <div className="port-record-page">
+      <div ref={header} className="port-record-header" style={{ height: HEADER_EXPANDED }}>
+        <div ref={headerContent} className="port-record-header-content">
+          <PortRecordHeaderContent name={name} summary={summary} onShowCertificates={showCertificates} />
+        </div>
+      </div>
+      <div className="port-record-bar">
+        <NavigationBackButton color="#fff" />
+      </div>
+      <PullUpList
+        className="port-record-body"
+        controller={controller}
+        enabled={summary !== undefined && list.pullUpEnabled}
+        onLoading={() => void loadSearchMore()}
+        scrollRef={scroller}
+        onScroll={followScroll}
+      >
+        <div className="port-record-header-space" style={{ height: HEADER_EXPANDED }} />
+        {summary && (
+          <div className="port-record-sheet">
+            <LatestPortRecordSection kind="out" record={summary.data?.latestOutPortRecord} onShowCrew={() => showCrewInfo('out')} />
+            <div className="port-record-band" />
+            <LatestPortRecordSection kind="in" record={summary.data?.latestInPortRecord} onShowCrew={() => showCrewInfo('in')} />
+            <div className="port-record-band" />
+            <PortRecordQueryForm query={query} onChange={setQuery} onSearch={() => void doSearch()} hasRecords={list.records.length > 0} />
+            <PortRecordRows records={list.records} scroller={scroller} />
+            <div className="port-record-bottom-inset" />
+          </div>
+        )}
+      </PullUpList>
+    </div>
+  );
+}
