@@ -52,7 +52,7 @@ async function pickWheels(page: Page, items: Record<number, string>): Promise<vo
   await expect.poll(() => page.locator('.adm-picker-popup .adm-popup-body:visible').count()).toBe(0);
 }
 
-async function search(page: Page, records: Locator): Promise<Json> {
+async function search(records: Locator): Promise<Json> {
   const before = (await harness.controls.requests(LIST)).length;
   await records.getByRole('button', { name: '搜索' }).click();
   await expect.poll(async () => (await harness.controls.requests(LIST)).length).toBe(before + 1);
@@ -156,7 +156,7 @@ describe('the port records page', () => {
     // Changing the form asks nothing.
     expect(await harness.controls.requests(LIST)).toEqual([]);
 
-    const exits = await search(page, records);
+    const exits = await search(records);
     const sent = (time: Date) => format(time, 'yyyy-MM-dd HH:mm:ss.SSS');
     const expected = { pageNo: 1, pageSize: 20, shipId: FIRST_VESSEL.id, simpleOrderList: ORDER, beginTime: sent(subYears(now, 1)), endTime: sent(now), type: 'OUT' };
     expect(exits).toEqual(expected);
@@ -168,7 +168,7 @@ describe('the port records page', () => {
 
     await records.getByRole('button', { name: '状态' }).click();
     await pickWheels(page, { 0: '进出港' });
-    const both = await search(page, records);
+    const both = await search(records);
     expect(Object.keys(both)).toEqual(['pageNo', 'pageSize', 'shipId', 'simpleOrderList', 'beginTime', 'endTime']);
     await expectCleanConsole(page, opened, [ACCOUNT_1.password]);
     await opened.context.close();
@@ -178,7 +178,7 @@ describe('the port records page', () => {
     const opened = await signedIn();
     const { page } = opened;
     const records = await openPortRecords(page);
-    await search(page, records);
+    await search(records);
     const footer = records.locator('.pull-up-footer');
     await expect.poll(() => footer.textContent()).toBe('上拉加载更多');
     expect(await recordsListed(records)).toBe(20);
@@ -217,7 +217,7 @@ describe('the port records page', () => {
     await pickWheels(page, {});
     await records.getByRole('button', { name: '结束' }).click();
     await pickWheels(page, { 0: String(now.getFullYear() - 1) });
-    const sent = await search(page, records);
+    const sent = await search(records);
     expect(sent).toMatchObject({ beginTime: format(now, 'yyyy-MM-dd HH:mm:ss.SSS'), endTime: format(subYears(now, 1), 'yyyy-MM-dd HH:mm:ss.SSS') });
     await toast(page, '暂无数据').waitFor();
     // At the toast's default place, low on the screen, not centred.
