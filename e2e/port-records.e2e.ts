@@ -16,24 +16,32 @@ const FIRST_VESSEL_RECORDS = 65;
 
 type Json = Record<string, unknown>;
 
-async function signedIn(options?: { fakeDate?: Date }): Promise<OpenedPage> {
+/** Today at 10:30:00.000, after every seeded record: the pickers open on it when the page's clock stands there. */
+function todayAt1030(): Date {
+  const time = new Date();
+  time.setHours(10, 30, 0, 0);
+  return time;
+}
+
+/**
+ * Signed in, then the first vessel's marker tapped (as the map reports it) and
+ * "进出港报告" pressed on its panel. With `fixedNow`, the page's clock stands still there.
+ */
+async function openPortRecords(fixedNow?: Date): Promise<{ opened: OpenedPage; page: Page; records: Locator; summary: Record<string, Json> }> {
   const opened = await harness.openPage();
   const { page } = opened;
-  if (options?.fakeDate) await page.clock.setFixedTime(options.fakeDate);
+  if (fixedNow) await page.clock.setFixedTime(fixedNow);
   await dismissAgreement(page);
   await signIn(page);
   await closeOfflineNotice(page);
   await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
-  return opened;
-}
-
-/** Taps the vessel's marker (as the map reports it) and "进出港报告" on its panel. */
-async function openPortRecords(page: Page, vesselId: string = FIRST_VESSEL.id): Promise<Locator> {
-  await page.evaluate((id) => window.orvaneNative.emitEvent('qzmapEvent', id), vesselId);
+  await page.evaluate((id) => window.orvaneNative.emitEvent('qzmapEvent', id), FIRST_VESSEL.id);
+  const summaryAnswer = page.waitForResponse((response) => response.url().includes(`${BASE}/getSimpleInOrOutInfo/`));
   await page.locator('.nav-dialog-barrier[data-dialog="MapDialog"]').getByRole('button', { name: '进出港报告' }).click();
   const records = page.locator('.nav-page[data-route="ShipInOrOutPortRecord"]');
   await records.getByText('最近出港', { exact: true }).waitFor();
-  return records;
+  const summary = ((await (await summaryAnswer).json()) as { data: Record<string, Json> }).data;
+  return { opened, page, records, summary };
 }
 
 /** The value beside a label of a latest exit or entry section. */
@@ -75,11 +83,7 @@ const listPages = async () => (await harness.controls.requests(LIST)).map((reque
 
 describe('the port records page', () => {
   it('shows the vessel, its latest exit and entry, and both crews with a null member, an absent result and a long address', async () => {
-    const opened = await signedIn();
-    const { page } = opened;
-    const summaryAnswer = page.waitForResponse((response) => response.url().includes(`${BASE}/getSimpleInOrOutInfo/`));
-    const records = await openPortRecords(page);
-    const summary = ((await (await summaryAnswer).json()) as { data: Record<string, Json> }).data;
+    const { opened, page, records, summary } = await openPortRecords();
     await expect.poll(() => records.locator('.port-record-header-name').textContent()).toBe(FIRST_VESSEL.name);
     expect(await records.locator('.port-record-seaworth').textContent()).toBe('适航');
     expect(await sectionValue(records, '最近出港', '最近出港时间')).toBe(summary.latestOutPortRecord.createDate);
@@ -139,11 +143,8 @@ describe('the port records page', () => {
   });
 
   it('searches by direction and dates and sends them as chosen; both directions send no type', async () => {
-    const now = new Date();
-    now.setHours(10, 30, 0, 0);
-    const opened = await signedIn({ fakeDate: now });
-    const { page } = opened;
-    const records = await openPortRecords(page);
+    const now = todayAt1030();
+    const { opened, page, records } = await openPortRecords(now);
     await records.getByRole('button', { name: '状态' }).click();
     await pickWheels(page, { 0: '出港' });
     await records.getByRole('button', { name: '开始' }).click();
@@ -175,9 +176,7 @@ describe('the port records page', () => {
   });
 
   it('loads pages of 20 until "已到底"; a failed page says "加载失败!点击重试!" and a tap asks the same page again', async () => {
-    const opened = await signedIn();
-    const { page } = opened;
-    const records = await openPortRecords(page);
+    const { opened, page, records } = await openPortRecords();
     await search(records);
     const footer = records.locator('.pull-up-footer');
     await expect.poll(() => footer.textContent()).toBe('上拉加载更多');
@@ -208,11 +207,8 @@ describe('the port records page', () => {
   });
 
   it('says "暂无数据" for a search without records, a window that ends before it begins', async () => {
-    const now = new Date();
-    now.setHours(10, 30, 0, 0);
-    const opened = await signedIn({ fakeDate: now });
-    const { page } = opened;
-    const records = await openPortRecords(page);
+    const now = todayAt1030();
+    const { opened, page, records } = await openPortRecords(now);
     await records.getByRole('button', { name: '开始' }).click();
     await pickWheels(page, {});
     await records.getByRole('button', { name: '结束' }).click();

@@ -13,6 +13,15 @@ const rows = (count: number, from = 0) => Array.from({ length: count }, (_, inde
 const page = (count: number, from = 0) => ({ status: 200, data: rows(count, from) });
 const ids = (paging: PortRecordPaging) => paging.list.records.map((record) => record.id);
 
+/** A paging whose first search for `status` has shown a full page. */
+async function searchedFullPage(status = '进出港') {
+  const server = manualServer();
+  const searched = server.paging.search({ status });
+  server.asked[0].answer(page(20));
+  await searched;
+  return server;
+}
+
 describe('a search', () => {
   it.each([
     ['a full page offers more', 20, 'shown', true],
@@ -32,10 +41,7 @@ describe('a search', () => {
     ['an answer without a list', (ask: { answer: (body: unknown) => void }) => ask.answer({ status: 200 })],
     ['a refusal in the envelope', (ask: { answer: (body: unknown) => void }) => ask.answer({ status: 500, desc: '系统繁忙', data: [] })],
   ])('leaves the list as it was after %s', async (_case, settle) => {
-    const { asked, paging } = manualServer();
-    const first = paging.search({ status: '进出港' });
-    asked[0].answer(page(20));
-    await first;
+    const { asked, paging } = await searchedFullPage();
     const second = paging.search({ status: '进港' });
     settle(asked[1] as never);
     await expect(second).resolves.toBe('failed');
@@ -73,10 +79,7 @@ describe('loading more', () => {
   });
 
   it('keeps the page number after a failure, so the retry asks the same page', async () => {
-    const { asked, paging } = manualServer();
-    const searched = paging.search({ status: '进出港' });
-    asked[0].answer(page(20));
-    await searched;
+    const { asked, paging } = await searchedFullPage();
     const failed = paging.loadMore();
     asked[1].fail();
     await expect(failed).resolves.toBe('failed');
@@ -88,10 +91,7 @@ describe('loading more', () => {
   });
 
   it('finds no more on an empty page, appending nothing but counting the page', async () => {
-    const { asked, paging } = manualServer();
-    const searched = paging.search({ status: '进出港' });
-    asked[0].answer(page(20));
-    await searched;
+    const { asked, paging } = await searchedFullPage();
     const more = paging.loadMore();
     asked[1].answer(page(0));
     await expect(more).resolves.toBe('noMore');
@@ -100,10 +100,7 @@ describe('loading more', () => {
   });
 
   it('drops a page of a search that a newer search has replaced, and the next page starts again from 2', async () => {
-    const { asked, paging } = manualServer();
-    const searched = paging.search({ status: '进港' });
-    asked[0].answer(page(20));
-    await searched;
+    const { asked, paging } = await searchedFullPage('进港');
     const stale = paging.loadMore();
     const newer = paging.search({ status: '出港' });
     asked[2].answer(page(20, 500));
