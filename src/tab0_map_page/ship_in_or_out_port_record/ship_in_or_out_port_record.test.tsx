@@ -32,6 +32,8 @@ async function signedIn(): Promise<Navigator> {
   await new BoatServiceImp().updateAllBoatList();
   appStore().dispatch(UpdateCurrentSelectedBoatAction(FIRST_VESSEL.id));
   const { navigator } = renderWithApp(<MapPage boatService={new BoatServiceImp()} />);
+  // The map page's grow-in starts on the next turn of the event loop.
+  await step();
   await server.controls.clearLog();
   return navigator;
 }
@@ -133,6 +135,8 @@ describe('"进出港报告" on the vessel panel', () => {
     if (loginAbove) act(() => void navigator.pushNamed('LoginPage'));
     fireEvent.click(screen.getByRole('button', { name: '进出港报告' }));
     expect(navigator.entries().map((entry) => entry.name)).toEqual(entries);
-    await until(async () => (await server.controls.requestedPaths()).includes(`${BASE}/getSimpleInOrOutInfo/ship0003`), { step });
+    await until(() => page()?.textContent?.includes('最近出港') ?? false, { step });
+    expect(await server.controls.requestedPaths()).toContain(`${BASE}/getSimpleInOrOutInfo/ship0003`);
+    await act(() => sleep(100));
   });
 });
