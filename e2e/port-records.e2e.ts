@@ -2,7 +2,7 @@ import { format, subYears } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, FIRST_VESSEL } from '../standin/demo';
-import { closeOfflineNotice, dismissAgreement, expectCleanConsole, markersOnMap, signIn, toast, touchDrag, withAppHarness } from './app';
+import { closeOfflineNotice, dismissAgreement, expectCleanConsole, markersOnMap, openVesselPanel, signIn, toast, touchDrag, withAppHarness } from './app';
 import { PHONE_VIEWPORT, type OpenedPage } from './harness';
 
 // The port records page of the first vessel, opened from its panel on the map.
@@ -35,9 +35,9 @@ async function openPortRecords(fixedNow?: Date): Promise<{ opened: OpenedPage; p
   await signIn(page);
   await closeOfflineNotice(page);
   await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
-  await page.evaluate((id) => window.orvaneNative.emitEvent('qzmapEvent', id), FIRST_VESSEL.id);
+  const panel = await openVesselPanel(page, FIRST_VESSEL.id);
   const summaryAnswer = page.waitForResponse((response) => response.url().includes(`${BASE}/getSimpleInOrOutInfo/`));
-  await page.locator('.nav-dialog-barrier[data-dialog="MapDialog"]').getByRole('button', { name: '进出港报告' }).click();
+  await panel.getByRole('button', { name: '进出港报告' }).click();
   const records = page.locator('.nav-page[data-route="ShipInOrOutPortRecord"]');
   await records.getByText('最近出港', { exact: true }).waitFor();
   const summary = ((await (await summaryAnswer).json()) as { data: Record<string, Json> }).data;
