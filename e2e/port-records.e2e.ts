@@ -2,7 +2,7 @@ import { format, subYears } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, FIRST_VESSEL } from '../standin/demo';
-import { closeOfflineNotice, dismissAgreement, expectCleanConsole, markersOnMap, openVesselPanel, signIn, toast, touchDrag, withAppHarness } from './app';
+import { expectCleanConsole, openVesselPanel, signInToMap, toast, touchDrag, withAppHarness } from './app';
 import { PHONE_VIEWPORT, type OpenedPage } from './harness';
 
 // The port records page of the first vessel, opened from its panel on the map.
@@ -31,10 +31,7 @@ async function openPortRecords(fixedNow?: Date): Promise<{ opened: OpenedPage; p
   const opened = await harness.openPage();
   const { page } = opened;
   if (fixedNow) await page.clock.setFixedTime(fixedNow);
-  await dismissAgreement(page);
-  await signIn(page);
-  await closeOfflineNotice(page);
-  await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
+  await signInToMap(page);
   const panel = await openVesselPanel(page, FIRST_VESSEL.id);
   const summaryAnswer = page.waitForResponse((response) => response.url().includes(`${BASE}/getSimpleInOrOutInfo/`));
   await panel.getByRole('button', { name: '进出港报告' }).click();
