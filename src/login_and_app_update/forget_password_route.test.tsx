@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ACCOUNT_2 } from '../../standin/demo';
 import type { Navigator } from '../platform/navigator';
-import { renderWithApp } from '../test/app';
+import { renderWithApp, untilDrawn, viewStep } from '../test/app';
 import { sleep, until } from '../test/realTime';
 import { signIn, withStandin } from '../test/standin';
 import { clearToasts, toastTexts } from '../test/toasts';
@@ -28,13 +28,11 @@ const field = (hint: string) => within(page()!).getByPlaceholderText<HTMLInputEl
 const type = (hint: string, text: string) => fireEvent.change(field(hint), { target: { value: text } });
 const sendButton = () => within(page()!).getByRole('button', { name: /发送验证码|再次发送/ });
 const submit = () => fireEvent.click(within(page()!).getByRole('button', { name: '提交' }));
-/** Waits in real time while the views update. */
-const waitFor = (condition: () => boolean) => until(condition, { step: () => act(() => sleep(10)) });
 
 async function requestCode(phone = ACCOUNT_2.phone) {
   type('请输入手机号', phone);
   fireEvent.click(sendButton());
-  await waitFor(() => sendButton().textContent === '再次发送(60)');
+  await untilDrawn(() => sendButton().textContent === '再次发送(60)');
 }
 
 function fillNewPassword(password: string, repeated = password) {
@@ -67,7 +65,7 @@ describe('ForgetPasswordRoute: the SMS code', () => {
     openPage();
     type('请输入手机号', '13900000000');
     fireEvent.click(sendButton());
-    await waitFor(() => toastTexts('center').length === 2);
+    await untilDrawn(() => toastTexts('center').length === 2);
     expect(toastTexts('center')).toEqual(['正在处理...', '该手机号未注册']);
     expect(sendButton()).toHaveTextContent('发送验证码');
   });
@@ -111,7 +109,7 @@ describe('ForgetPasswordRoute: the SMS code', () => {
     fireEvent.click(sendButton());
     leavePage();
     await until(async () => (await server.controls.requests(SMS)).length === 1);
-    await act(() => sleep(400));
+    await viewStep(400);
     expect(toastTexts('center')).toEqual(['正在处理...']);
     openPage();
     expect(sendButton()).toHaveTextContent(/再次发送\((60|59)\)/);
@@ -123,7 +121,7 @@ describe('ForgetPasswordRoute: the SMS code', () => {
     type('请输入手机号', ACCOUNT_2.phone);
     fireEvent.click(sendButton());
     fireEvent.click(sendButton());
-    await waitFor(() => sendButton().textContent === '再次发送(60)');
+    await untilDrawn(() => sendButton().textContent === '再次发送(60)');
     expect(await server.controls.requests(SMS)).toHaveLength(1);
   });
 });
@@ -135,7 +133,7 @@ describe('ForgetPasswordRoute: the reset', () => {
     fillNewPassword('fresh123');
     clearToasts();
     submit();
-    await waitFor(() => page() === null);
+    await untilDrawn(() => page() === null);
     const [reset] = await server.controls.requests(RESET);
     // The stand-in takes a token only if it is the one its SMS answer gave.
     expect(reset.body).toEqual({ code: CODE, definePassword: 'fresh123', msgToken: expect.any(String), newPassword: 'fresh123', phone: ACCOUNT_2.phone });
@@ -178,7 +176,7 @@ describe('ForgetPasswordRoute: the reset', () => {
     type('请输入验证码', '000000');
     clearToasts();
     submit();
-    await waitFor(() => toastTexts('center').length === 1);
+    await untilDrawn(() => toastTexts('center').length === 1);
     expect(toastTexts('center')).toEqual(['验证码错误']);
     expect(field('请输入新密码')).toHaveValue('fresh123');
     expect(field('请输入验证码')).toHaveValue('000000');

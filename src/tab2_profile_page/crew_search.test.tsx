@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ACCOUNT_2, CREW_SEARCH } from '../../standin/demo';
 import type { Navigator } from '../platform/navigator';
-import { renderWithApp } from '../test/app';
+import { renderWithApp, untilDrawn, viewStep } from '../test/app';
 import { sleep, until } from '../test/realTime';
 import { signIn, withStandin } from '../test/standin';
 import { clearToasts, shownToasts } from '../test/toasts';
@@ -26,7 +26,6 @@ const idField = () => within(page()).getByPlaceholderText<HTMLInputElement>('请
 const nameField = () => within(page()).getByPlaceholderText<HTMLInputElement>('请输入船员名');
 const searchButton = () => within(page()).getByRole('button', { name: '查询' });
 const type = (input: HTMLInputElement, text: string) => fireEvent.change(input, { target: { value: text } });
-const waitFor = (condition: () => boolean) => until(condition, { step: () => act(() => sleep(10)) });
 const card = () => page().querySelector<HTMLElement>('.crew-search-result');
 /** The card's rows as label → value. */
 const cardRows = () =>
@@ -37,7 +36,7 @@ async function searchFor(fields: { crewName?: string; idCardId?: string }, settl
   type(idField(), fields.idCardId ?? '');
   type(nameField(), fields.crewName ?? '');
   fireEvent.click(searchButton());
-  await waitFor(settled);
+  await untilDrawn(settled);
 }
 
 describe('CrewSearch', () => {
@@ -119,7 +118,7 @@ describe('CrewSearch', () => {
     await until(async () => (await server.controls.requests(SEARCH)).length === 1);
     await searchFor({ idCardId: CREW_SEARCH.withoutReporter.idCardId }, () => card() !== null);
     clearToasts();
-    await act(() => sleep(350));
+    await viewStep(350);
     expect(cardRows()['提交人']).toBe('null');
   });
 
@@ -130,7 +129,7 @@ describe('CrewSearch', () => {
     fireEvent.click(searchButton());
     fireEvent.click(within(page()).getByRole('button', { name: '返回' }));
     await until(async () => (await server.controls.requests(SEARCH)).length === 1);
-    await act(() => sleep(300));
+    await viewStep(300);
     expect(shownToasts()).toEqual([]);
   });
 });

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ACCOUNT_2 } from '../../standin/demo';
 import { UserServiceImp } from '../core/services/user_services';
 import type { Navigator } from '../platform/navigator';
-import { renderWithApp } from '../test/app';
-import { sleep, until } from '../test/realTime';
+import { renderWithApp, untilDrawn, viewStep } from '../test/app';
+import { until } from '../test/realTime';
 import { signIn, withStandin } from '../test/standin';
 import { toastTexts } from '../test/toasts';
 import { FeedbackHistoryRoute } from './feedback_history_route';
@@ -24,12 +24,11 @@ beforeEach(() => {
 const page = () => document.querySelector<HTMLElement>('[data-route="ReportingHistoryRoute"]');
 const cards = () => [...(page()?.querySelectorAll<HTMLElement>('.report-history-card') ?? [])];
 const detail = () => document.querySelector<HTMLElement>('[data-dialog="ReportingHistoryDetail"]');
-const waitFor = (condition: () => boolean) => until(condition, { step: () => act(() => sleep(10)) });
 const openHistory = () => act(() => void navigator.pushNamed('ReportingHistoryRoute'));
 
 async function openLoaded(): Promise<HTMLElement[]> {
   openHistory();
-  await waitFor(() => cards().length > 0);
+  await untilDrawn(() => cards().length > 0);
   return cards();
 }
 
@@ -81,7 +80,7 @@ describe('FeedbackHistoryRoute', () => {
   it('says "暂无历史上报记录" for a user whose list comes as null', async () => {
     await signIn(server, ACCOUNT_2);
     openHistory();
-    await waitFor(() => toastTexts('center').length > 0);
+    await untilDrawn(() => toastTexts('center').length > 0);
     expect(toastTexts('center')).toEqual(['暂无历史上报记录']);
     expect(cards()).toEqual([]);
   });
@@ -94,7 +93,7 @@ describe('FeedbackHistoryRoute', () => {
     await signIn(server);
     await server.controls.fail({ path: LIST, ...fault });
     openHistory();
-    await waitFor(() => toastTexts('center').length > 0);
+    await untilDrawn(() => toastTexts('center').length > 0);
     expect(toastTexts('center')).toEqual([LOAD_FAILED]);
     expect(cards()).toEqual([]);
   });
@@ -108,7 +107,7 @@ describe('FeedbackHistoryRoute', () => {
     openHistory();
     await act(async () => leave());
     await until(async () => (await server.controls.requests(LIST)).length === 1);
-    await act(() => sleep(300));
+    await viewStep(300);
     expect(toastTexts('center')).toEqual([]);
     expect(page()).toBeNull();
   });

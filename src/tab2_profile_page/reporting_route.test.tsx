@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { UserCenterServiceImp } from '../core/services/user_center_services';
 import { UserServiceImp } from '../core/services/user_services';
 import type { Navigator } from '../platform/navigator';
-import { renderWithApp } from '../test/app';
+import { renderWithApp, untilDrawn, viewStep } from '../test/app';
 import { sleep, until } from '../test/realTime';
 import { signIn, withStandin } from '../test/standin';
 import { toastTexts } from '../test/toasts';
@@ -30,7 +30,6 @@ const form = () => document.querySelector<HTMLElement>('[data-route="ReportingRo
 const field = () => within(form()!).getByPlaceholderText<HTMLTextAreaElement>('反馈内容');
 const write = (text: string) => fireEvent.change(field(), { target: { value: text } });
 const submit = () => fireEvent.click(within(form()!).getByRole('button', { name: '提交' }));
-const waitFor = (condition: () => boolean) => until(condition, { step: () => act(() => sleep(10)) });
 const savedContents = async () => (await server.controls.requests(SAVE)).map((request) => (request.body as { content: string }).content);
 
 describe('ReportingRoute', () => {
@@ -52,7 +51,7 @@ describe('ReportingRoute', () => {
     await sleep(60);
     expect(toastTexts('center')).toEqual([]);
     expect(form()).not.toBeNull();
-    await waitFor(() => form() === null);
+    await untilDrawn(() => form() === null);
     expect(toastTexts('center')).toEqual(['提交成功!']);
     expect(await savedContents()).toEqual([text]);
     expect(screen.getByText('profile tab')).toBeInTheDocument();
@@ -66,12 +65,12 @@ describe('ReportingRoute', () => {
     await server.controls.fail({ path: SAVE, ...fault });
     write('航道浮标缺失');
     submit();
-    await waitFor(() => toastTexts('center').length > 0);
+    await untilDrawn(() => toastTexts('center').length > 0);
     expect(toastTexts('center')).toEqual(['提交失败, 请稍后重试!']);
     expect(field()).toHaveValue('航道浮标缺失');
     // Sent again, it goes through.
     submit();
-    await waitFor(() => form() === null);
+    await untilDrawn(() => form() === null);
     expect(toastTexts('center')).toEqual(['提交失败, 请稍后重试!', '提交成功!']);
   });
 
@@ -80,7 +79,7 @@ describe('ReportingRoute', () => {
     write('一次');
     submit();
     submit();
-    await waitFor(() => form() === null);
+    await untilDrawn(() => form() === null);
     expect(await savedContents()).toEqual(['一次']);
   });
 
@@ -93,7 +92,7 @@ describe('ReportingRoute', () => {
     submit();
     await act(async () => leave());
     await until(async () => (await savedContents()).length === 1);
-    await act(() => sleep(300));
+    await viewStep(300);
     expect(toastTexts('center')).toEqual([]);
     expect(form()).toBeNull();
   });
