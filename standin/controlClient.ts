@@ -1,3 +1,4 @@
+import type { ChaosReport, ChaosSettings } from './testing/chaos';
 import type { FaultRule } from './testing/faults';
 import type { LoggedRequest } from './testing/requestLog';
 
@@ -11,7 +12,7 @@ import type { LoggedRequest } from './testing/requestLog';
 //
 // A control the stand-in refuses throws, with the stand-in's reason.
 
-export type { LoggedRequest };
+export type { ChaosReport, ChaosSettings, LoggedRequest };
 
 /** A planted failure; `times` defaults to 1 (0: every matching request until reset). */
 export type FaultControl = Omit<FaultRule, 'times'> & { readonly times?: number };
@@ -36,6 +37,21 @@ export class StandinControls {
 
   async fail(rule: FaultControl): Promise<void> {
     await this.send('POST', 'fail', rule);
+  }
+
+  /** Random faults from now on: a seeded mix on a share of the API requests (planted rules go first). */
+  async startChaos(settings: ChaosSettings): Promise<void> {
+    await this.send('POST', 'chaos', settings);
+  }
+
+  /** The random faults so far, by kind, and the requests held for a time-out right now. */
+  async chaosReport(): Promise<ChaosReport> {
+    return (await this.send('GET', 'chaos')) as ChaosReport;
+  }
+
+  /** No more random faults; answers the counts. Held requests stay held until their client gives up. */
+  async stopChaos(): Promise<ChaosReport> {
+    return (await this.send('DELETE', 'chaos')) as ChaosReport;
   }
 
   /** The user's current token becomes stale: the next request with it is answered 403. */

@@ -110,7 +110,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       return;
     }
 
-    const fault = standin.faults.take(method, url.pathname);
+    const fault = standin.faults.take(method, url.pathname) ?? standin.chaos.take(method, url.pathname, response);
     if (fault?.delayMs && !(await pause(response, fault.delayMs))) return;
     if (fault?.drop) {
       request.socket.destroy();

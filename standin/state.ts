@@ -1,6 +1,7 @@
 import { AuthStore } from './auth';
 import { defaultVersionInfo } from './seed/version';
 import { World } from './seed/world';
+import { ChaosMode } from './testing/chaos';
 import { FaultRules } from './testing/faults';
 import { RequestLog } from './testing/requestLog';
 
@@ -15,6 +16,7 @@ const seed = (fleetSize: number): Seeded => ({ world: new World(fleetSize, Date.
 /** The whole server state; a reset puts everything back as at start. */
 export class Standin {
   readonly faults = new FaultRules();
+  readonly chaos = new ChaosMode();
   readonly log = new RequestLog();
   private seeded: Seeded;
 
@@ -37,6 +39,7 @@ export class Standin {
   reset(): void {
     this.seeded = seed(this.fleetSize);
     this.faults.clear();
+    this.chaos.reset();
     this.log.clear();
   }
 }

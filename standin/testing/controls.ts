@@ -2,6 +2,7 @@ import type { Reply } from '../http/envelope';
 import { hasGlyph } from '../picture/bitmapFont';
 import { setPassword } from '../seed/users';
 import type { Standin } from '../state';
+import { CHAOS_FAULT_KINDS, type ChaosFaultKind, type ChaosSettings } from './chaos';
 import type { FaultRule } from './faults';
 
 // The "/__test/..." controls. They answer plain JSON (no envelope) and are never logged.
@@ -68,6 +69,19 @@ function faultRule(body: Record<string, unknown>): FaultRule {
   };
 }
 
+function chaosSettings(body: Record<string, unknown>): ChaosSettings {
+  const seed = field<number>(body, 'seed', 'number', true) as number;
+  const share = body.share;
+  if (typeof share !== 'number' || !(share >= 0 && share <= 1)) throw new ControlError(400, '"share" must be a number from 0 to 1');
+  const kinds = body.kinds;
+  if (kinds === undefined || kinds === null) return { seed, share };
+  const known: readonly string[] = CHAOS_FAULT_KINDS;
+  if (!Array.isArray(kinds) || !kinds.every((kind) => typeof kind === 'string' && known.includes(kind))) {
+    throw new ControlError(400, `"kinds" must list some of ${CHAOS_FAULT_KINDS.join(', ')}`);
+  }
+  return { seed, share, kinds: kinds as ChaosFaultKind[] };
+}
+
 type Control = (standin: Standin, body: unknown, query: URLSearchParams) => Reply;
 
 const CONTROLS: Record<string, Partial<Record<string, Control>>> = {
@@ -98,6 +112,17 @@ const CONTROLS: Record<string, Partial<Record<string, Control>>> = {
     POST: (standin, body) => {
       standin.faults.add(faultRule(objectBody(body)));
       return done();
+    },
+  },
+  chaos: {
+    POST: (standin, body) => {
+      standin.chaos.start(chaosSettings(objectBody(body)));
+      return done();
+    },
+    GET: (standin) => done(standin.chaos.report()),
+    DELETE: (standin) => {
+      standin.chaos.stop();
+      return done(standin.chaos.report());
     },
   },
   'invalidate-token': {

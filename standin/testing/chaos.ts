@@ -1,0 +1,152 @@
+import type { ServerResponse } from 'node:http';
+import { Random } from '../seed/random';
+import type { FaultRule } from './faults';
+
+// Random faults: a seeded mix applied to a share of the API requests. Whether the
+// n-th request to a path fails, and how, follows from the seed, the method, the
+// path and n alone, so the same seed plans the same faults however the app's
+// requests to different paths interleave.
+
+export const CHAOS_FAULT_KINDS = [
+  'http401',
+  'http403',
+  'http500',
+  'http500Desc',
+  'envelope',
+  'envelopeDesc',
+  'nonJson',
+  'timeout',
+  'stalledBody',
+  'drop',
+] as const;
+
+export type ChaosFaultKind = (typeof CHAOS_FAULT_KINDS)[number];
+
+export interface ChaosSettings {
+  readonly seed: number;
+  /** The share of eligible requests that fail, 0 to 1. */
+  readonly share: number;
+  /** The kinds to draw from, equally likely; all of them when absent. */
+  readonly kinds?: readonly ChaosFaultKind[];
+}
+
+export interface ChaosReport {
+  readonly running: boolean;
+  readonly seed?: number;
+  readonly share?: number;
+  /** Eligible requests seen since the start, failed or not. */
+  readonly requests: number;
+  readonly faults: Record<ChaosFaultKind, number>;
+  /** Requests the stand-in holds right now for a time-out, until the client gives up. */
+  readonly held: number;
+}
+
+// Long enough for any client time-out; a held request ends when its client gives up.
+const HOLD_MS = 10 * 60_000;
+// Chromium sends a request whose connection dropped again by itself, up to twice.
+const DROP_RESENDS = 2;
+const DROP_RESEND_WINDOW_MS = 3000;
+const DESCS = ['服务繁忙, 请稍后再试', '<b>系统维护中</b>, 请稍后再试'];
+
+/** Picture downloads are left alone: the page draws them, no code of the app waits for them. */
+const isEligible = (path: string) => path.startsWith('/ov/') && !path.startsWith('/ov/file-service/');
+
+const noFaults = (): Record<ChaosFaultKind, number> => Object.fromEntries(CHAOS_FAULT_KINDS.map((kind) => [kind, 0])) as Record<ChaosFaultKind, number>;
+
+function ruleFor(kind: ChaosFaultKind, path: string, random: Random): FaultRule {
+  const base = { path, times: 1 };
+  const desc = DESCS[random.int(0, DESCS.length - 1)];
+  switch (kind) {
+    case 'http401':
+      return { ...base, httpStatus: 401 };
+    case 'http403':
+      return { ...base, httpStatus: 403 };
+    case 'http500':
+      return { ...base, httpStatus: 500 };
+    case 'http500Desc':
+      return { ...base, httpStatus: 500, desc };
+    case 'envelope':
+      return { ...base, envelopeStatus: 500 };
+    case 'envelopeDesc':
+      return { ...base, envelopeStatus: random.chance(0.5) ? 500 : 400, desc };
+    case 'nonJson':
+      return { ...base, nonJson: true };
+    case 'timeout':
+      return { ...base, delayMs: HOLD_MS };
+    case 'stalledBody':
+      return { ...base, bodyPieces: 2, pieceIntervalMs: HOLD_MS };
+    case 'drop':
+      return { ...base, drop: true };
+  }
+}
+
+const holds = (rule: FaultRule) => rule.delayMs === HOLD_MS || rule.pieceIntervalMs === HOLD_MS;
+
+export class ChaosMode {
+  private settings: ChaosSettings | undefined;
+  private requests = 0;
+  private faults = noFaults();
+  private held = 0;
+  private readonly seen = new Map<string, number>();
+  /** Drops still owed to Chromium's own resends, by method and path. */
+  private readonly resends = new Map<string, { left: number; until: number }>();
+
+  start(settings: ChaosSettings): void {
+    this.settings = settings;
+    this.requests = 0;
+    this.faults = noFaults();
+    this.seen.clear();
+    this.resends.clear();
+  }
+
+  /** No more faults; the counts stay readable until the next start. */
+  stop(): void {
+    this.settings = undefined;
+    this.resends.clear();
+  }
+
+  reset(): void {
+    this.stop();
+    this.requests = 0;
+    this.faults = noFaults();
+    this.seen.clear();
+  }
+
+  report(): ChaosReport {
+    return { running: this.settings !== undefined, seed: this.settings?.seed, share: this.settings?.share, requests: this.requests, faults: { ...this.faults }, held: this.held };
+  }
+
+  /** The fault for this request, if it gets one; a held answer counts until its connection closes. */
+  take(method: string, path: string, response: ServerResponse): FaultRule | undefined {
+    const rule = this.draw(method, path, Date.now());
+    if (rule && holds(rule)) {
+      this.held += 1;
+      response.once('close', () => {
+        this.held -= 1;
+      });
+    }
+    return rule;
+  }
+
+  private draw(method: string, path: string, now: number): FaultRule | undefined {
+    const settings = this.settings;
+    if (!settings || method === 'OPTIONS' || !isEligible(path)) return undefined;
+    const key = `${method} ${path}`;
+    const resend = this.resends.get(key);
+    if (resend && resend.until >= now && resend.left > 0) {
+      resend.left -= 1;
+      return { path, times: 1, drop: true };
+    }
+    this.resends.delete(key);
+    this.requests += 1;
+    const n = (this.seen.get(key) ?? 0) + 1;
+    this.seen.set(key, n);
+    const random = new Random(`${settings.seed}|${key}|${n}`);
+    if (!random.chance(settings.share)) return undefined;
+    const kinds = settings.kinds && settings.kinds.length > 0 ? settings.kinds : CHAOS_FAULT_KINDS;
+    const kind = kinds[random.int(0, kinds.length - 1)];
+    this.faults[kind] += 1;
+    if (kind === 'drop') this.resends.set(key, { left: DROP_RESENDS, until: now + DROP_RESEND_WINDOW_MS });
+    return ruleFor(kind, path, random);
+  }
+}
