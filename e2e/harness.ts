@@ -15,7 +15,7 @@ export interface AppHarness {
   readonly baseUrl: string;
   readonly browser: Browser;
   /** A fresh page (new context, so new storage) with its console collected. */
-  openPage(options?: { query?: string; fakeClock?: boolean }): Promise<OpenedPage>;
+  openPage(options?: { query?: string; fakeClock?: boolean; beforeLoad?: (page: Page) => Promise<void> }): Promise<OpenedPage>;
   readonly controls: StandinControls;
   close(): Promise<void>;
 }
@@ -51,7 +51,7 @@ export async function startAppHarness(options: { fleetSize?: number } = {}): Pro
   return {
     baseUrl: server.url,
     browser,
-    async openPage({ query = '', fakeClock = false } = {}) {
+    async openPage({ query = '', fakeClock = false, beforeLoad } = {}) {
       const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
       const page = await context.newPage();
       const problems: string[] = [];
@@ -63,6 +63,7 @@ export async function startAppHarness(options: { fleetSize?: number } = {}): Pro
       });
       // A fake clock must be there before the app's first timer.
       if (fakeClock) await page.clock.install();
+      await beforeLoad?.(page);
       await page.goto(`${server.url}/${query}`);
       return {
         page,

@@ -1,0 +1,451 @@
+import type { Locator, Page } from 'playwright-core';
+import type { ChaosReport } from '../../standin/controlClient';
+import { ACCOUNT_1, ACCOUNT_2, TEST_CAPTCHA, vesselIds, type DemoAccount } from '../../standin/demo';
+import { Random } from '../../standin/seed/random';
+import { loginPage, markerPoints } from '../app';
+import type { AppHarness, OpenedPage } from '../harness';
+import { drainMonitor, installPageMonitor, type MonitorReading } from './pageMonitor';
+
+// A scripted session under random faults: sign in, tap markers, the periodic
+// ticks, refreshes, reloads, signed in elsewhere and back, all chosen by a seeded
+// generator while the stand-in fails a share of the requests. The page's clock is
+// fake: it moves only as far as the script moves it, in steps short enough that no
+// answer on its way is overtaken by a time-out, so only the held requests time out.
+
+const FAULT_SHARE = 1 / 3;
+/** The longest the overlay may stay up while no request makes progress (one time-out and a margin). */
+const OVERLAY_QUIET_MS = 35_000;
+const CLOCK_STEP_MS = 5000;
+const QUIET_STEP_MS = 1000;
+/** Past the app's 30 s time-outs: a request in flight this long is one nobody waits for. */
+const STALE_AFTER_MS = 35_000;
+/** The native updater's own query, which nothing of the app waits for (it asks the user itself, when it gets an answer). */
+const UPDATER_QUERY = 'fetch /ov/app-service/version/getVersion';
+/** Real time an answer on its way may take before the run gives up on the app. */
+const NETWORK_LIMIT_MS = 20_000;
+const SETTLE_ROUNDS = 100;
+/** What the login page opens itself, above it. */
+const OPENED_BY_LOGIN_PAGE = ['dialog:FirstRunAgreementDialog', 'dialog:ExitAppModal', 'ForgetPasswordRoute', 'UserAgreementAndPrivacyPolicy'];
+const SIGNED_IN = '登录成功!';
+const DEVICE_TOKEN = 'chaos-device-token';
+
+const fleetIds = vesselIds();
+const fleetOf = (account: DemoAccount) => fleetIds.slice(0, account.fleet.vessels);
+
+export interface ChaosCounts {
+  faults: Record<string, number>;
+  requests: number;
+  /** Sign-ins that went through ("登录成功!"), by hand or by themselves. */
+  sessions: number;
+  loginPages: number;
+  toasts: number;
+  toastTexts: Map<string, number>;
+  steps: Map<string, number>;
+  longestOverlayMs: number;
+  crashReports: number;
+}
+
+/** A failure of the app the run found. */
+export class ChaosFault extends Error {
+  override readonly name = 'ChaosFault';
+}
+
+type Step = () => Promise<void>;
+
+export class ChaosRun {
+  private readonly random: Random;
+  private opened: OpenedPage | undefined;
+  /** The account whose session the app holds, as far as the script can tell. */
+  private sessionAccount: DemoAccount | undefined;
+  /** The account of the last sign-in by hand: the one a reload signs in again. */
+  private storedAccount: DemoAccount | undefined;
+  private deviceTokenSent = false;
+  private crashReportsRead = 0;
+  readonly counts: ChaosCounts = {
+    faults: {},
+    requests: 0,
+    sessions: 0,
+    loginPages: 0,
+    toasts: 0,
+    toastTexts: new Map(),
+    steps: new Map(),
+    longestOverlayMs: 0,
+    crashReports: 0,
+  };
+
+  constructor(
+    private readonly harness: AppHarness,
+    readonly seed: number,
+    private readonly faultTarget: number,
+  ) {
+    this.random = new Random(`chaos ${seed}`);
+  }
+
+  /** The whole run; throws a `ChaosFault` for what the app did wrong. */
+  async run(): Promise<void> {
+    const reference = await this.cleanSignIn();
+    await this.harness.controls.startChaos({ seed: this.seed, share: FAULT_SHARE });
+    await this.openApp();
+    while (this.readFaults(await this.harness.controls.chaosReport()) < this.faultTarget) await this.step();
+    this.readFaults(await this.harness.controls.stopChaos());
+    await this.recover();
+    const final = await this.lastDrawing();
+    const expected = maskRandomPositions(reference.drawings, reference.drawings[1]);
+    if (JSON.stringify(maskRandomPositions(reference.drawings, final)) !== JSON.stringify(expected)) {
+      throw new ChaosFault(`after the faults stopped and a clean refresh the map shows ${final.length} markers, not those of a clean sign-in (${expected.length})`);
+    }
+    const markers = await this.page().evaluate(() => window.orvaneNative.map.mapDebugState().markers);
+    if (markers !== reference.markers) throw new ChaosFault(`the map draws ${markers} markers after recovering, a clean sign-in ${reference.markers}`);
+    await this.opened?.context.close();
+  }
+
+  /** What the page saw break a rule up to now, when a step stops the run for another reason. */
+  async violationsSoFar(): Promise<string[]> {
+    try {
+      return this.opened ? await this.collect() : [];
+    } catch {
+      return [];
+    }
+  }
+
+  summary(): string {
+    const faults = Object.entries(this.counts.faults).filter(([, n]) => n > 0);
+    const top = [...this.counts.toastTexts].sort((a, b) => b[1] - a[1]).slice(0, 8);
+    return [
+      `chaos run, seed ${this.seed} (CHAOS_SEED=${this.seed} replays it)`,
+      `  faults: ${faults.reduce((sum, [, n]) => sum + n, 0)} of ${this.counts.requests} requests: ${faults.map(([kind, n]) => `${kind} ${n}`).join(', ')}`,
+      `  steps: ${[...this.counts.steps].map(([name, n]) => `${name} ${n}`).join(', ')}`,
+      `  sessions: ${this.counts.sessions}, login pages seen: ${this.counts.loginPages}, toasts seen: ${this.counts.toasts}, crash reports: ${this.counts.crashReports}`,
+      `  longest progress overlay: ${this.counts.longestOverlayMs / 1000} s`,
+      `  most shown toasts: ${top.map(([text, n]) => `"${text}" ×${n}`).join(', ')}`,
+    ].join('\n');
+  }
+
+  // The script.
+
+  /**
+   * One to three actions back to back, as a hurried user makes them, each a little
+   * after the one before; then the app settles and the checks run.
+   */
+  private async step(): Promise<void> {
+    const actions = this.random.chance(0.6) ? 1 : this.random.chance(0.75) ? 2 : 3;
+    const names: string[] = [];
+    for (let index = 0; index < actions; index++) {
+      if (index > 0) await this.runClock(this.random.int(0, 1500));
+      const [name, run] = this.weighted(await this.choices(index === 0));
+      names.push(name);
+      this.counts.steps.set(name, (this.counts.steps.get(name) ?? 0) + 1);
+      await run();
+      // A new page load settles by itself; what comes after it is a step of its own.
+      if (name === 'reload' || name === 'another device') break;
+    }
+    await this.settle();
+    await this.check(names.join(', then '));
+  }
+
+  private async choices(first: boolean): Promise<[number, string, Step][]> {
+    if ((await loginPage(this.page()).count()) > 0) {
+      return [
+        [8, 'sign in', () => this.signIn(this.random.chance(0.7) ? ACCOUNT_1 : ACCOUNT_2)],
+        [first ? 1 : 0, 'reload', () => this.reload()],
+        [1, '180 s tick', () => this.advance(180_000)],
+      ];
+    }
+    return [
+      [28, 'tap a marker', () => this.tapMarker()],
+      [8, 'close dialogs', () => this.closeDialogs()],
+      [10, '60 s tick', () => this.advance(60_000)],
+      [14, '180 s tick', () => this.advance(180_000)],
+      [14, 'refresh', () => this.refresh()],
+      [first ? 7 : 0, 'reload', () => this.reload()],
+      [8, 'signed in elsewhere', () => this.signedInElsewhere()],
+      [this.deviceTokenSent ? 0 : 4, 'device token', () => this.sendDeviceToken()],
+      [first ? 2 : 0, 'another device', () => this.anotherDevice()],
+    ];
+  }
+
+  private weighted(steps: readonly [number, string, Step][]): [string, Step] {
+    let left = this.random.next() * steps.reduce((sum, [weight]) => sum + weight, 0);
+    for (const [weight, name, run] of steps) {
+      left -= weight;
+      if (left < 0) return [name, run];
+    }
+    const [, name, run] = steps[steps.length - 1];
+    return [name, run];
+  }
+
+  /** A clean sign-in of the first account on a new device: the markers every recovery must come back to. */
+  private async cleanSignIn(): Promise<{ drawings: [string[], string[]]; markers: number }> {
+    await this.openApp('android');
+    await this.signIn(ACCOUNT_1);
+    await this.settle();
+    await this.check('clean sign-in');
+    if ((await loginPage(this.page()).count()) > 0) throw new ChaosFault('a clean sign-in did not close the login page');
+    const first = await this.lastDrawing();
+    await this.refresh();
+    await this.settle();
+    await this.check('clean refresh');
+    const markers = await this.page().evaluate(() => window.orvaneNative.map.mapDebugState().markers);
+    const drawings: [string[], string[]] = [first, await this.lastDrawing()];
+    await this.opened?.context.close();
+    return { drawings, markers };
+  }
+
+  /** Faults off: signed in as the first account, dialogs closed, one clean refresh. */
+  private async recover(): Promise<void> {
+    await this.settle();
+    for (let attempt = 0; attempt < 4; attempt++) {
+      if ((await loginPage(this.page()).count()) > 0) await this.signIn(ACCOUNT_1);
+      else if (this.sessionAccount !== ACCOUNT_1) await this.signedInElsewhere();
+      else break;
+      await this.settle();
+      await this.check('recover');
+    }
+    if (this.sessionAccount !== ACCOUNT_1 || (await loginPage(this.page()).count()) > 0) throw new ChaosFault('without faults, the first account could not sign in again');
+    await this.refresh();
+    await this.settle();
+    await this.check('clean refresh');
+    if (!this.counts.toastTexts.has('刷新成功!')) throw new ChaosFault('the clean refresh did not say "刷新成功!"');
+  }
+
+  // Steps.
+
+  private async openApp(platform: 'android' | 'ios' = this.random.chance(0.25) ? 'ios' : 'android'): Promise<void> {
+    this.opened = await this.harness.openPage({
+      query: platform === 'ios' ? '?platform=ios' : '',
+      fakeClock: true,
+      beforeLoad: (page) => installPageMonitor(page, { overlayQuietMs: OVERLAY_QUIET_MS, staleAfterMs: STALE_AFTER_MS, allowedAboveLogin: OPENED_BY_LOGIN_PAGE }),
+    });
+    this.sessionAccount = undefined;
+    this.storedAccount = undefined;
+    await this.afterLoad();
+  }
+
+  private async afterLoad(): Promise<void> {
+    const page = this.page();
+    await page.waitForFunction(() => window.orvaneNative !== undefined);
+    await page.evaluate(() => window.orvaneNative.keepSentCallArguments(true));
+    this.deviceTokenSent = false;
+    this.crashReportsRead = 0;
+    await this.settle();
+    // A reload signs in again by itself when a password is stored; the login page means it did not.
+    this.sessionAccount = (await loginPage(page).count()) === 0 ? this.storedAccount : undefined;
+  }
+
+  private async signIn(account: DemoAccount): Promise<void> {
+    const page = this.page();
+    const agreement = page.locator('.nav-dialog-barrier[data-dialog="FirstRunAgreementDialog"]');
+    if ((await agreement.count()) > 0) await this.tap(agreement.getByRole('button', { name: this.random.chance(0.5) ? '取消' : '同意' }));
+    // The top one: should there be two, the check after the step says so.
+    const form = loginPage(page).last();
+    await form.getByPlaceholder('手机号').fill(account.phone);
+    await form.getByPlaceholder('密码').fill(account.password);
+    await form.getByPlaceholder('验证码').fill(TEST_CAPTCHA);
+    await this.tap(form.getByRole('button', { name: '登录' }));
+    await this.settle();
+    if ((await loginPage(page).count()) === 0) {
+      this.sessionAccount = account;
+      this.storedAccount = account;
+    }
+  }
+
+  private async tapMarker(): Promise<void> {
+    await this.closeDialogs();
+    const page = this.page();
+    const mine = fleetOf(this.sessionAccount ?? ACCOUNT_1);
+    // Now and then a vessel the account does not have (a marker left from before).
+    const id = this.random.chance(0.1) ? this.random.pick(fleetIds) : this.random.pick(mine);
+    const point = (await markerPoints(page, [id]))[id];
+    if (point && point.y > 90 && point.y < 680 && point.x > 20 && point.x < 330) await page.mouse.click(point.x, point.y);
+    // Off the screen: the map tells the tap as it would, while nothing covers it.
+    else if (await this.mapUncovered()) await page.evaluate((vessel) => window.orvaneNative.emitEvent('qzmapEvent', vessel), id);
+  }
+
+  private async mapUncovered(): Promise<boolean> {
+    const page = this.page();
+    return (await page.locator('.nav-page, .nav-dialog-barrier').count()) === 0 && !(await page.evaluate(() => window.orvaneNative.progressOverlayVisible()));
+  }
+
+  /** Closes the dialogs over the home page, top first, each by its own close control. */
+  private async closeDialogs(): Promise<void> {
+    const page = this.page();
+    for (let tries = 0; tries < 4; tries++) {
+      const top = page.locator('.nav-page, .nav-dialog-barrier').last();
+      if ((await top.count()) === 0 || (await top.getAttribute('data-route')) !== null) return;
+      const close = top.locator('.modal-title-close:not([disabled]), .push-alert-action').or(top.getByRole('button', { name: '取消' })).first();
+      if (!(await this.tap(close))) return;
+      await this.runClock(QUIET_STEP_MS);
+    }
+  }
+
+  private async refresh(): Promise<void> {
+    await this.closeDialogs();
+    await this.tap(this.page().locator('.map-refresh'));
+  }
+
+  /**
+   * A tap where the control is on the screen: whatever stands on top there (the
+   * overlay, a dialog, the login page) takes it, as on a phone. False when the
+   * control is not there.
+   */
+  private async tap(control: Locator): Promise<boolean> {
+    const box = (await control.count()) > 0 ? await control.boundingBox() : null;
+    if (!box) return false;
+    await this.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    return true;
+  }
+
+  private async signedInElsewhere(): Promise<void> {
+    for (const account of this.sessionAccount ? [this.sessionAccount] : [ACCOUNT_1, ACCOUNT_2]) await this.harness.controls.invalidateToken(account.phone);
+    // The next request that needs the account finds out.
+    if (this.random.chance(0.5)) await this.refresh();
+    else await this.advance(180_000);
+  }
+
+  private async sendDeviceToken(): Promise<void> {
+    await this.page().evaluate((token) => window.orvaneNative.host.sendDeviceToken(token), DEVICE_TOKEN);
+    this.deviceTokenSent = true;
+  }
+
+  private async reload(): Promise<void> {
+    await this.collectBeforeLeaving();
+    await this.page().reload();
+    await this.afterLoad();
+  }
+
+  private async anotherDevice(): Promise<void> {
+    await this.collectBeforeLeaving();
+    await this.opened?.context.close();
+    await this.openApp();
+  }
+
+  private async collectBeforeLeaving(): Promise<void> {
+    const problems = await this.collect();
+    if (problems.length > 0) throw new ChaosFault(`before leaving the page:\n  ${problems.join('\n  ')}`);
+  }
+
+  // The clock and the network.
+
+  /** Moves the page's clock on by `ms` in short steps, letting the answers on their way arrive between them. */
+  private async advance(ms: number): Promise<void> {
+    for (let left = ms; left > 0; left -= CLOCK_STEP_MS) {
+      await this.runClock(Math.min(CLOCK_STEP_MS, left));
+      await this.waitForNetwork();
+    }
+  }
+
+  /**
+   * Until the app is idle: no request in flight (but those nobody waits for), and
+   * nothing new sent while the clock moves on. Requests the stand-in holds end
+   * through the app's own time-outs.
+   */
+  private async settle(): Promise<void> {
+    let quietSteps = 0;
+    for (let round = 0; quietSteps < 2; round++) {
+      if (round > SETTLE_ROUNDS) throw new ChaosFault(`the app never settles: it keeps sending requests, last ${(await this.network()).lastSent.join(', ')}`);
+      await this.waitForNetwork();
+      const before = await this.network();
+      await this.runClock(before.fresh > 0 ? CLOCK_STEP_MS : QUIET_STEP_MS);
+      const after = await this.network();
+      quietSteps = before.fresh === 0 && after.fresh === 0 && after.requestsSent === before.requestsSent ? quietSteps + 1 : 0;
+    }
+    const timeless = (await this.network()).stale.filter((what) => what !== UPDATER_QUERY);
+    if (timeless.length > 0) throw new ChaosFault(`requests without a time-out: ${timeless.join(', ')}`);
+  }
+
+  /** Until every request in flight has ended or is one the stand-in holds for a time-out. */
+  private async waitForNetwork(): Promise<void> {
+    const started = Date.now();
+    for (;;) {
+      const { inflight, pending } = await this.network();
+      if (inflight === 0) return;
+      const { held } = await this.harness.controls.chaosReport();
+      if (held >= inflight) return;
+      if (Date.now() - started > NETWORK_LIMIT_MS) throw new ChaosFault(`${inflight} requests (${pending.join(', ')}) have not ended after ${NETWORK_LIMIT_MS / 1000} s, ${held} held by the stand-in`);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  }
+
+  private network(): Promise<Pick<MonitorReading, 'inflight' | 'fresh' | 'requestsSent' | 'pending' | 'stale' | 'lastSent'>> {
+    return this.page().evaluate(() => {
+      const monitor = window.chaosMonitor;
+      if (!monitor) throw new Error('the page monitor is not installed');
+      const { inflight, fresh, requestsSent, pending, stale, lastSent } = monitor.read();
+      return { inflight, fresh, requestsSent, pending, stale, lastSent };
+    });
+  }
+
+  private async runClock(ms: number): Promise<void> {
+    await this.page().clock.runFor(ms);
+  }
+
+  // Checks.
+
+  /** After a step has settled: what the monitor saw, the overlay, errors, crash reports and whose vessels are drawn. */
+  private async check(step: string): Promise<void> {
+    const page = this.page();
+    const problems: string[] = [...(await this.collect())];
+    if (await page.evaluate(() => window.orvaneNative.progressOverlayVisible())) problems.push('the progress overlay is still up with nothing left to load');
+    problems.push(...(this.opened?.problems ?? []));
+    const allowed = new Set(fleetOf(this.sessionAccount ?? ACCOUNT_1));
+    const strangers = (await this.lastDrawing()).map(vesselOf).filter((id) => !allowed.has(id));
+    if (this.sessionAccount && strangers.length > 0) problems.push(`${this.sessionAccount.phone} is signed in, yet the map draws vessels it does not have: ${strangers.slice(0, 5).join(', ')}`);
+    if (problems.length > 0) throw new ChaosFault(`after "${step}":\n  ${problems.join('\n  ')}`);
+  }
+
+  /** Takes what the page has seen into the counts (before it goes away, too); answers what broke a rule. */
+  private async collect(): Promise<string[]> {
+    const page = this.page();
+    const reading: MonitorReading = await drainMonitor(page);
+    this.counts.loginPages += reading.loginPagesOpened;
+    this.counts.toasts += reading.toasts.length;
+    for (const text of reading.toasts) this.counts.toastTexts.set(text, (this.counts.toastTexts.get(text) ?? 0) + 1);
+    this.counts.sessions += reading.toasts.filter((text) => text === SIGNED_IN).length;
+    this.counts.longestOverlayMs = Math.max(this.counts.longestOverlayMs, reading.longestOverlayMs);
+    const reports = await page.evaluate(() => window.orvaneNative.crashReports().map((report) => report.message));
+    const fresh = reports.slice(this.crashReportsRead);
+    this.crashReportsRead = reports.length;
+    this.counts.crashReports += fresh.length;
+    // A failed refresh tick, or a failed reload after a tap, is reported as the request failure it is; nothing else may be.
+    const crashes = fresh.filter((message) => !message.startsWith('HttpClientError: ')).map((message) => `crash report: ${message}`);
+    return [...reading.violations, ...crashes];
+  }
+
+  private lastDrawing(): Promise<string[]> {
+    return this.page().evaluate(() => {
+      const drawings = window.orvaneNative.sentCalls('qzmap').filter((call) => call.method === 'drawOverlay');
+      const last = drawings[drawings.length - 1]?.args;
+      return Array.isArray(last) ? last.map(String) : [];
+    });
+  }
+
+  /** Takes the stand-in's counts; answers the faults so far. */
+  private readFaults(report: ChaosReport): number {
+    this.counts.faults = report.faults;
+    this.counts.requests = report.requests;
+    return Object.values(report.faults).reduce((sum, n) => sum + n, 0);
+  }
+
+  private page(): Page {
+    if (!this.opened) throw new Error('no page open');
+    return this.opened.page;
+  }
+}
+
+/** The vessel id of a marker record: the third field from the end (only the name may hold commas). */
+function vesselOf(record: string): string {
+  const fields = record.split(',');
+  return fields[fields.length - 3] ?? '';
+}
+
+/**
+ * A drawing in a comparable form: sorted, and without the positions of the vessels
+ * the two reference drawings place differently (those without a usable position
+ * land at a new random place at every drawing).
+ */
+function maskRandomPositions(reference: readonly [readonly string[], readonly string[]], drawing: readonly string[]): string[] {
+  const positions = (records: readonly string[]) => new Map(records.map((record) => [vesselOf(record), record.split(',').slice(0, 2).join(',')]));
+  const [first, second] = reference.map(positions);
+  const random = new Set([...second.keys()].filter((id) => first.get(id) !== second.get(id)));
+  return drawing.map((record) => (random.has(vesselOf(record)) ? `*,*,${record.split(',').slice(2).join(',')}` : record)).sort();
+}

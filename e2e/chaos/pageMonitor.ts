@@ -1,0 +1,200 @@
+import type { Page } from 'playwright-core';
+
+// Watches the page from inside, on the page's own (fake) clock, from before the
+// app's first script: the app's requests in flight, the progress overlay, the
+// login page and what stands above it, and every toast shown. What breaks a rule
+// is kept as a violation, with the page time it was seen at.
+
+export interface MonitorLimits {
+  /** How long the overlay may stay up while no request sends, receives or ends. */
+  readonly overlayQuietMs: number;
+  /** A request in flight this long has outlived every time-out of the app's clients. */
+  readonly staleAfterMs: number;
+  /** Entries the login page opens itself, which may stand above it. */
+  readonly allowedAboveLogin: readonly string[];
+}
+
+/** What the monitor has seen since the page loaded, or since the last drain. */
+export interface MonitorReading {
+  /** Requests (XHR and fetch) sent and not yet ended. */
+  readonly inflight: number;
+  /** Of those, the ones sent less than `staleAfterMs` ago. */
+  readonly fresh: number;
+  /** Requests sent since the page loaded. */
+  readonly requestsSent: number;
+  /** Method and path of the requests in flight, and of the last few sent. */
+  readonly pending: readonly string[];
+  /** The requests in flight that have outlived the time-outs. */
+  readonly stale: readonly string[];
+  readonly lastSent: readonly string[];
+  readonly violations: readonly string[];
+  readonly toasts: readonly string[];
+  readonly loginPagesOpened: number;
+  readonly longestOverlayMs: number;
+}
+
+interface ChaosMonitor {
+  check(): void;
+  read(): MonitorReading;
+  /** The reading, after which violations, toasts and counts start again. */
+  drain(): MonitorReading;
+}
+
+declare global {
+  interface Window {
+    /** Set by the chaos run's init script. */
+    chaosMonitor?: ChaosMonitor;
+  }
+}
+
+/** Runs in the page, before the app: it must not use anything from outside its own body. */
+function monitorPage(limits: MonitorLimits): void {
+  if (window.top !== window) return;
+  let inflight = 0;
+  let requestsSent = 0;
+  const pending = new Map<object, { what: string; sentAt: number }>();
+  const lastSent: string[] = [];
+  let lastActivity = Date.now();
+  let overlaySince: number | undefined;
+  let overlayReported = false;
+  let longestOverlayMs = 0;
+  let loginOpen = false;
+  let loginPagesOpened = 0;
+  let lastStack = '';
+  let violations: string[] = [];
+  let toasts: string[] = [];
+  const toastTexts = new WeakMap<Element, string>();
+
+  const violation = (text: string) => violations.push(`${new Date(Date.now()).toISOString()}: ${text}`);
+  const activity = () => {
+    lastActivity = Date.now();
+  };
+  const started = (request: object, what: string) => {
+    inflight += 1;
+    requestsSent += 1;
+    pending.set(request, { what, sentAt: Date.now() });
+    lastSent.push(`${new Date(Date.now()).toISOString()} ${what}`);
+    if (lastSent.length > 12) lastSent.shift();
+    activity();
+  };
+  const ended = (request: object) => {
+    inflight -= 1;
+    pending.delete(request);
+    activity();
+    check();
+  };
+
+  const opened = new WeakMap<XMLHttpRequest, string>();
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+    opened.set(this, `${method} ${new URL(url, location.href).pathname}`);
+    return (open as (...args: unknown[]) => void).call(this, method, url, ...rest);
+  };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+    const onEnd = () => ended(this);
+    started(this, opened.get(this) ?? 'XHR');
+    this.addEventListener('progress', activity);
+    this.addEventListener('loadend', onEnd, { once: true });
+    try {
+      return send.call(this, body);
+    } catch (error) {
+      this.removeEventListener('loadend', onEnd);
+      onEnd();
+      throw error;
+    }
+  };
+  const fetchOriginal = window.fetch;
+  window.fetch = async function (...args: Parameters<typeof fetch>) {
+    const request = {};
+    const [input] = args;
+    started(request, `fetch ${new URL(input instanceof Request ? input.url : String(input), location.href).pathname}`);
+    try {
+      return await fetchOriginal.apply(this, args);
+    } finally {
+      ended(request);
+    }
+  };
+
+  const entryName = (element: Element) =>
+    element instanceof HTMLElement ? (element.dataset.route ?? `dialog:${element.dataset.dialog ?? '?'}`) : '?';
+
+  function check(): void {
+    const now = Date.now();
+    if (window.orvaneNative?.progressOverlayVisible()) {
+      overlaySince ??= now;
+      longestOverlayMs = Math.max(longestOverlayMs, now - overlaySince);
+      const quiet = now - Math.max(overlaySince, lastActivity);
+      if (quiet > limits.overlayQuietMs && !overlayReported) {
+        overlayReported = true;
+        violation(`the progress overlay has been up ${(now - overlaySince) / 1000} s, ${quiet / 1000} s of it without any request sending, receiving or ending`);
+      }
+    } else {
+      overlaySince = undefined;
+      overlayReported = false;
+    }
+
+    const stack = [...document.querySelectorAll('.nav-page, .nav-dialog-barrier')].map(entryName);
+    const stackText = stack.join(' > ');
+    const loginPages = stack.filter((name) => name === 'LoginPage').length;
+    const above = stack.slice(stack.indexOf('LoginPage') + 1).filter((name) => !limits.allowedAboveLogin.includes(name));
+    if (stackText !== lastStack && loginPages > 0 && (loginPages > 1 || above.length > 0)) {
+      violation(loginPages > 1 ? `${loginPages} login pages: ${stackText}` : `above the login page: ${stackText}`);
+    }
+    lastStack = stackText;
+    if (loginPages > 0 && !loginOpen) loginPagesOpened += 1;
+    loginOpen = loginPages > 0;
+
+    for (const toast of document.querySelectorAll('.adm-toast-main')) {
+      const text = toast.textContent ?? '';
+      if (text === '' || toastTexts.get(toast) === text) continue;
+      toastTexts.set(toast, text);
+      toasts.push(text);
+      if (/undefined|null|\[object/.test(text)) violation(`toast "${text}"`);
+    }
+  }
+
+  const read = (): MonitorReading => {
+    const now = Date.now();
+    const requests = [...pending.values()];
+    const stale = requests.filter((request) => now - request.sentAt >= limits.staleAfterMs).map((request) => request.what);
+    return { inflight, fresh: inflight - stale.length, requestsSent, pending: requests.map((request) => request.what), stale, lastSent: [...lastSent], violations: [...violations], toasts: [...toasts], loginPagesOpened, longestOverlayMs };
+  };
+  window.chaosMonitor = {
+    check,
+    read,
+    drain() {
+      check();
+      const reading = read();
+      violations = [];
+      toasts = [];
+      loginPagesOpened = 0;
+      longestOverlayMs = 0;
+      return reading;
+    },
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+  // On the page's clock: a fake one runs this every second it is moved on.
+  document.addEventListener('DOMContentLoaded', () => window.setInterval(check, 1000));
+}
+
+/** Call before the page loads (after installing a fake clock). */
+export async function installPageMonitor(page: Page, limits: MonitorLimits): Promise<void> {
+  await page.addInitScript(monitorPage, limits);
+}
+
+export async function readMonitor(page: Page): Promise<MonitorReading> {
+  return page.evaluate(() => {
+    const monitor = window.chaosMonitor;
+    if (!monitor) throw new Error('the page monitor is not installed');
+    return monitor.read();
+  });
+}
+
+export async function drainMonitor(page: Page): Promise<MonitorReading> {
+  return page.evaluate(() => {
+    const monitor = window.chaosMonitor;
+    if (!monitor) throw new Error('the page monitor is not installed');
+    return monitor.drain();
+  });
+}
