@@ -60,7 +60,7 @@ describe('random faults', () => {
     await client.controls.startChaos({ seed: 7, share: 1, kinds: [kind] });
     expect([await outcome(SHIP_LIST), await outcome(COUNTS)]).toEqual([expected, expected]);
     const report = await client.controls.chaosReport();
-    expect(report).toMatchObject({ running: true, seed: 7, share: 1, requests: 2, held: 0 });
+    expect(report).toMatchObject({ running: true, seed: 7, share: 1, requests: 2, holding: [] });
     expect(report.faults[kind]).toBe(2);
   });
 
@@ -76,10 +76,10 @@ describe('random faults', () => {
     await client.controls.startChaos({ seed: 7, share: 1, kinds: [kind] });
     const giveUp = new AbortController();
     const answer = rawGet(SHIP_LIST, giveUp.signal).catch((error: Error) => error.name);
-    await until(async () => (await client.controls.chaosReport()).held === 1);
+    await until(async () => (await client.controls.chaosReport()).holding.join() === `GET ${SHIP_LIST}`);
     giveUp.abort();
     expect(await answer).toBe('AbortError');
-    await until(async () => (await client.controls.chaosReport()).held === 0);
+    await until(async () => (await client.controls.chaosReport()).holding.length === 0);
   });
 
   it('drops a connection, and the two resends Chromium may make of it', async () => {

@@ -353,15 +353,22 @@ export class ChaosRun {
     if (timeless.length > 0) throw new ChaosFault(`requests without a time-out: ${timeless.join(', ')}`);
   }
 
-  /** Until every request in flight has ended or is one the stand-in holds for a time-out. */
+  /**
+   * Until every request in flight has ended or waits on one the stand-in holds
+   * for a time-out: held itself, or queued by the browser behind a held request
+   * to the same address.
+   */
   private async waitForNetwork(): Promise<void> {
     const started = Date.now();
     for (;;) {
-      const { inflight, pending } = await this.network();
-      if (inflight === 0) return;
-      const { held } = await this.harness.controls.chaosReport();
-      if (held >= inflight) return;
-      if (Date.now() - started > NETWORK_LIMIT_MS) throw new ChaosFault(`${inflight} requests (${pending.join(', ')}) have not ended after ${NETWORK_LIMIT_MS / 1000} s, ${held} held by the stand-in`);
+      const { pending } = await this.network();
+      if (pending.length === 0) return;
+      const { holding } = await this.harness.controls.chaosReport();
+      const heldPaths = new Set(holding.map(pathOf));
+      if (pending.every((request) => heldPaths.has(pathOf(request)))) return;
+      if (Date.now() - started > NETWORK_LIMIT_MS) {
+        throw new ChaosFault(`requests in flight for ${NETWORK_LIMIT_MS / 1000} s: ${pending.join(', ')}; held by the stand-in: ${holding.join(', ') || 'none'}`);
+      }
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
   }
@@ -431,6 +438,9 @@ export class ChaosRun {
     return this.opened.page;
   }
 }
+
+/** "GET /ov/…" (or "fetch /ov/…") without its method. */
+const pathOf = (request: string) => request.slice(request.indexOf(' ') + 1);
 
 /** The vessel id of a marker record: the third field from the end (only the name may hold commas). */
 function vesselOf(record: string): string {

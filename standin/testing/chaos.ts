@@ -37,8 +37,8 @@ export interface ChaosReport {
   /** Eligible requests seen since the start, failed or not. */
   readonly requests: number;
   readonly faults: Record<ChaosFaultKind, number>;
-  /** Requests the stand-in holds right now for a time-out, until the client gives up. */
-  readonly held: number;
+  /** The requests ("GET /ov/…") the stand-in holds right now for a time-out, until their client gives up. */
+  readonly holding: readonly string[];
 }
 
 // Long enough for any client time-out; a held request ends when its client gives up.
@@ -86,7 +86,7 @@ export class ChaosMode {
   private settings: ChaosSettings | undefined;
   private requests = 0;
   private faults = noFaults();
-  private held = 0;
+  private readonly holding = new Set<{ readonly request: string }>();
   private readonly seen = new Map<string, number>();
   /** Drops still owed to Chromium's own resends, by method and path. */
   private readonly resends = new Map<string, { left: number; until: number }>();
@@ -113,17 +113,16 @@ export class ChaosMode {
   }
 
   report(): ChaosReport {
-    return { running: this.settings !== undefined, seed: this.settings?.seed, share: this.settings?.share, requests: this.requests, faults: { ...this.faults }, held: this.held };
+    return { running: this.settings !== undefined, seed: this.settings?.seed, share: this.settings?.share, requests: this.requests, faults: { ...this.faults }, holding: [...this.holding].map((hold) => hold.request) };
   }
 
   /** The fault for this request, if it gets one; a held answer counts until its connection closes. */
   take(method: string, path: string, response: ServerResponse): FaultRule | undefined {
     const rule = this.draw(method, path, Date.now());
     if (rule && holds(rule)) {
-      this.held += 1;
-      response.once('close', () => {
-        this.held -= 1;
-      });
+      const hold = { request: `${method} ${path}` };
+      this.holding.add(hold);
+      response.once('close', () => this.holding.delete(hold));
     }
     return rule;
   }
