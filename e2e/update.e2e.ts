@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1 } from '../standin/demo';
-import { dismissAgreement, expectCleanConsole, withAppHarness, signIn } from './app';
+import { dismissAgreement, expectCleanConsole, loginPage, withAppHarness, signIn } from './app';
 
 const harness = withAppHarness();
 
@@ -80,5 +80,44 @@ describe('the update check', () => {
     await opened.screenshot('08-native-updater-forced');
     await expectCleanConsole(page, opened, [ACCOUNT_1.password]);
     await opened.context.close();
+  });
+
+  it('on iOS keeps the app blocked after a forced update: signed in elsewhere, back and "确定" leave the dialog on top', async () => {
+    await harness.controls.version({ iosVersionName: '1.2.0', iosStatus: 1, iosVersionUrl: 'https://apps.example.com/orvane' });
+    const opened = await harness.openPage({ query: '?platform=ios', fakeClock: true });
+    const { page, context } = opened;
+    const downloads: string[] = [];
+    await context.route('https://apps.example.com/**', (route) => {
+      downloads.push(route.request().url());
+      return route.fulfill({ contentType: 'text/html', body: '<p>App Store</p>' });
+    });
+    await signIn(page);
+    const dialog = page.locator(updateDialog);
+    await dialog.getByText('有新的 APP 版本, 请前往更新').waitFor();
+    const stack = () => page.evaluate(() => [...document.querySelectorAll('.nav-page, .nav-dialog-barrier')].map((entry) => (entry as HTMLElement).dataset.route ?? (entry as HTMLElement).dataset.dialog));
+    // Above the centre, where toasts show.
+    const onTop = () => page.evaluate(() => document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 4)?.closest('.nav-page, .nav-dialog-barrier')?.getAttribute('data-dialog'));
+
+    // The 180-second refresh meets the account signed in elsewhere: the login page opens under the dialog.
+    await harness.controls.invalidateToken(ACCOUNT_1.phone);
+    await page.clock.runFor(180_000);
+    await loginPage(page).waitFor({ state: 'attached' });
+    await expect.poll(stack).toEqual(['LoginPage', 'AppUpdateDialog']);
+    expect(await onTop()).toBe('AppUpdateDialog');
+
+    await page.goBack();
+    await page.clock.runFor(1000);
+    expect(await stack()).toEqual(['LoginPage', 'AppUpdateDialog']);
+
+    for (const pressed of [1, 2]) {
+      await dialog.getByRole('button', { name: '确定' }).click();
+      await expect.poll(() => downloads.length).toBe(pressed);
+      await page.clock.runFor(1000);
+      expect(await stack()).toEqual(['LoginPage', 'AppUpdateDialog']);
+    }
+    expect(await page.evaluate(() => window.orvaneNative.sentCalls('com.mervik.brinlow/methodChannel').map((call) => call.method))).toEqual(['exitIOSApp', 'exitIOSApp']);
+    await opened.screenshot('08-update-dialog-forced-over-login');
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
+    await context.close();
   });
 });

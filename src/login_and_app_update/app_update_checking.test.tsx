@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { PlatformCommunicator } from '../core/platform_communicator';
+import type { BoatService } from '../core/services/boat_service';
 import { APIDataServiceProvider } from '../data_access/data_service_provider';
+import { endSession } from '../data_access/session';
 import type { AppVersionInfoDataModel } from '../data_access/response_data_model/user_login/app_version_info_data_model';
 import { Http } from '../http';
 import { sentCalls } from '../platform/channels';
@@ -11,6 +13,7 @@ import { prepareApp, renderWithApp } from '../test/app';
 import { toastTexts } from '../test/toasts';
 import { AppInfoReader } from '../utils/app_info_reader';
 import { AppUpdateHelper } from './app_update_checking';
+import { executeOperationWhenLoginSucceeded } from './login_success_helper_funcs';
 
 const DOWNLOAD = 'https://apps.example.com/brinlow';
 const getLatestAppVersionInfo = vi.fn<() => Promise<AppVersionInfoDataModel>>();
@@ -83,25 +86,24 @@ describe('AppUpdateHelper.checkForUpdate on iOS', () => {
     expect(toastTexts('center')).toEqual([]);
   });
 
-  it('a forced update offers only "确定", survives the back action, then opens the address and closes the app', async () => {
+  it('a forced update offers only "确定", which opens the address and closes the app, and keeps its dialog should the app go on', async () => {
     getLatestAppVersionInfo.mockResolvedValue(answer('2.0.0', true));
     const navigator = renderHost();
-    const { check } = await startCheck(navigator);
+    const { finished } = await startCheck(navigator);
     const card = dialog()!;
     expect(card).toHaveTextContent('有新的 APP 版本, 请前往更新');
     expect(within(card).queryByRole('button', { name: '取消' })).toBeNull();
     expect(within(card).queryByRole('button', { name: '关闭' })).toBeNull();
 
-    await act(() => navigator.systemBack());
-    fireEvent.click(document.querySelector('[data-dialog="AppUpdateDialog"]')!);
-    expect(navigator.isOpen('AppUpdateDialog')).toBe(true);
-
-    fireEvent.click(within(card).getByRole('button', { name: '确定' }));
-    await act(async () => {});
-    await check;
-    expect(dialog()).toBeNull();
+    for (const pressed of [1, 2]) {
+      fireEvent.click(within(card).getByRole('button', { name: '确定' }));
+      await act(async () => {});
+      expect(open).toHaveBeenCalledTimes(pressed);
+      expect(PlatformCommunicator.exitIOSApp).toHaveBeenCalledTimes(pressed);
+      expect(dialog()).toBe(card);
+    }
     expect(open).toHaveBeenCalledWith(DOWNLOAD, '_blank', 'noopener,noreferrer');
-    expect(PlatformCommunicator.exitIOSApp).toHaveBeenCalledOnce();
+    expect(finished()).toBe(false);
   });
 
   it.each([
@@ -118,6 +120,35 @@ describe('AppUpdateHelper.checkForUpdate on iOS', () => {
     expect(navigator.entries()).toEqual([]);
     expect(open.mock.calls.length > 0).toBe(opened);
     expect(PlatformCommunicator.exitIOSApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('a forced update on iOS keeps the app blocked', () => {
+  const boatService = { updateAllBoatList: () => Promise.reject(new Error('offline')) } as unknown as BoatService;
+
+  it.each<[string, (navigator: Navigator) => Promise<unknown>, string[]]>([
+    ['signed in elsewhere', (navigator) => endSession('signedInElsewhere', navigator), ['LoginPage', 'AppUpdateDialog']],
+    ['a log-out', (navigator) => endSession('loggedOut', navigator), ['LoginPage', 'AppUpdateDialog']],
+    ['a sign-in, which returns to the home page', (navigator) => executeOperationWhenLoginSucceeded(navigator, boatService), ['AppUpdateDialog']],
+    ['the back action', (navigator) => navigator.systemBack(), ['AppUpdateDialog']],
+    ['a tap beside it', async () => fireEvent.click(document.querySelector('[data-dialog="AppUpdateDialog"]')!), ['AppUpdateDialog']],
+  ])('against %s: the dialog stays, above everything', async (_label, path, expected) => {
+    getLatestAppVersionInfo.mockResolvedValue(answer('2.0.0', true));
+    const navigator = renderHost();
+    void navigator.pushDialog(() => <p>vessel panel</p>, { name: 'MapDialog' });
+    await startCheck(navigator);
+    await act(async () => void (await path(navigator)));
+    expect(navigator.entries().map((entry) => entry.name).filter((name) => name !== 'MapDialog')).toEqual(expected);
+    expect(dialog()).toHaveTextContent('有新的 APP 版本, 请前往更新');
+  });
+
+  it('an optional update closes like any dialog at a session end', async () => {
+    getLatestAppVersionInfo.mockResolvedValue(answer('1.3.0'));
+    const navigator = renderHost();
+    const { check } = await startCheck(navigator);
+    await act(() => endSession('signedInElsewhere', navigator));
+    await check;
+    expect(navigator.entries().map((entry) => entry.name)).toEqual(['LoginPage']);
   });
 });
 

@@ -33,7 +33,9 @@ function UpdateDialogContent({ versionInfo }: { versionInfo: AppVersionInfoDataM
   const close = useCloseEntry();
   const forced = AppVersionInfoDataModel.isForceUpdate(versionInfo) === true;
   const confirm = async () => {
-    close();
+    // A forced update keeps its dialog: should the host not end the app, nothing
+    // is left to use but "确定" again.
+    if (!forced) close();
     try {
       await AppUpdateHelper.downLoadNewestApp();
     } finally {
@@ -97,6 +99,7 @@ export class AppUpdateHelper {
     if (!isAndroid()) await launchUrl(address);
   }
 
+  /** A forced update blocks the app: neither a session end, a sign-in nor the back action closes its dialog. */
   static async _showUpdateDialog(versionInfo: AppVersionInfoDataModel, navigator: Navigator): Promise<void> {
     await navigator.pushDialog(
       () => (
@@ -104,7 +107,7 @@ export class AppUpdateHelper {
           <InfoModal title="版本更新提示" showCloseButton={false} content={<UpdateDialogContent versionInfo={versionInfo} />} />
         </WillPopExitAppWidget>
       ),
-      { barrierDismissible: false, name: 'AppUpdateDialog' },
+      { barrierDismissible: false, name: 'AppUpdateDialog', blocksApp: AppVersionInfoDataModel.isForceUpdate(versionInfo) === true },
     );
   }
 

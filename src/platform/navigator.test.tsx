@@ -163,6 +163,40 @@ describe('a route that stays on top while it is open', () => {
   });
 });
 
+describe('a dialog that blocks the app', () => {
+  function withBlocker() {
+    const navigator = new Navigator({ Keeper: () => null, Detail: () => null }, { staysOnTop: ['Keeper'] });
+    void navigator.pushNamed('Keeper');
+    const blocker = navigator.openDialog(() => null, { name: 'blocker', blocksApp: true });
+    return { navigator, blocker };
+  }
+
+  it('opens above a route that stays on top, and what opens later goes below it', () => {
+    const { navigator } = withBlocker();
+    void navigator.pushDialog(() => null, { name: 'notice' });
+    void navigator.openedFrom(navigator.handleOf('Keeper')!.key).pushNamed('Detail');
+    expect(names(navigator)).toEqual(['notice', 'Keeper', 'Detail', 'blocker']);
+  });
+
+  it.each<[string, (navigator: Navigator) => unknown, string[]]>([
+    ['pop, which closes the entry below it', (navigator) => navigator.pop(), ['blocker']],
+    ['popToRoot', (navigator) => navigator.popToRoot(), ['blocker']],
+    ['removeWhere', (navigator) => navigator.removeWhere(() => true), ['blocker']],
+    ['the back action', (navigator) => navigator.systemBack(), ['Keeper', 'blocker']],
+  ])('stays through %s', async (_label, close, expected) => {
+    const { navigator } = withBlocker();
+    await close(navigator);
+    expect(names(navigator)).toEqual(expected);
+  });
+
+  it('closes by its own handle', async () => {
+    const { navigator, blocker } = withBlocker();
+    blocker.close('done');
+    await expect(blocker.closed).resolves.toBe('done');
+    expect(names(navigator)).toEqual(['Keeper']);
+  });
+});
+
 describe('an entry that fails', () => {
   function Broken(): never {
     throw new Error('the view broke');

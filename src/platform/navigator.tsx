@@ -8,7 +8,8 @@ import { systemBackHeld } from './systemBackHold';
 //
 // Some routes stay on top while they are open (the login page): only what they
 // open themselves goes above them; whatever the rest of the app opens meanwhile
-// goes just below them.
+// goes just below them. A dialog that blocks the app (a forced update) stands
+// above all of them, and only its own handle closes it.
 
 export type RouteBuilder = () => ReactNode;
 
@@ -19,6 +20,12 @@ export interface DialogOptions {
   readonly barrierDismissible?: boolean;
   /** Name shown in the stack, for tests and lookups. */
   readonly name?: string;
+  /**
+   * The app goes no further while it is open: it opens above every entry, the
+   * login page included, stays above what opens later, and neither the back
+   * action nor closing the stack (pop, popUntil, removeWhere) removes it.
+   */
+  readonly blocksApp?: boolean;
 }
 
 export interface NavigatorOptions {
@@ -31,6 +38,7 @@ export interface NavigatorEntry {
   readonly name: string;
   readonly kind: EntryKind;
   readonly barrierDismissible: boolean;
+  readonly blocksApp: boolean;
 }
 
 /** One open entry: closing it by its handle never touches another entry. */
@@ -92,7 +100,7 @@ export class Navigator {
   openNamed<T = unknown>(name: string): EntryHandle<T> {
     const build = this.state.routes[name];
     if (!build) throw new Error(`Could not find a route named "${name}"`);
-    return this.open<T>(name, 'page', build, false);
+    return this.open<T>(name, 'page', build, { barrierDismissible: false, blocksApp: false });
   }
 
   /** Opens a full page that is no named route (a screen made with its own arguments) and answers its handle. */
@@ -102,7 +110,7 @@ export class Navigator {
 
   /** Opens a dialog on the same stack and answers its handle. */
   openDialog<T = unknown>(build: RouteBuilder, options: DialogOptions = {}): EntryHandle<T> {
-    return this.open<T>(options.name ?? 'dialog', 'dialog', build, options.barrierDismissible ?? false);
+    return this.open<T>(options.name ?? 'dialog', 'dialog', build, { barrierDismissible: options.barrierDismissible ?? false, blocksApp: options.blocksApp ?? false });
   }
 
   /** Opens a named route; resolves with the route's result when it closes. */
@@ -125,9 +133,9 @@ export class Navigator {
     return item && this.handle(item);
   }
 
-  /** Closes the top entry with a result; false when only the home page is left. */
+  /** Closes the top entry that does not block the app, with a result; false when there is none. */
   pop(result?: unknown): boolean {
-    const top = this.top();
+    const top = this.closable().at(-1);
     if (!top) return false;
     this.remove(top.key, result);
     return true;
@@ -144,14 +152,14 @@ export class Navigator {
     item.complete(result);
   }
 
-  /** Closes every entry the predicate holds for, top first. */
+  /** Closes every entry the predicate holds for, top first; an entry that blocks the app stays. */
   removeWhere(predicate: (entry: NavigatorEntry) => boolean): void {
-    for (const entry of [...this.state.stack].reverse()) if (predicate(entry)) this.remove(entry.key);
+    for (const entry of this.closable().reverse()) if (predicate(entry)) this.remove(entry.key);
   }
 
-  /** Pops until the predicate holds for the top entry, or until the home page ("/"). */
+  /** Pops until the predicate holds for the top entry, or until the home page ("/"); entries that block the app stay above. */
   popUntil(predicate: (entry: NavigatorEntry | undefined) => boolean): void {
-    while (this.state.stack.length > 0 && !predicate(this.top())) this.pop();
+    while (this.closable().length > 0 && !predicate(this.closable().at(-1))) this.pop();
   }
 
   popToRoot(): void {
@@ -186,7 +194,7 @@ export class Navigator {
     const key = top?.key ?? HOME_KEY;
     const guard = this.state.willPopHandlers.get(key);
     const mayClose = guard ? await guard() : top !== undefined;
-    if (mayClose && top && this.top()?.key === top.key) this.remove(top.key);
+    if (mayClose && top && !top.blocksApp && this.top()?.key === top.key) this.remove(top.key);
   }
 
   subscribe(listener: () => void): () => void {
@@ -199,26 +207,31 @@ export class Navigator {
     return this.state.stack;
   }
 
-  private open<T>(name: string, kind: EntryKind, build: RouteBuilder, barrierDismissible: boolean): EntryHandle<T> {
+  private open<T>(name: string, kind: EntryKind, build: RouteBuilder, options: { barrierDismissible: boolean; blocksApp: boolean }): EntryHandle<T> {
     const state = this.state;
     let complete: (result: unknown) => void = () => undefined;
     const closed = new Promise<unknown>((resolve) => {
       complete = resolve;
     });
     const key = state.nextKey++;
-    const item: StackItem = { key, name, kind, barrierDismissible, element: build(), complete, closed };
-    const at = this.insertionIndex();
+    const item: StackItem = { key, name, kind, ...options, element: build(), complete, closed };
+    const at = options.blocksApp ? state.stack.length : this.insertionIndex();
     state.stack = [...state.stack.slice(0, at), item, ...state.stack.slice(at)];
     this.notify();
     return this.handle(item) as EntryHandle<T>;
   }
 
-  /** On top, unless an entry that stays on top stands above the opener: then just below it. */
+  /** On top, unless an entry that stays on top (or blocks the app) stands above the opener: then just below it. */
   private insertionIndex(): number {
     const stack = this.state.stack;
     const openerIndex = stack.findIndex((entry) => entry.key === this.opener);
-    const keeper = stack.findIndex((entry, index) => index > openerIndex && this.state.staysOnTop.has(entry.name));
+    const keeper = stack.findIndex((entry, index) => index > openerIndex && (entry.blocksApp || this.state.staysOnTop.has(entry.name)));
     return keeper === -1 ? stack.length : keeper;
+  }
+
+  /** The entries that closing the stack may close, bottom first. */
+  private closable(): NavigatorEntry[] {
+    return this.state.stack.filter((entry) => !entry.blocksApp);
   }
 
   private handle(item: StackItem): EntryHandle {
