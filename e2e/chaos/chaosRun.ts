@@ -96,7 +96,7 @@ export class ChaosRun {
     }
     const markers = await this.page().evaluate(() => window.orvaneNative.map.mapDebugState().markers);
     if (markers !== reference.markers) throw new ChaosFault(`the map draws ${markers} markers after recovering, a clean sign-in ${reference.markers}`);
-    await this.opened?.context.close();
+    await this.closePage();
   }
 
   /** What the page saw break a rule up to now, when a step stops the run for another reason. */
@@ -187,7 +187,7 @@ export class ChaosRun {
     await this.check('clean refresh');
     const markers = await this.page().evaluate(() => window.orvaneNative.map.mapDebugState().markers);
     const drawings: [string[], string[]] = [first, await this.lastDrawing()];
-    await this.opened?.context.close();
+    await this.closePage();
     return { drawings, markers };
   }
 
@@ -314,13 +314,22 @@ export class ChaosRun {
   }
 
   private async anotherDevice(): Promise<void> {
-    await this.collectBeforeLeaving();
-    await this.opened?.context.close();
+    await this.closePage();
     await this.openApp();
   }
 
+  private async closePage(): Promise<void> {
+    await this.collectBeforeLeaving();
+    await this.opened?.context.close();
+    this.opened = undefined;
+  }
+
+  /** What the page has seen, before it goes; and no password, token or device token ever on its console. */
   private async collectBeforeLeaving(): Promise<void> {
     const problems = await this.collect();
+    const secrets = [ACCOUNT_1.password, ACCOUNT_2.password, DEVICE_TOKEN, ...(await this.harness.controls.tokensSeen())];
+    const console = this.opened?.consoleLines.join('\n') ?? '';
+    if (secrets.some((secret) => console.includes(secret))) problems.push('a password or token was written to the console');
     if (problems.length > 0) throw new ChaosFault(`before leaving the page:\n  ${problems.join('\n  ')}`);
   }
 
