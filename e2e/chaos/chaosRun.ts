@@ -17,7 +17,7 @@ const FAULT_SHARE = 1 / 3;
 const OVERLAY_QUIET_MS = 35_000;
 const CLOCK_STEP_MS = 5000;
 const QUIET_STEP_MS = 1000;
-/** Past the app's 30 s time-outs: a request in flight this long is one nobody waits for. */
+/** Past the app's 30 s time-outs: a request this long without sending or receiving is one nobody times out. */
 const STALE_AFTER_MS = 35_000;
 /** The native updater's own query, which nothing of the app waits for (it asks the user itself, when it gets an answer). */
 const UPDATER_QUERY = 'fetch /ov/app-service/version/getVersion';
@@ -55,10 +55,6 @@ type Step = () => Promise<void>;
 export class ChaosRun {
   private readonly random: Random;
   private opened: OpenedPage | undefined;
-  /** The account whose session the app holds, as far as the script can tell. */
-  private sessionAccount: DemoAccount | undefined;
-  /** The account of the last sign-in by hand: the one a reload signs in again. */
-  private storedAccount: DemoAccount | undefined;
   private deviceTokenSent = false;
   private crashReportsRead = 0;
   readonly counts: ChaosCounts = {
@@ -196,12 +192,12 @@ export class ChaosRun {
     await this.settle();
     for (let attempt = 0; attempt < 4; attempt++) {
       if ((await loginPage(this.page()).count()) > 0) await this.signIn(ACCOUNT_1);
-      else if (this.sessionAccount !== ACCOUNT_1) await this.signedInElsewhere();
+      else if ((await this.signedInAccount()) !== ACCOUNT_1) await this.signedInElsewhere();
       else break;
       await this.settle();
       await this.check('recover');
     }
-    if (this.sessionAccount !== ACCOUNT_1 || (await loginPage(this.page()).count()) > 0) throw new ChaosFault('without faults, the first account could not sign in again');
+    if ((await this.signedInAccount()) !== ACCOUNT_1 || (await loginPage(this.page()).count()) > 0) throw new ChaosFault('without faults, the first account could not sign in again');
     await this.refresh();
     await this.settle();
     await this.check('clean refresh');
@@ -216,8 +212,6 @@ export class ChaosRun {
       fakeClock: true,
       beforeLoad: (page) => installPageMonitor(page, { overlayQuietMs: OVERLAY_QUIET_MS, staleAfterMs: STALE_AFTER_MS, allowedAboveLogin: OPENED_BY_LOGIN_PAGE }),
     });
-    this.sessionAccount = undefined;
-    this.storedAccount = undefined;
     await this.afterLoad();
   }
 
@@ -228,8 +222,16 @@ export class ChaosRun {
     this.deviceTokenSent = false;
     this.crashReportsRead = 0;
     await this.settle();
-    // A reload signs in again by itself when a password is stored; the login page means it did not.
-    this.sessionAccount = (await loginPage(page).count()) === 0 ? this.storedAccount : undefined;
+  }
+
+  /**
+   * The account of the session the app holds, or held last: the phone of the last
+   * sign-in by hand, which the app keeps only once the server took it and with
+   * which it signs in again by itself.
+   */
+  private async signedInAccount(): Promise<DemoAccount | undefined> {
+    const phone = await this.page().evaluate(() => window.localStorage.getItem('loginResult.data.username'));
+    return [ACCOUNT_1, ACCOUNT_2].find((account) => account.phone === phone);
   }
 
   private async signIn(account: DemoAccount): Promise<void> {
@@ -243,16 +245,12 @@ export class ChaosRun {
     await form.getByPlaceholder('验证码').fill(TEST_CAPTCHA);
     await this.tap(form.getByRole('button', { name: '登录' }));
     await this.settle();
-    if ((await loginPage(page).count()) === 0) {
-      this.sessionAccount = account;
-      this.storedAccount = account;
-    }
   }
 
   private async tapMarker(): Promise<void> {
     await this.closeDialogs();
     const page = this.page();
-    const mine = fleetOf(this.sessionAccount ?? ACCOUNT_1);
+    const mine = fleetOf((await this.signedInAccount()) ?? ACCOUNT_1);
     // Now and then a vessel the account does not have (a marker left from before).
     const id = this.random.chance(0.1) ? this.random.pick(fleetIds) : this.random.pick(mine);
     const point = (await markerPoints(page, [id]))[id];
@@ -296,7 +294,8 @@ export class ChaosRun {
   }
 
   private async signedInElsewhere(): Promise<void> {
-    for (const account of this.sessionAccount ? [this.sessionAccount] : [ACCOUNT_1, ACCOUNT_2]) await this.harness.controls.invalidateToken(account.phone);
+    const account = await this.signedInAccount();
+    for (const { phone } of account ? [account] : [ACCOUNT_1, ACCOUNT_2]) await this.harness.controls.invalidateToken(phone);
     // The next request that needs the account finds out.
     if (this.random.chance(0.5)) await this.refresh();
     else await this.advance(180_000);
@@ -358,7 +357,7 @@ export class ChaosRun {
       const after = await this.network();
       quietSteps = before.fresh === 0 && after.fresh === 0 && after.requestsSent === before.requestsSent ? quietSteps + 1 : 0;
     }
-    const timeless = (await this.network()).stale.filter((what) => what !== UPDATER_QUERY);
+    const timeless = (await this.network()).stale.filter((what) => !what.startsWith(`${UPDATER_QUERY} `));
     if (timeless.length > 0) throw new ChaosFault(`requests without a time-out: ${timeless.join(', ')}`);
   }
 
@@ -403,9 +402,10 @@ export class ChaosRun {
     const problems: string[] = [...(await this.collect())];
     if (await page.evaluate(() => window.orvaneNative.progressOverlayVisible())) problems.push('the progress overlay is still up with nothing left to load');
     problems.push(...(this.opened?.problems ?? []));
-    const allowed = new Set(fleetOf(this.sessionAccount ?? ACCOUNT_1));
+    const account = await this.signedInAccount();
+    const allowed = new Set(fleetOf(account ?? ACCOUNT_1));
     const strangers = (await this.lastDrawing()).map(vesselOf).filter((id) => !allowed.has(id));
-    if (this.sessionAccount && strangers.length > 0) problems.push(`${this.sessionAccount.phone} is signed in, yet the map draws vessels it does not have: ${strangers.slice(0, 5).join(', ')}`);
+    if (account && strangers.length > 0) problems.push(`${account.phone} signed in last, yet the map draws vessels it does not have: ${strangers.slice(0, 5).join(', ')}`);
     if (problems.length > 0) throw new ChaosFault(`after "${step}":\n  ${problems.join('\n  ')}`);
   }
 

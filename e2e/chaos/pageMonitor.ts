@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 export interface MonitorLimits {
   /** How long the overlay may stay up while no request sends, receives or ends. */
   readonly overlayQuietMs: number;
-  /** A request in flight this long has outlived every time-out of the app's clients. */
+  /** A request in flight this long after it was sent or last received data has outlived the app's time-outs. */
   readonly staleAfterMs: number;
   /** Entries the login page opens itself, which may stand above it. */
   readonly allowedAboveLogin: readonly string[];
@@ -18,7 +18,7 @@ export interface MonitorLimits {
 export interface MonitorReading {
   /** Requests (XHR and fetch) sent and not yet ended. */
   readonly inflight: number;
-  /** Of those, the ones sent less than `staleAfterMs` ago. */
+  /** Of those, the ones sent or last receiving data less than `staleAfterMs` ago. */
   readonly fresh: number;
   /** Requests sent since the page loaded. */
   readonly requestsSent: number;
@@ -52,7 +52,7 @@ function monitorPage(limits: MonitorLimits): void {
   if (window.top !== window) return;
   let inflight = 0;
   let requestsSent = 0;
-  const pending = new Map<object, { what: string; sentAt: number }>();
+  const pending = new Map<object, { what: string; sentAt: number; lastData?: number; state?: () => number }>();
   const lastSent: string[] = [];
   let lastActivity = Date.now();
   let overlaySince: number | undefined;
@@ -69,10 +69,10 @@ function monitorPage(limits: MonitorLimits): void {
   const activity = () => {
     lastActivity = Date.now();
   };
-  const started = (request: object, what: string) => {
+  const started = (request: object, what: string, state?: () => number) => {
     inflight += 1;
     requestsSent += 1;
-    pending.set(request, { what, sentAt: Date.now() });
+    pending.set(request, { what, sentAt: Date.now(), state });
     lastSent.push(`${new Date(Date.now()).toISOString()} ${what}`);
     if (lastSent.length > 12) lastSent.shift();
     activity();
@@ -93,8 +93,12 @@ function monitorPage(limits: MonitorLimits): void {
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
     const onEnd = () => ended(this);
-    started(this, opened.get(this) ?? 'XHR');
-    this.addEventListener('progress', activity);
+    started(this, opened.get(this) ?? 'XHR', () => this.readyState);
+    this.addEventListener('progress', () => {
+      const request = pending.get(this);
+      if (request) request.lastData = Date.now();
+      activity();
+    });
     this.addEventListener('loadend', onEnd, { once: true });
     try {
       return send.call(this, body);
@@ -157,7 +161,12 @@ function monitorPage(limits: MonitorLimits): void {
   const read = (): MonitorReading => {
     const now = Date.now();
     const requests = [...pending.values()];
-    const stale = requests.filter((request) => now - request.sentAt >= limits.staleAfterMs).map((request) => request.what);
+    const stale = requests
+      .filter((request) => now - Math.max(request.sentAt, request.lastData ?? 0) >= limits.staleAfterMs)
+      .map((request) => {
+        const data = request.lastData === undefined ? 'no data' : `last data ${(now - request.lastData) / 1000} s ago`;
+        return `${request.what} (sent ${(now - request.sentAt) / 1000} s ago, ${data}, ready state ${request.state?.() ?? '-'})`;
+      });
     return { inflight, fresh: inflight - stale.length, requestsSent, pending: requests.map((request) => request.what), stale, lastSent: [...lastSent], violations: [...violations], toasts: [...toasts], loginPagesOpened, longestOverlayMs };
   };
   window.chaosMonitor = {
