@@ -105,7 +105,7 @@ export class Navigator {
 
   /** Opens a full page that is no named route (a screen made with its own arguments) and answers its handle. */
   openPage<T = unknown>(build: RouteBuilder, options: { readonly name?: string } = {}): EntryHandle<T> {
-    return this.open<T>(options.name ?? 'page', 'page', build, false);
+    return this.open<T>(options.name ?? 'page', 'page', build, { barrierDismissible: false, blocksApp: false });
   }
 
   /** Opens a dialog on the same stack and answers its handle. */
