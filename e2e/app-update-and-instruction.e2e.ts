@@ -29,6 +29,7 @@ describe('the version page', () => {
     await opened.screenshot('version-page-android');
     await versionPage(page).locator('.navigation-back-button').click();
     await expect.poll(() => versionPage(page).count()).toBe(0);
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
     await opened.context.close();
   });
 
@@ -43,6 +44,7 @@ describe('the version page', () => {
     expect(await versionPage(page).getByRole('button', { name: '前往下载' }).count()).toBe(0);
     await settleForScreenshot(page);
     await opened.screenshot('version-page-up-to-date');
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
     await opened.context.close();
   });
 

@@ -103,6 +103,8 @@ describe('the profile tab', () => {
     await profile(page).locator('.profile-entry').filter({ hasText: '版本更新' }).click();
     const dialog = page.locator('.nav-dialog-barrier[data-dialog="AppUpdateDialog"]');
     await dialog.getByText('有新的 APP 版本, 是否更新?').waitFor();
+    await settleForScreenshot(page);
+    await opened.screenshot('profile-version-newer-ios');
     await dialog.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
     await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
@@ -130,6 +132,9 @@ describe('log-out from the profile tab', () => {
     const alert = page.locator('.nav-dialog-barrier[data-dialog="LogOutAlert"]');
     await profile(page).getByRole('button', { name: '注销' }).click();
     await alert.getByText('是否确认注销？').waitFor();
+    // "注销" is the default action, in bold.
+    const weight = (name: string) => alert.getByRole('button', { name }).evaluate((button) => getComputedStyle(button).fontWeight);
+    expect([await weight('取消'), await weight('注销')]).toEqual(['400', '600']);
     await settleForScreenshot(page);
     await opened.screenshot('profile-log-out-alert');
     await alert.getByRole('button', { name: '取消' }).click();
