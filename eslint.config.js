@@ -14,7 +14,7 @@ const layers = {
   qzmap: ['qzmap', 'platform'],
   qzprogresshud: ['qzprogresshud', 'platform'],
   qzappupdate: ['qzappupdate', 'platform'],
-  utils: ['utils', 'platform', 'data_access/response_data_model', 'data_access/request_data_model'],
+  utils: ['utils', 'platform', 'data_access/response_data_model', 'data_access/request_data_model', 'data_access/number_text'],
   widgets: ['widgets', 'utils', 'platform', 'core', '!core/services', 'data_access/response_data_model', 'data_access/request_data_model'],
   // The session end hides the progress overlay, whatever flow showed it.
   data_access: ['data_access', 'http', 'appConfig', 'core', '!core/services', 'utils', 'platform', 'qzprogresshud'],

@@ -17,6 +17,7 @@ import { LoginPage } from './login_and_app_update/login_page';
 import { Navigator, NavigatorHost, type RouteBuilder } from './platform/navigator';
 import { ProgressOverlayHost } from './platform/progressOverlay';
 import { MapPage } from './tab0_map_page/map_page';
+import { BoatManagementPage } from './tab1_boat_management_page/boat_management_page';
 import { ProfilePage } from './tab2_profile_page/profile_page';
 import { PlaceholderRoute } from './widgets/placeholder_route';
 
@@ -25,6 +26,9 @@ const APP_TITLE = 'Orvane';
 const placeholder = (title: string): RouteBuilder => () => <PlaceholderRoute title={title} />;
 
 // Screens that are not on the first page load when first opened.
+const BoatDetailInfoRoute = lazy(() =>
+  import('./tab1_boat_management_page/boat_detail_info_route').then((module) => ({ default: module.BoatDetailInfoRoute })),
+);
 const UserAgreementAndPrivacyPolicy = lazy(() =>
   import('./tab2_profile_page/user_agreement_and_privacy_policy').then((module) => ({ default: module.UserAgreementAndPrivacyPolicy })),
 );
@@ -44,7 +48,7 @@ const AppUpdateRoute = lazy(() => import('./tab2_profile_page/app_update_route')
 // The named routes; "/" is the home page and not a row here. Each opening builds
 // a new screen with new service objects.
 export const _routes: Readonly<Record<string, RouteBuilder>> = {
-  boat_detail_info_route: placeholder('船只详情'),
+  boat_detail_info_route: () => <BoatDetailInfoRoute />,
   ReportingRoute: () => <ReportingRoute userCenterService={new UserCenterServiceImp()} />,
   MessageManagementRoute: () => <MessageManagementRoute userCenterService={new UserCenterServiceImp()} />,
   LoginPage: () => <LoginPage userService={new UserServiceImp()} boatService={new BoatServiceImp()} />,
@@ -69,19 +73,10 @@ export const _tabItems: readonly TabItem[] = [
   { title: '个人中心', icon: tabIcon(UserOutline) },
 ];
 
-function TabPlaceholder({ title }: { title: string }) {
-  return (
-    <div className="route-page">
-      <div className="tab-title-bar">{title}</div>
-      <div className="placeholder-body">该功能暂未开放</div>
-    </div>
-  );
-}
-
 // Made once: the same three pages, with their services, for the whole run.
 export const _homeTabPages: readonly ReactNode[] = [
   <MapPage key="map" boatService={new BoatServiceImp()} />,
-  <TabPlaceholder key="management" title="管理" />,
+  <BoatManagementPage key="management" boatService={new BoatServiceImp()} />,
   <ProfilePage key="profile" userService={new UserServiceImp()} boatService={new BoatServiceImp()} />,
 ];
 

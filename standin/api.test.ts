@@ -308,6 +308,22 @@ describe('pictures and pages', () => {
     expect(Buffer.from(await response.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
   });
 
+  it('serves the pictures a vessel lists at their encoded paths only', async () => {
+    const fleet = (await get('/ov/app-service/ship/shipList')).data as Json[];
+    const first = fleet[0].fileUrl as string[];
+    expect(first).toEqual(['upload/ship/ship0001_1 船艏&右舷.png', 'upload/ship/ship0001_2.png', 'upload/ship/ship0001_3 甲板 #3.png']);
+    const status = async (path: string) => (await fetch(`${client.server.url}/${path}`)).status;
+    const encoded = (path: string) => path.split('/').map(encodeURIComponent).join('/');
+    expect(await Promise.all(first.map((path) => status(encoded(path))))).toEqual([200, 200, 200]);
+    // Raw, the "&" stays in the path and the "#" starts a fragment.
+    expect(await Promise.all(first.map(status))).toEqual([404, 200, 404]);
+    expect(await status(encoded('upload/ship/ship0001_1 船艏%26右舷.png'))).toBe(404);
+    // A picture the record still lists but the server no longer has, and a null entry.
+    const listed = (id: string) => fleet.find((vessel) => vessel.id === id).fileUrl as Array<string | null>;
+    expect(await status(encoded(listed('ship0005')[0]!))).toBe(404);
+    expect(listed('ship0007')[0]).toBeNull();
+  });
+
   it.each([
     ['a missing picture', 'null'],
     ['a path with "&" sent unencoded', 'upload/port/石浦渔港检查点 出港&ship0001-R000_1.png'],
@@ -350,7 +366,8 @@ it('makes a 10,000-vessel fleet quickly', async () => {
     const bigToken = await big.login();
     const fleet = (await big.request('GET', '/ov/app-service/ship/shipList', { token: bigToken, headers: { 'Accept-Encoding': 'gzip' } })).json as Json;
     expect(fleet.data).toHaveLength(10_000);
-    expect(new Set(fleet.data.map((vessel: Json) => vessel.name)).size).toBe(10_000);
+    // Hull numbers differ; the few vessels sent without a name count by their id.
+    expect(new Set(fleet.data.map((vessel: Json) => vessel.name ?? vessel.id)).size).toBe(10_000);
     expect(Date.now() - started).toBeLessThan(5000);
   } finally {
     await big.server.close();

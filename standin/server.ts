@@ -8,7 +8,7 @@ import { Router } from './http/router';
 import { serveStatic } from './http/staticFiles';
 import { PictureLibrary } from './picture/library';
 import { apiRoutes } from './routes';
-import { pictureReply } from './routes/files';
+import { uploadedPictureReply } from './routes/files';
 import { sitePage } from './routes/pages';
 import { Standin } from './state';
 import { handleControl } from './testing/controls';
@@ -68,7 +68,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     if (method === 'GET') {
       const page = sitePage(url.pathname);
       if (page) return page;
-      if (url.pathname.startsWith('/upload/')) return pictureReply(pictures.byPath(url.pathname));
+      if (url.pathname.startsWith('/upload/')) return uploadedPictureReply(pictures, url.pathname);
       if (staticRoot) {
         const file = await serveStatic(staticRoot, url.pathname, String(request.headers.accept ?? '').includes('text/html'));
         if (file) return file;

@@ -42,3 +42,18 @@ describe('BoatDataConverter.convertToLatLonString', () => {
     expect(() => BoatDataConverter.convertToLatLonString(degrees)).toThrow(RangeError);
   });
 });
+
+describe('BoatDataConverter.convertTextToLatLonString', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, '0'],
+    ['0', '0'],
+    ['29.243585', '29°14′36.91"'],
+    ['-121.5', '-121°30′0.00"'],
+    // Not a number: shown as it came rather than as a made-up position.
+    ['北纬30', '北纬30'],
+    ['', ''],
+    ['12abc', '12abc'],
+  ])('%j reads %j', (text, shown) => {
+    expect(BoatDataConverter.convertTextToLatLonString(text)).toBe(shown);
+  });
+});

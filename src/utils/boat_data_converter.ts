@@ -1,3 +1,5 @@
+import { parseDecimalText } from '../data_access/number_text';
+
 const METRES_PER_NAUTICAL_MILE = 1852;
 const HUNDREDTHS_PER_MINUTE = 60 * 100;
 const HUNDREDTHS_PER_DEGREE = 60 * HUNDREDTHS_PER_MINUTE;
@@ -23,5 +25,15 @@ export const BoatDataConverter = {
     const hundredths = total % HUNDREDTHS_PER_MINUTE;
     const seconds = `${Math.floor(hundredths / 100)}.${String(hundredths % 100).padStart(2, '0')}`;
     return `${sign}${wholeDegrees}°${minutes}\u2032${seconds}"`;
+  },
+
+  /** A position sent as text (`lat`, `lon`) the same way; absent reads as 0, a text that is no number shows as it came. */
+  convertTextToLatLonString(text: string | undefined): string {
+    if (text === undefined) return BoatDataConverter.convertToLatLonString(0);
+    try {
+      return BoatDataConverter.convertToLatLonString(parseDecimalText(text));
+    } catch {
+      return text;
+    }
   },
 };

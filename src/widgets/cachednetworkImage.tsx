@@ -1,7 +1,7 @@
-import { Swiper } from 'antd-mobile';
 import { useState, type CSSProperties } from 'react';
-import { useCloseEntry, useNavigator } from '../platform/navigator';
+import { useNavigator } from '../platform/navigator';
 import fallbackUrl from './assets/timg.svg';
+import { PictureCarousel } from './picture_carousel';
 import './widgets.css';
 
 export interface CachedNetworkImagePressProps {
@@ -29,19 +29,7 @@ export function CachedNetworkImagePress({ imageUrl, width, height, fit }: Cached
   );
 }
 
-// A square nearly the screen width, given through the carousel's own size variables.
-const ENLARGED_SIDE = 'min(calc(100vw - 32px), 420px)';
-const enlargedSize = { '--width': ENLARGED_SIDE, '--height': ENLARGED_SIDE } as CSSProperties;
-
-/** One square page with the picture; a tap anywhere on it closes the dialog, also when it failed. */
+/** The same address enlarged, without the fallback: a picture that fails leaves an empty page. */
 function EnlargedPicture({ imageUrl }: { imageUrl: string }) {
-  const closeEntry = useCloseEntry();
-  const [failed, setFailed] = useState(false);
-  return (
-    <Swiper style={enlargedSize} autoplay={false} loop={false} indicator={false}>
-      <Swiper.Item className="enlarged-picture-page" onClick={() => closeEntry()}>
-        {!failed && <img src={imageUrl} alt="" onError={() => setFailed(true)} />}
-      </Swiper.Item>
-    </Swiper>
-  );
+  return <PictureCarousel imageUrls={[imageUrl]} fit="contain" />;
 }

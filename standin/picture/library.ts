@@ -2,9 +2,11 @@ import type { World } from '../seed/world';
 import { documentPicture, facePicture, portPicture, vesselPicture } from './scenes';
 
 // Picture paths look like "upload/<kind>/<key>.png" (a port picture's key holds
-// Chinese, blanks and "&"); file ids like "<kind>_<key>".
+// Chinese, blanks and "&"); file ids like "<kind>_<key>". A vessel's key is
+// "<vessel id>_<n>", maybe with a caption after a blank ("ship0001_1 船艏&右舷").
 const PATH = /^\/?upload\/(ship|port|face|idcard|passport|user)\/([^/]+)\.png$/;
 const FILE_ID = /^(ship|port|face|idcard|passport|user)_([A-Za-z0-9_-]+)$/;
+const VESSEL_KEY = /^([A-Za-z0-9]+)_\d+( [^/]+)?$/;
 const CACHE_LIMIT = 400;
 
 /** Makes and caches the generated pictures; undefined for a path or id that names no picture. */
@@ -13,6 +15,7 @@ export class PictureLibrary {
 
   constructor(private readonly world: () => World) {}
 
+  /** `path` as decoded text. */
   byPath(path: string): Buffer | undefined {
     const match = PATH.exec(path);
     return match ? this.picture(match[1], match[2]) : undefined;
@@ -37,10 +40,12 @@ export class PictureLibrary {
   private draw(kind: string, key: string): Buffer | undefined {
     switch (kind) {
       case 'ship': {
-        // "<vessel id>_<n>": only vessels of the fleet have pictures.
-        const index = this.world().vesselIndex(key.replace(/_\d+$/, ''));
-        if (index === undefined) return undefined;
-        return vesselPicture(key, (this.world().vessels[index].wire.name ?? '').slice(-5));
+        // Only vessels of the fleet have pictures; a captioned file only under the name its record gives it.
+        const match = VESSEL_KEY.exec(key);
+        const index = match ? this.world().vesselIndex(match[1]) : undefined;
+        const vessel = index === undefined ? undefined : this.world().vessels[index];
+        if (!vessel || (match?.[2] !== undefined && !vessel.wire.fileUrl?.includes(`upload/ship/${key}.png`))) return undefined;
+        return vesselPicture(key, (vessel.wire.name ?? '').slice(-5));
       }
       case 'port':
         return portPicture(key);

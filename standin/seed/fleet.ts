@@ -19,7 +19,8 @@ export interface VesselWire {
   shipType?: string;
   shipPortName?: string;
   groupName?: string;
-  fileUrl?: string[];
+  /** Picture paths under the server's root; a null element is no picture. */
+  fileUrl?: Array<string | null>;
   lat?: string;
   lon?: string;
   direction?: string;
@@ -69,6 +70,59 @@ export const isViolating = (index: number) => index % 10 === 7;
 export const bindingOf = (index: number): boolean | undefined => (index % 20 === 9 ? false : index % 30 === 22 ? undefined : true);
 export const hasSeedAlertArea = (index: number) => index % 5 === 0;
 export const hasNoPictures = (index: number) => index % 9 === 8;
+/** The one vessel of every 50 that comes without a name (its alias still finds it). */
+export const isNameless = (index: number) => index % 50 === 46;
+
+// Picture file names as uploaded: a caption in Chinese with blanks, "&" and "#", so
+// the path is found only when each segment is encoded.
+const FIRST_PICTURE_CAPTION = ' 船艏&右舷';
+const THIRD_PICTURE_CAPTION = ' 甲板 #3';
+
+/**
+ * The vessel's `fileUrl`: the first picture of an even-numbered vessel and every
+ * third picture carry a caption; every ninth vessel (from the fifth) lists first a
+ * picture the server no longer has, and every ninth (from the seventh) a null.
+ */
+export function vesselPictures(index: number, id: string, count: number): Array<string | null> {
+  const captions = [index % 2 === 0 ? FIRST_PICTURE_CAPTION : '', '', THIRD_PICTURE_CAPTION];
+  const paths: Array<string | null> = Array.from({ length: count }, (_, n) => `upload/ship/${id}_${n + 1}${captions[n]}.png`);
+  if (count > 0 && index % 9 === 4) paths.unshift(`upload/ship/${id}_已删除.png`);
+  if (count > 0 && index % 9 === 6) paths.unshift(null);
+  return paths;
+}
+
+/**
+ * What a real backend leaves out or sends oddly, by index: keys absent, blanks, HTML
+ * in a text, whole numbers. The record's own draws stay as they were.
+ */
+function withUnfriendlyDetails(index: number, wire: VesselWire): VesselWire {
+  const rough = { ...wire };
+  if (index % 13 === 5) {
+    delete rough.shipType;
+    delete rough.terminalNumber;
+    delete rough.ownerAddress;
+    delete rough.fiFisherlength;
+    delete rough.fiFisherwidth;
+    delete rough.fiFisherdepth;
+    delete rough.fiTestnum;
+    rough.ownerPhone = '  ';
+    rough.fiLogonusedtime = '';
+  }
+  if (index % 13 === 9) rough.ownerAddress = `${wire.ownerAddress ?? ''}<b>(渔港路)</b>`;
+  if (index % 11 === 3 && rough.spd !== undefined) {
+    // Whole numbers, still as text.
+    rough.spd = String(Math.round(Number(rough.spd)));
+    rough.direction = '90';
+    rough.vol = '12';
+  }
+  if (index % 11 === 7) delete rough.type;
+  if (isNameless(index)) {
+    delete rough.name;
+    delete rough.fiFishername;
+    rough.aliasName = '海鹰号';
+  }
+  return rough;
+}
 
 export const vesselId = (index: number) => `ship${pad(index + 1, 4)}`;
 
@@ -123,7 +177,8 @@ export function makeVessel(index: number, seedTime: number): SeedVessel {
   const length = index === 0 ? 36 : round(random.between(22, 48), 1);
   const year = new Date(seedTime).getFullYear();
   const serial = pad(100000 + index * 13, 6);
-  const pictureCount = hasNoPictures(index) ? 0 : random.int(1, 3);
+  // The first vessel has all three kinds of file name; drawn as before, so the draws after it stay.
+  const pictureCount = hasNoPictures(index) ? 0 : Math.max(random.int(1, 3), index === 0 ? 3 : 0);
   const insured = index % 17 !== 16;
   const crewInsured = random.int(6, 14);
 
@@ -143,7 +198,7 @@ export function makeVessel(index: number, seedTime: number): SeedVessel {
     shipType: shipType.name,
     shipPortName: PORT.name,
     groupName: GROUP_NAMES[index % GROUP_NAMES.length],
-    fileUrl: Array.from({ length: pictureCount }, (_, n) => `upload/ship/${id}_${n + 1}.png`),
+    fileUrl: vesselPictures(index, id, pictureCount),
     lat: position?.lat.toFixed(6),
     lon: position?.lon.toFixed(6),
     direction: positioned ? String(random.int(0, 359)) : undefined,
@@ -175,7 +230,7 @@ export function makeVessel(index: number, seedTime: number): SeedVessel {
     canShow: hasBinding === undefined ? undefined : hasBinding,
     hasBinding,
   };
-  return { index, wire, homeArea: registry.area, position, lastReport };
+  return { index, wire: withUnfriendlyDetails(index, wire), homeArea: registry.area, position, lastReport };
 }
 
 export function makeFleet(size: number, seedTime: number): SeedVessel[] {

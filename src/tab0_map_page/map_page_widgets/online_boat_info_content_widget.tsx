@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { AppState } from '../../core/app_state';
 import { appStore } from '../../core/app_state_store';
 import { BoatInfoDataModel } from '../../data_access/response_data_model/boat_data_model/boat_info_data_model';
-import { parseDecimalText } from '../../data_access/number_text';
 import { useCloseEntry, useNavigator } from '../../platform/navigator';
 import { launchUrl } from '../../platform/urlLauncher';
 import { BoatDataConverter } from '../../utils/boat_data_converter';
@@ -16,16 +15,6 @@ export interface OnlineBoatInfoContentWidgetProps {
   readonly onViewAlertAreaPressed?: () => void;
   readonly onSetAlertAreaPressed?: () => void;
   readonly onMoreInfoTextPressed?: () => void;
-}
-
-/** A position as degrees, minutes and seconds; a text that is no number shows as it came. */
-function positionText(text: string | undefined): string {
-  if (text === undefined) return BoatDataConverter.convertToLatLonString(0);
-  try {
-    return BoatDataConverter.convertToLatLonString(parseDecimalText(text));
-  } catch {
-    return text;
-  }
 }
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
@@ -56,7 +45,7 @@ export function OnlineBoatInfoContentWidget(props: OnlineBoatInfoContentWidgetPr
         <span className="boat-panel-selectable">{boat.terminalId ?? ''}</span>
       </Row>
       <Row label="时间">{boat.dateTimeUpload ?? ''}</Row>
-      <Row label="经纬度">{`${positionText(boat.lat)}，${positionText(boat.lon)}`}</Row>
+      <Row label="经纬度">{`${BoatDataConverter.convertTextToLatLonString(boat.lat)}，${BoatDataConverter.convertTextToLatLonString(boat.lon)}`}</Row>
       <div className="boat-panel-halves">
         <Row label="航速">{`${boat.spd ?? '0'} kn`}</Row>
         <Row label="航向">{`${boat.direction ?? '0'}˚`}</Row>
