@@ -74,9 +74,17 @@ function BoatList({ onPressed }: { onPressed: (boat: BoatInfoDataModel) => Promi
   if (shown.length === 0) return <div className="boat-list-empty">暂无船只相关信息</div>;
   return (
     <div ref={scrollElement} className="boat-list" data-page-storage-key="boat_management_page_list_view_key">
-      <div className="boat-list-content" style={{ height: virtualizer.getTotalSize() }}>
+      {/* Each drawn row tells its place and the list's length, since most rows are not drawn. */}
+      <div className="boat-list-content" role="list" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
-          <div key={item.key} className="boat-list-slot" style={{ height: item.size, transform: `translateY(${item.start}px)` }}>
+          <div
+            key={item.key}
+            className="boat-list-slot"
+            role="listitem"
+            aria-posinset={item.index + 1}
+            aria-setsize={shown.length}
+            style={{ height: item.size, transform: `translateY(${item.start}px)` }}
+          >
             <BoatInfoListViewItem boat={shown[item.index]} onPressed={onPressed} />
           </div>
         ))}

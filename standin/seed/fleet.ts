@@ -70,7 +70,7 @@ export const isViolating = (index: number) => index % 10 === 7;
 export const bindingOf = (index: number): boolean | undefined => (index % 20 === 9 ? false : index % 30 === 22 ? undefined : true);
 export const hasSeedAlertArea = (index: number) => index % 5 === 0;
 export const hasNoPictures = (index: number) => index % 9 === 8;
-/** The one vessel of every 50 that comes without a name (its alias still finds it). */
+/** The one vessel of every 50 that comes without a name (its alias, in Latin letters, still finds it). */
 export const isNameless = (index: number) => index % 50 === 46;
 
 // Picture file names as uploaded: a caption in Chinese with blanks, "&" and "#", so
@@ -119,7 +119,7 @@ function withUnfriendlyDetails(index: number, wire: VesselWire): VesselWire {
   if (isNameless(index)) {
     delete rough.name;
     delete rough.fiFishername;
-    rough.aliasName = '海鹰号';
+    rough.aliasName = 'Hai Ying 7号';
   }
   return rough;
 }
