@@ -12,8 +12,10 @@ export interface PictureCarouselProps {
 }
 
 // Square pages nearly the screen width, given through the carousel's own size variables.
-// With more than one picture the neighbours show at the sides and the centred page is larger.
-const CAROUSEL_WIDTH = 'min(calc(100vw - 32px), 420px)';
+// One picture fills the dialog's width; with more, the carousel takes the whole screen
+// width, the neighbours show at the sides and the centred page is the larger.
+const ONE_PAGE_WIDTH = 'min(calc(100vw - 32px), 420px)';
+const MANY_PAGES_WIDTH = 'min(100vw, 480px)';
 const PAGE_PERCENT_OF_MANY = 84;
 
 function CarouselPicture({ url, fit, failedPictureUrl }: { url: string; fit: PictureCarouselProps['fit']; failedPictureUrl?: string }) {
@@ -28,10 +30,11 @@ export function PictureCarousel({ imageUrls, fit, failedPictureUrl }: PictureCar
   const [current, setCurrent] = useState(0);
   const many = imageUrls.length > 1;
   const pagePercent = many ? PAGE_PERCENT_OF_MANY : 100;
-  const size = { '--width': CAROUSEL_WIDTH, '--height': `calc(${CAROUSEL_WIDTH} * ${pagePercent / 100})` } as CSSProperties;
+  const width = many ? MANY_PAGES_WIDTH : ONE_PAGE_WIDTH;
+  const size = { '--width': width, '--height': `calc(${width} * ${pagePercent / 100})` } as CSSProperties;
   return (
     <Swiper
-      className="picture-carousel"
+      className={many ? 'picture-carousel picture-carousel-many' : 'picture-carousel'}
       style={size}
       autoplay={false}
       loop={false}
