@@ -73,7 +73,7 @@ function BoatList({ onPressed }: { onPressed: (boat: BoatInfoDataModel) => Promi
   const virtualizer = useVirtualizer({ count: shown.length, getScrollElement: () => scrollElement.current, estimateSize: () => ROW_HEIGHT, overscan: 6 });
   if (shown.length === 0) return <div className="boat-list-empty">暂无船只相关信息</div>;
   return (
-    <div ref={scrollElement} className="boat-list" data-page-storage-key="boat_management_page_list_view_key">
+    <div ref={scrollElement} className="boat-list">
       {/* Each drawn row tells its place and the list's length, since most rows are not drawn. */}
       <div className="boat-list-content" role="list" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => (
