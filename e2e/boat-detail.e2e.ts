@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, FIRST_VESSEL } from '../standin/demo';
 import { makeFleet, vesselId } from '../standin/seed/fleet';
-import { closeOfflineNotice, dismissAgreement, expectCleanConsole, markerPoints, signIn, toast, withAppHarness } from './app';
+import { closeOfflineNotice, dismissAgreement, expectCleanConsole, markerPoints, settleForScreenshot, signIn, toast, withAppHarness } from './app';
 import { PHONE_VIEWPORT } from './harness';
 
 // The vessel detail page against the stand-in's demo fleet, opened from the vessel tab.
@@ -54,11 +54,6 @@ function loadedPictures(page: Page, selector: string): Promise<boolean[]> {
   return page.locator(selector).evaluateAll((images) => (images as HTMLImageElement[]).map((image) => image.complete && image.naturalWidth > 0 && !image.src.startsWith('data:')));
 }
 
-/** Screenshots without the toasts of the way there. */
-async function toastsGone(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.adm-toast-main').count()).toBe(0);
-}
-
 const DMS = '-?\\d+°\\d+′\\d+\\.\\d\\d"';
 
 describe('the vessel detail page', () => {
@@ -99,7 +94,7 @@ describe('the vessel detail page', () => {
     ]);
     // The first picture's file name has Chinese, a blank and "&": it loads only because the path is encoded.
     await expect.poll(() => loadedPictures(page, '.boat-detail-picture-loaded')).toEqual([true]);
-    await toastsGone(page);
+    await settleForScreenshot(page);
     await opened.screenshot('boat-detail');
 
     await detail(page).getByRole('button', { name: '船只图片' }).click();
@@ -117,7 +112,7 @@ describe('the vessel detail page', () => {
       expect.arrayContaining(['类型 暂无数据', '生产编号 暂无数据', '电话 暂无数据', '地址 暂无数据', '船舶尺寸 长m;宽m;深m', '检验证书 暂无数据']),
     );
     expect(sparse[sparse.indexOf(`船舶登记证 ${wireOf(SPARSE).fiLogonnum}`) + 1]).toBe('有效期 暂无数据');
-    await toastsGone(page);
+    await settleForScreenshot(page);
     await opened.screenshot('boat-detail-sparse');
     await closeDetail(page);
 
@@ -173,7 +168,7 @@ describe('the vessel detail page', () => {
       })
       .toBeLessThan(3);
     expect(mapBox.width).toBe(PHONE_VIEWPORT.width);
-    await toastsGone(page);
+    await settleForScreenshot(page);
     await opened.screenshot('boat-detail-shown-on-map');
 
     await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);

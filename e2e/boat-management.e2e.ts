@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, FIRST_VESSEL } from '../standin/demo';
 import { makeFleet } from '../standin/seed/fleet';
-import { closeOfflineNotice, dismissAgreement, expectCleanConsole, signIn, toast, withAppHarness } from './app';
+import { closeOfflineNotice, dismissAgreement, expectCleanConsole, settleForScreenshot, signIn, toast, withAppHarness } from './app';
 
 // The "管理" tab against the stand-in's demo fleet: counts, filters, search, row taps.
 
@@ -61,7 +61,7 @@ describe('the vessel tab', () => {
     const { total, onlineCount, offOnlineCount, violationCount } = ACCOUNT_1.fleet.counts;
     await expect.poll(() => tab(page).locator('.boat-count-number').allTextContents()).toEqual([total, onlineCount, offOnlineCount, violationCount].map(String));
     expect(await tab(page).locator('.boat-count-label').allTextContents()).toEqual(['绑定', '在线', '离线', '违规']);
-    await expect.poll(() => page.locator('.adm-toast-main').count()).toBe(0);
+    await settleForScreenshot(page);
     await opened.screenshot('boat-management-tab');
 
     // Each count's filter lists just as many vessels, bound ones only, in the server's order.

@@ -11,10 +11,9 @@ import { UserServiceImp } from '../core/services/user_services';
 import type { BoatInfoDataModel } from '../data_access/response_data_model/boat_data_model/boat_info_data_model';
 import { StatShipCountModel } from '../data_access/response_data_model/statShipCount_model';
 import { Http } from '../http';
-import { renderWithApp } from '../test/app';
+import { renderWithApp, untilDrawn, viewStep } from '../test/app';
 import { boat } from '../test/fixtures';
 import { layOutElements } from '../test/layout';
-import { sleep, until } from '../test/realTime';
 import { signIn, withStandin } from '../test/standin';
 import { clearToasts, toastTexts } from '../test/toasts';
 import { BoatManagementPage } from './boat_management_page';
@@ -153,7 +152,7 @@ describe('a row tap', () => {
     const { navigator } = await searchingFirstVessel();
     tapFirstRow();
     expect(toastTexts('center')).toEqual([FETCHING]);
-    await until(() => navigator.isOpen('boat_detail_info_route'), { step: () => act(() => sleep(10)) });
+    await untilDrawn(() => navigator.isOpen('boat_detail_info_route'));
     expect(await server.controls.requestedPaths()).toEqual([`/ov/app-service/ship/get/${FIRST_VESSEL.id}`]);
     expect(appStore().getState().currentSelectedBoatID).toBe(FIRST_VESSEL.id);
     expect(appStore().getState().allBoatList.find((entry) => entry.id === FIRST_VESSEL.id)?.hasData).toBe(true);
@@ -172,7 +171,7 @@ describe('a row tap', () => {
     appStore().dispatch(UpdateCurrentSelectedBoatAction('ship0002'));
     await server.controls.fail({ path: `/ov/app-service/ship/get/${FIRST_VESSEL.id}`, ...fault });
     tapFirstRow();
-    await until(() => toastTexts('center').length === 2, { step: () => act(() => sleep(10)) });
+    await untilDrawn(() => toastTexts('center').length === 2);
     expect(toastTexts('center')).toEqual([FETCHING, FETCH_FAILED]);
     expect(appStore().getState().currentSelectedBoatID).toBe('ship0002');
     expect([searchField().value, filterInStore()]).toEqual([FIRST_VESSEL.name, FIRST_VESSEL.name]);
@@ -191,7 +190,7 @@ describe('a row tap', () => {
     await server.controls.fail({ path: `/ov/app-service/ship/get/${FIRST_VESSEL.id}`, delayMs: 300 });
     tapFirstRow();
     await act(endSession);
-    await act(() => sleep(500));
+    await viewStep(500);
     expect(toastTexts('center').filter((text) => text !== '此账户已在别处登录')).toEqual([FETCHING]);
     expect(appStore().getState().currentSelectedBoatID).toBeUndefined();
     expect(navigator.isOpen('boat_detail_info_route')).toBe(false);
