@@ -43,6 +43,7 @@ const MessageManagementRoute = lazy(() =>
   import('./tab2_profile_page/message_management_route').then((module) => ({ default: module.MessageManagementRoute })),
 );
 const AppInstructionRoute = lazy(() => import('./tab2_profile_page/app_instruction_route').then((module) => ({ default: module.AppInstructionRoute })));
+const AlertHistoryRoute = lazy(() => import('./tab2_profile_page/alert_history_route').then((module) => ({ default: module.AlertHistoryRoute })));
 const AppUpdateRoute = lazy(() => import('./tab2_profile_page/app_update_route').then((module) => ({ default: module.AppUpdateRoute })));
 
 // The named routes; "/" is the home page and not a row here. Each opening builds
@@ -52,7 +53,7 @@ export const _routes: Readonly<Record<string, RouteBuilder>> = {
   ReportingRoute: () => <ReportingRoute userCenterService={new UserCenterServiceImp()} />,
   MessageManagementRoute: () => <MessageManagementRoute userCenterService={new UserCenterServiceImp()} />,
   LoginPage: () => <LoginPage userService={new UserServiceImp()} boatService={new BoatServiceImp()} />,
-  AlertHistoryRoute: placeholder('告警历史'),
+  AlertHistoryRoute: () => <AlertHistoryRoute userCenterService={new UserCenterServiceImp()} />,
   AppUpdateRoute: () => <AppUpdateRoute />,
   AppInstructionRoute: () => <AppInstructionRoute />,
   UnifiedAlertAreaSettingRoute: () => <UnifiedAlertAreaSettingRoute userCenterService={new UserCenterServiceImp()} />,

@@ -7,7 +7,8 @@ import { currentSession } from './session';
  */
 export class PageLifetime {
   private readonly cancel = new AbortController();
-  private readonly session = currentSession();
+  /** The session the page was opened in; its failures are quiet once it has ended. */
+  readonly session = currentSession();
 
   get signal(): AbortSignal {
     return this.cancel.signal;

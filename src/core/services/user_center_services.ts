@@ -1,6 +1,7 @@
 import { APIDataServiceProvider } from '../../data_access/data_service_provider';
 import { currentSession } from '../../data_access/session';
 import type { UserCenterDataServiceImp } from '../../data_access/services/user_center_data_service';
+import type { AlertHistoryDataModel } from '../../data_access/response_data_model/user_center_data_model/alert_history_data_model';
 import type { AlertHistoryType } from '../../data_access/services/alert_history_type';
 import { UpdateAlertHistoryPageAction } from '../actions/alert_history_page_actions';
 import { DeleteAlertAreaInBatchesAction, RefreshBoatGroupAction, SetAlertAreaInBatchesAction } from '../actions/boat_group_actions';
@@ -12,7 +13,7 @@ import type { MessageManagementListItem } from '../message_management_page_state
 const PAGE_SIZE = 50;
 
 export interface UserCenterService {
-  refreshAlertHistoryList(type: AlertHistoryType, pageNo: number): Promise<void>;
+  refreshAlertHistoryList(type: AlertHistoryType, pageNo: number, isWanted?: () => boolean): Promise<readonly AlertHistoryDataModel[]>;
   refreshMessageList(isWanted?: () => boolean): Promise<readonly MessageManagementListItem[]>;
   deleteSelectedMessages(): Promise<void>;
   userFeedback(content: string): Promise<void>;
@@ -27,9 +28,17 @@ export class UserCenterServiceImp implements UserCenterService {
     return APIDataServiceProvider.shared.userCenterDataService;
   }
 
-  async refreshAlertHistoryList(type: AlertHistoryType, pageNo: number): Promise<void> {
+  /**
+   * One page of one kind into the store, and its rows. An answer of an ended session
+   * is dropped (SessionEndedError); one the caller no longer wants (`isWanted` false:
+   * its page closed, a newer pull started) is returned without entering the store.
+   */
+  async refreshAlertHistoryList(type: AlertHistoryType, pageNo: number, isWanted: () => boolean = () => true): Promise<readonly AlertHistoryDataModel[]> {
+    const session = currentSession();
     const result = await this.userCenterDataService.alertHistoryList(type, { pageNo, pageSize: PAGE_SIZE });
-    appStore().dispatch(UpdateAlertHistoryPageAction(type, result.data, pageNo));
+    session.check();
+    if (isWanted()) appStore().dispatch(UpdateAlertHistoryPageAction(type, result.data, pageNo));
+    return result.data;
   }
 
   /**
