@@ -19,11 +19,8 @@ import { ProgressOverlayHost } from './platform/progressOverlay';
 import { MapPage } from './tab0_map_page/map_page';
 import { BoatManagementPage } from './tab1_boat_management_page/boat_management_page';
 import { ProfilePage } from './tab2_profile_page/profile_page';
-import { PlaceholderRoute } from './widgets/placeholder_route';
 
 const APP_TITLE = 'Orvane';
-
-const placeholder = (title: string): RouteBuilder => () => <PlaceholderRoute title={title} />;
 
 // Screens that are not on the first page load when first opened.
 const BoatDetailInfoRoute = lazy(() =>
