@@ -11,14 +11,18 @@ const ALERTS = '/ov/app-service/shipViolationRecord/page';
 
 type Kind = 'offline' | 'alert' | 'outOfLine';
 
+/** Opens the page from the profile tab and waits until its opening loads have all been answered. */
 async function openAlertHistory(page: Page): Promise<Locator> {
   await dismissAgreement(page);
   await signIn(page);
   await closeOfflineNotice(page);
   await page.locator('.home-tab-bar').getByText('个人中心').click();
+  // The opening loads the kinds one after the other; the last one answers last.
+  const lastKind = page.waitForResponse((response) => response.url().endsWith(ALERTS) && (response.request().postDataJSON() as { appViolationType?: string }).appViolationType === 'OUT_OF_ALERT');
   await page.locator('.profile-page').getByText('报警记录').click();
   const history = page.locator('.nav-page[data-route="AlertHistoryRoute"]');
   await history.getByText('报警记录', { exact: true }).waitFor();
+  await lastKind;
   return history;
 }
 
