@@ -27,6 +27,8 @@ const SETTLE_ROUNDS = 100;
 /** What the login page opens itself, above it. */
 const OPENED_BY_LOGIN_PAGE = ['dialog:FirstRunAgreementDialog', 'dialog:ExitAppModal', 'ForgetPasswordRoute', 'UserAgreementAndPrivacyPolicy'];
 const SIGNED_IN = '登录成功!';
+const MAP_TAB = '首页';
+const TABS = [MAP_TAB, '管理', '个人中心'];
 const DEVICE_TOKEN = 'chaos-device-token';
 
 const fleetIds = vesselIds();
@@ -92,13 +94,14 @@ export class ChaosRun {
     }
     const markers = await this.page().evaluate(() => window.orvaneNative.map.mapDebugState().markers);
     if (markers !== reference.markers) throw new ChaosFault(`the map draws ${markers} markers after recovering, a clean sign-in ${reference.markers}`);
+    await this.opened?.screenshot('chaos-recovered');
     await this.closePage();
   }
 
   /** What the page saw break a rule up to now, when a step stops the run for another reason. */
   async violationsSoFar(): Promise<string[]> {
     try {
-      return this.opened ? await this.collect() : [];
+      return this.opened ? (await this.collect()).problems : [];
     } catch {
       return [];
     }
@@ -142,9 +145,11 @@ export class ChaosRun {
   private async choices(first: boolean): Promise<[number, string, Step][]> {
     if ((await loginPage(this.page()).count()) > 0) {
       return [
-        [8, 'sign in', () => this.signIn(this.random.chance(0.7) ? ACCOUNT_1 : ACCOUNT_2)],
-        [first ? 1 : 0, 'reload', () => this.reload()],
-        [1, '180 s tick', () => this.advance(180_000)],
+        [16, 'sign in', () => this.signIn(this.random.chance(0.7) ? ACCOUNT_1 : ACCOUNT_2)],
+        [first ? 2 : 0, 'reload', () => this.reload()],
+        [2, '180 s tick', () => this.advance(180_000)],
+        [1, 'push message', () => this.pushMessage()],
+        [1, 'back', () => this.back()],
       ];
     }
     return [
@@ -155,6 +160,10 @@ export class ChaosRun {
       [14, 'refresh', () => this.refresh()],
       [first ? 7 : 0, 'reload', () => this.reload()],
       [8, 'signed in elsewhere', () => this.signedInElsewhere()],
+      [8, 'switch tab', () => this.showTab(this.random.pick(TABS))],
+      [4, 'log out', () => this.logOut()],
+      [3, 'push message', () => this.pushMessage()],
+      [4, 'back', () => this.back()],
       [this.deviceTokenSent ? 0 : 4, 'device token', () => this.sendDeviceToken()],
       [first ? 2 : 0, 'another device', () => this.anotherDevice()],
     ];
@@ -200,8 +209,8 @@ export class ChaosRun {
     if ((await this.signedInAccount()) !== ACCOUNT_1 || (await loginPage(this.page()).count()) > 0) throw new ChaosFault('without faults, the first account could not sign in again');
     await this.refresh();
     await this.settle();
-    await this.check('clean refresh');
-    if (!this.counts.toastTexts.has('刷新成功!')) throw new ChaosFault('the clean refresh did not say "刷新成功!"');
+    const toasts = await this.check('clean refresh');
+    if (!toasts.includes('刷新成功!')) throw new ChaosFault(`the clean refresh did not say "刷新成功!" but ${JSON.stringify(toasts)}`);
   }
 
   // Steps.
@@ -249,6 +258,7 @@ export class ChaosRun {
 
   private async tapMarker(): Promise<void> {
     await this.closeDialogs();
+    await this.showTab(MAP_TAB);
     const page = this.page();
     const mine = fleetOf((await this.signedInAccount()) ?? ACCOUNT_1);
     // Now and then a vessel the account does not have (a marker left from before).
@@ -278,7 +288,22 @@ export class ChaosRun {
 
   private async refresh(): Promise<void> {
     await this.closeDialogs();
+    await this.showTab(MAP_TAB);
     await this.tap(this.page().locator('.map-refresh'));
+  }
+
+  /** A tap on the tab bar (the management and profile tabs reload their data on every tap). */
+  private async showTab(title: string): Promise<void> {
+    await this.tap(this.page().locator('.home-tab-bar .adm-tab-bar-item').filter({ hasText: title }));
+  }
+
+  /** From the profile tab: "注销", then "注销" in the question. */
+  private async logOut(): Promise<void> {
+    await this.closeDialogs();
+    await this.showTab('个人中心');
+    await this.tap(this.page().locator('.profile-log-out button'));
+    await this.runClock(QUIET_STEP_MS);
+    await this.tap(this.page().locator('.nav-dialog-barrier[data-dialog="LogOutAlert"] .cupertino-alert-default'));
   }
 
   /**
@@ -299,6 +324,15 @@ export class ChaosRun {
     // The next request that needs the account finds out.
     if (this.random.chance(0.5)) await this.refresh();
     else await this.advance(180_000);
+  }
+
+  private async pushMessage(): Promise<void> {
+    await this.page().evaluate(() => window.orvaneNative.host.sendPushMessage('港口通知', '今晚有七级大风, 请尽快回港'));
+  }
+
+  /** The system back action, which is the browser's. */
+  private async back(): Promise<void> {
+    await this.page().goBack();
   }
 
   private async sendDeviceToken(): Promise<void> {
@@ -325,7 +359,7 @@ export class ChaosRun {
 
   /** What the page has seen, before it goes; and no password, token or device token ever on its console. */
   private async collectBeforeLeaving(): Promise<void> {
-    const problems = await this.collect();
+    const { problems } = await this.collect();
     const secrets = [ACCOUNT_1.password, ACCOUNT_2.password, DEVICE_TOKEN, ...(await this.harness.controls.tokensSeen())];
     const console = this.opened?.consoleLines.join('\n') ?? '';
     if (secrets.some((secret) => console.includes(secret))) problems.push('a password or token was written to the console');
@@ -397,9 +431,9 @@ export class ChaosRun {
   // Checks.
 
   /** After a step has settled: what the monitor saw, the overlay, errors, crash reports and whose vessels are drawn. */
-  private async check(step: string): Promise<void> {
+  private async check(step: string): Promise<readonly string[]> {
     const page = this.page();
-    const problems: string[] = [...(await this.collect())];
+    const { problems, toasts } = await this.collect();
     if (await page.evaluate(() => window.orvaneNative.progressOverlayVisible())) problems.push('the progress overlay is still up with nothing left to load');
     problems.push(...(this.opened?.problems ?? []));
     const account = await this.signedInAccount();
@@ -407,10 +441,11 @@ export class ChaosRun {
     const strangers = (await this.lastDrawing()).map(vesselOf).filter((id) => !allowed.has(id));
     if (account && strangers.length > 0) problems.push(`${account.phone} signed in last, yet the map draws vessels it does not have: ${strangers.slice(0, 5).join(', ')}`);
     if (problems.length > 0) throw new ChaosFault(`after "${step}":\n  ${problems.join('\n  ')}`);
+    return toasts;
   }
 
-  /** Takes what the page has seen into the counts (before it goes away, too); answers what broke a rule. */
-  private async collect(): Promise<string[]> {
+  /** Takes what the page has seen into the counts (before it goes away, too); answers what broke a rule, and the toasts. */
+  private async collect(): Promise<{ problems: string[]; toasts: readonly string[] }> {
     const page = this.page();
     const reading: MonitorReading = await drainMonitor(page);
     this.counts.loginPages += reading.loginPagesOpened;
@@ -424,7 +459,7 @@ export class ChaosRun {
     this.counts.crashReports += fresh.length;
     // A failed refresh tick, or a failed reload after a tap, is reported as the request failure it is; nothing else may be.
     const crashes = fresh.filter((message) => !message.startsWith('HttpClientError: ')).map((message) => `crash report: ${message}`);
-    return [...reading.violations, ...crashes];
+    return { problems: [...reading.violations, ...crashes], toasts: reading.toasts };
   }
 
   private lastDrawing(): Promise<string[]> {
