@@ -7,8 +7,9 @@ import type { AppHarness, OpenedPage } from '../harness';
 import { drainMonitor, installPageMonitor, type MonitorReading } from './pageMonitor';
 
 // A scripted session under random faults: sign in, tap markers, the periodic
-// ticks, refreshes, reloads, signed in elsewhere and back, all chosen by a seeded
-// generator while the stand-in fails a share of the requests. The page's clock is
+// ticks, refreshes, reloads, signed in elsewhere and back, log-outs, tab switches,
+// push messages and the back action, all chosen by a seeded generator while the
+// stand-in fails a share of the requests. The page's clock is
 // fake: it moves only as far as the script moves it, in steps short enough that no
 // answer on its way is overtaken by a time-out, so only the held requests time out.
 
