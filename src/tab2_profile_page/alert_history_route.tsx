@@ -80,8 +80,9 @@ function AlertHistoryTabPage({ type, tab, pull }: AlertHistoryTabPageProps) {
             <AlertHistoryEmpty />
           ) : (
             <ul className="alert-history-rows" aria-label={TABS[type].title}>
+              {/* By place: a record that moved down a page while paging stands twice. */}
               {rows.map((record, index) => (
-                <AlertHistoryRow key={record.id ?? index} type={type} record={record} />
+                <AlertHistoryRow key={index} type={type} record={record} />
               ))}
             </ul>
           )}

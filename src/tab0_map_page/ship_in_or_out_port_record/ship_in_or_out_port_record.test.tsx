@@ -1,21 +1,23 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FIRST_VESSEL } from '../../../standin/demo';
+import { ACCOUNT_1, FIRST_VESSEL } from '../../../standin/demo';
 import { UpdateCurrentSelectedBoatAction } from '../../core/actions/current_selected_boat_actions';
 import { AppState } from '../../core/app_state';
 import { appStore } from '../../core/app_state_store';
 import { BoatServiceImp } from '../../core/services/boat_service';
+import { endSession } from '../../data_access/session';
 import { emitEvent } from '../../platform/channels';
 import type { Navigator } from '../../platform/navigator';
 import { PULL_UP_THRESHOLD } from '../../platform/pullUpLoading';
 import { renderWithApp } from '../../test/app';
 import { sleep, until } from '../../test/realTime';
 import { signIn, withStandin } from '../../test/standin';
-import { shownToasts } from '../../test/toasts';
+import { shownToasts, toastTexts } from '../../test/toasts';
 import { MapPage } from '../map_page';
 import { PORT_RECORD_PAGE_NAME, pushShipInOrOutPortRecord } from './open_port_records';
 
 const server = withStandin();
+let navigator: Navigator;
 const BASE = '/ov/app-service/shipInOrOutPortRecord';
 const LIST = `${BASE}/listInOrOutPortInfoByTime`;
 const SUMMARY = `${BASE}/getSimpleInOrOutInfo/${FIRST_VESSEL.id}`;
@@ -121,6 +123,29 @@ describe('the port records page', () => {
     act(() => handle.close());
     await act(() => sleep(500));
     expect(shownToasts()).toEqual([]);
+  });
+});
+
+describe('the port records page when the session ends', () => {
+  it.each([
+    ['signed in elsewhere: a search refused with 403', async () => {
+      await server.controls.invalidateToken(ACCOUNT_1.phone);
+      fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+    }, ['此账户已在别处登录']],
+    ['by a log-out while a search is on its way', async () => {
+      await server.controls.fail({ path: LIST, delayMs: 300, envelopeStatus: 500, desc: '系统繁忙' });
+      fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+      await act(() => sleep(50));
+      await act(() => endSession('loggedOut', navigator));
+    }, []],
+  ])('%s: the page closes and shows nothing more', async (_case, end, toasts) => {
+    navigator = await signedIn();
+    await openRecords(navigator);
+    await until(() => screen.queryByRole('button', { name: '搜索' }) !== null, { step });
+    await end();
+    await until(() => page() === null, { step });
+    await act(() => sleep(400));
+    expect(toastTexts()).toEqual(toasts);
   });
 });
 
