@@ -27,6 +27,25 @@ async function swipeDown(page: Page, element: Locator, pixels: number): Promise<
   await touch.detach();
 }
 
+/**
+ * Turns the picker's first wheel back one item with a swipe, and waits until the wheel
+ * has taken it: a swipe that lands while the popup still slides in is lost, so it is tried again.
+ */
+async function turnFirstWheelBack(page: Page, picker: Locator): Promise<void> {
+  const column = picker.locator('.adm-picker-view-column').first();
+  const selected = column.locator('.adm-picker-view-column-item[data-selected="true"]');
+  const before = await selected.textContent();
+  for (let attempt = 1; ; attempt++) {
+    await swipeDown(page, column, 34);
+    const turned = await expect
+      .poll(() => selected.textContent(), { timeout: 2000 })
+      .not.toBe(before)
+      .then(() => true, () => false);
+    if (turned) return;
+    if (attempt === 3) throw new Error(`the first wheel stayed at ${before} after 3 swipes`);
+  }
+}
+
 /** The panel's "历史轨迹" for the vessel; answers the time window's dialog. */
 async function openTimeWindow(page: Page, vesselId: string) {
   const panel = await openVesselPanel(page, vesselId);
@@ -108,10 +127,7 @@ describe('the history track from the vessel panel', () => {
     await window.locator('.date-time-display').first().click();
     const picker = page.locator('.adm-picker-popup');
     await picker.getByText('确定', { exact: true }).waitFor();
-    // The popup slides in before it takes a drag.
-    await page.waitForTimeout(500);
-    await swipeDown(page, picker.locator('.adm-picker-view-column').first(), 34);
-    await page.waitForTimeout(500);
+    await turnFirstWheelBack(page, picker);
     await opened.screenshot('map-history-track-picker');
     await picker.getByText('确定', { exact: true }).click();
     await expect.poll(() => picker.count()).toBe(0);
