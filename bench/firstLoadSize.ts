@@ -14,7 +14,7 @@ export async function runFirstLoadSizeBench(distDir = 'dist'): Promise<void> {
     total += size;
     console.log(`${script}: ${(size / 1024).toFixed(1)} KB gzipped`);
   }
-  console.log(`first load: ${(total / 1024).toFixed(1)} KB of JavaScript gzipped (aim: at most 200 KB)`);
+  console.log(`first load: ${(total / 1024).toFixed(1)} KB of JavaScript gzipped (aim: at most 150 KB)`);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await runFirstLoadSizeBench();
