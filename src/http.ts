@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 import { AppConfig, type ViewContext } from './appConfig';
 import { StatShipCountModelActions } from './core/actions/StatShipCountModel_actions';
 import { appStore } from './core/app_state_store';
@@ -137,7 +137,7 @@ function defaultServerAddress(): string {
 
 /** The standard text of a local date-time: 2024-05-01 08:30:00.000. */
 function portRecordTime(time: Date): string {
-  return format(time, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return lightFormat(time, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 function portRecordType(status: PortRecordStatusText): 'IN' | 'OUT' | undefined {

@@ -1,7 +1,7 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { AppOutline, AppstoreOutline, UserOutline } from 'antd-mobile-icons';
-import { lazy, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { useAppConfig, type ViewContext } from './appConfig';
 import { appStore } from './core/app_state_store';
@@ -16,11 +16,15 @@ import { LoginControlWidget } from './login_and_app_update/login_control_widget'
 import { LoginPage } from './login_and_app_update/login_page';
 import { Navigator, NavigatorHost, type RouteBuilder } from './platform/navigator';
 import { ProgressOverlayHost } from './platform/progressOverlay';
-import { MapPage } from './tab0_map_page/map_page';
-import { BoatManagementPage } from './tab1_boat_management_page/boat_management_page';
-import { ProfilePage } from './tab2_profile_page/profile_page';
 
 const APP_TITLE = 'Orvane';
+
+// The login page covers the tabs at start-up: their code loads while it is shown.
+const MapPage = lazy(() => import('./tab0_map_page/map_page').then((module) => ({ default: module.MapPage })));
+const BoatManagementPage = lazy(() =>
+  import('./tab1_boat_management_page/boat_management_page').then((module) => ({ default: module.BoatManagementPage })),
+);
+const ProfilePage = lazy(() => import('./tab2_profile_page/profile_page').then((module) => ({ default: module.ProfilePage })));
 
 // Screens that are not on the first page load when first opened.
 const BoatDetailInfoRoute = lazy(() =>
@@ -73,9 +77,15 @@ export const _tabItems: readonly TabItem[] = [
 
 // Made once: the same three pages, with their services, for the whole run.
 export const _homeTabPages: readonly ReactNode[] = [
-  <MapPage key="map" boatService={new BoatServiceImp()} />,
-  <BoatManagementPage key="management" boatService={new BoatServiceImp()} />,
-  <ProfilePage key="profile" userService={new UserServiceImp()} boatService={new BoatServiceImp()} />,
+  <Suspense key="map" fallback={null}>
+    <MapPage boatService={new BoatServiceImp()} />
+  </Suspense>,
+  <Suspense key="management" fallback={null}>
+    <BoatManagementPage boatService={new BoatServiceImp()} />
+  </Suspense>,
+  <Suspense key="profile" fallback={null}>
+    <ProfilePage userService={new UserServiceImp()} boatService={new BoatServiceImp()} />
+  </Suspense>,
 ];
 
 // The gate's services, made once like the tab pages': the gate lives for the whole run.

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import semver from 'semver';
+import semverGt from 'semver/functions/gt';
 import { AppConfig } from '../appConfig';
 import { PlatformCommunicator } from '../core/platform_communicator';
 import { APIDataServiceProvider } from '../data_access/data_service_provider';
@@ -24,7 +24,7 @@ const WEB_ADDRESS = /^https?:\/\//i;
 /** The profile tab's version row compares the same way. */
 export function isNewerVersion(remoteName: string, installedName: string): boolean {
   // Throws for a name that is not a semantic version: the callers log it.
-  return remoteName !== '' && semver.gt(remoteName, installedName);
+  return remoteName !== '' && semverGt(remoteName, installedName);
 }
 
 const messageStyle: CSSProperties = { margin: 0, padding: '24px 16px 8px', textAlign: 'center', fontSize: 16, color: '#333' };

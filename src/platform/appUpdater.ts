@@ -1,5 +1,6 @@
 import { Dialog } from 'antd-mobile';
-import semver from 'semver';
+import semverGt from 'semver/functions/gt';
+import semverValid from 'semver/functions/valid';
 import { MissingPluginError, setNativeMethodHandler } from './channels';
 import { readPackageInfo } from './packageInfo';
 import { holdSystemBack } from './systemBackHold';
@@ -69,9 +70,9 @@ async function fetchVersionAnswer(address: string): Promise<VersionAnswer | unde
 
 async function isNewerThanInstalled(remote: unknown): Promise<boolean> {
   const installed = (await readPackageInfo()).version;
-  if (typeof remote !== 'string' || !semver.valid(remote) || !semver.valid(installed)) {
+  if (typeof remote !== 'string' || !semverValid(remote) || !semverValid(installed)) {
     console.warn(`app updater: cannot compare the version "${String(remote)}" with the installed "${installed}"`);
     return false;
   }
-  return semver.gt(remote, installed);
+  return semverGt(remote, installed);
 }

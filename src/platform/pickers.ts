@@ -1,7 +1,8 @@
-import { DatePicker, Picker } from 'antd-mobile';
-
 // The platform's modal pickers: each opens over the screen with "取消" and "确定"
 // in its title bar and answers the confirmed value, or undefined when cancelled.
+// The wheels' code (and its date library) loads at the first opening, not with the app.
+const datePicker = () => import('antd-mobile/es/components/date-picker').then((module) => module.default);
+const picker = () => import('antd-mobile/es/components/picker').then((module) => module.default);
 
 const CONFIRM = '确定';
 const CANCEL = '取消';
@@ -25,7 +26,7 @@ export function clampIntoBounds(value: Date, min: Date, max: Date): Date {
 }
 
 async function promptDate(precision: 'day' | 'second', { initial, min = EARLIEST, max = LATEST }: DatePickOptions): Promise<Date | undefined> {
-  const picked = await DatePicker.prompt({
+  const picked = await (await datePicker()).prompt({
     precision,
     min,
     max,
@@ -51,7 +52,7 @@ const TIME_COLUMNS = [twoDigits(24), twoDigits(60), twoDigits(60)];
 
 /** Hours, minutes and seconds; the answer is `initial`'s day at the picked time. */
 export async function pickTime(initial: Date): Promise<Date | undefined> {
-  const picked = await Picker.prompt({
+  const picked = await (await picker()).prompt({
     columns: TIME_COLUMNS,
     defaultValue: [initial.getHours(), initial.getMinutes(), initial.getSeconds()].map(String),
     confirmText: CONFIRM,
@@ -66,7 +67,7 @@ export async function pickTime(initial: Date): Promise<Date | undefined> {
 
 /** One item of a list, the wheel standing on `initial` first. */
 export async function pickFromList<T extends string>(items: readonly T[], initial: T): Promise<T | undefined> {
-  const picked = await Picker.prompt({
+  const picked = await (await picker()).prompt({
     columns: [items.map((item) => ({ label: item, value: item }))],
     defaultValue: [initial],
     confirmText: CONFIRM,

@@ -1,5 +1,6 @@
-import { format } from 'date-fns';
-import { zhCN } from 'date-fns/locale';
+// The numeric patterns the app uses read the same in every locale, so the small
+// formatter without locale data does.
+import { lightFormat } from 'date-fns/lightFormat';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -9,8 +10,8 @@ export const DateTimeUtil = {
     return new Date(Date.now() - DAY_MS);
   },
 
-  /** The date in the pattern ("yyyy-MM-dd", "HH:mm:ss", ...); "" for none. */
+  /** The date in a numeric pattern ("yyyy-MM-dd", "HH:mm:ss", ...); "" for none. */
   convertToString(date: Date | undefined, pattern: string): string {
-    return date === undefined ? '' : format(date, pattern, { locale: zhCN });
+    return date === undefined ? '' : lightFormat(date, pattern);
   },
 };

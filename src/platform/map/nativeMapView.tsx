@@ -1,8 +1,36 @@
 import { useEffect, useRef } from 'react';
 import { emitEvent } from '../channels';
+import { reportCrash } from '../crashReport';
 import { startupSettings } from '../settings';
-import { LeafletMapView } from './leafletMapView';
 import { mapScene } from './mapScene';
+
+// Leaflet and the drawing code are not needed for the first screen (the login page
+// covers the map): they load after the first frame is painted, while the user signs
+// in. The scene keeps every drawing made meanwhile and hands it to the view.
+
+type MapViewCode = typeof import('./leafletMapView');
+let mapViewCode: Promise<MapViewCode> | undefined;
+
+/** Loads the map's drawing code once; a failed load is tried again by the next caller. */
+export function loadMapViewCode(): Promise<MapViewCode> {
+  mapViewCode ??= import('./leafletMapView').catch((error: unknown) => {
+    mapViewCode = undefined;
+    throw error;
+  });
+  return mapViewCode;
+}
+
+/** Runs `work` once the browser has painted the frame being built now. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: number | undefined;
+  const frame = window.requestAnimationFrame(() => {
+    timer = window.setTimeout(work, 0);
+  });
+  return () => {
+    window.cancelAnimationFrame(frame);
+    window.clearTimeout(timer);
+  };
+}
 
 /** The "QzMap" platform view: fills its parent and draws whatever the scene holds. */
 export function NativeMapView() {
@@ -11,16 +39,28 @@ export function NativeMapView() {
   useEffect(() => {
     const container = containerRef.current;
     if (!container) return;
-    const view = new LeafletMapView(container, startupSettings().mapTileUrl, (vesselId) => emitEvent('qzmapEvent', vesselId));
-    mapScene.attach(view);
-    // The tab is hidden with CSS rather than unmounted, and the map area grows in;
-    // Leaflet only learns of such size changes when told. (jsdom has no ResizeObserver.)
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => view.handleResize());
-    observer?.observe(container);
+    let unmounted = false;
+    let removeView: (() => void) | undefined;
+    const cancelLoad = afterNextPaint(() => {
+      loadMapViewCode().then(({ LeafletMapView }) => {
+        if (unmounted) return;
+        const view = new LeafletMapView(container, startupSettings().mapTileUrl, (vesselId) => emitEvent('qzmapEvent', vesselId));
+        mapScene.attach(view);
+        // The tab is hidden with CSS rather than unmounted, and the map area grows in;
+        // Leaflet only learns of such size changes when told. (jsdom has no ResizeObserver.)
+        const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => view.handleResize());
+        observer?.observe(container);
+        removeView = () => {
+          observer?.disconnect();
+          mapScene.detach(view, view.cameraToKeep());
+          view.destroy();
+        };
+      }, reportCrash);
+    });
     return () => {
-      observer?.disconnect();
-      mapScene.detach(view, view.cameraToKeep());
-      view.destroy();
+      unmounted = true;
+      cancelLoad();
+      removeView?.();
     };
   }, []);
 

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns/lightFormat';
 
 // What the port records page shows for the values it reads. Raw record maps show a
 // value's text form ("null" when absent); the typed summary and crew show "-".
@@ -32,7 +32,7 @@ export function directionText(type: unknown): '出港' | '进港' {
 
 /** A query date as its box shows it, between three blanks; undefined while unset. */
 export function dateBoxText(date: Date | undefined): string | undefined {
-  return date && `   ${format(date, 'yyyy-MM-dd HH:mm:ss')}   `;
+  return date && `   ${lightFormat(date, 'yyyy-MM-dd HH:mm:ss')}   `;
 }
 
 /** The status box: the direction between four blanks on each side. */
