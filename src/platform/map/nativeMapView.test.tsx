@@ -1,0 +1,64 @@
+import { render, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { mapScene, type CameraRequest } from './mapScene';
+import type { VesselMarker } from './markerRecord';
+import { NativeMapView } from './nativeMapView';
+
+// The drawing code comes in late: a fake view records what it was given.
+const built = vi.hoisted(() => [] as { destroyed: boolean; markers: number }[]);
+vi.mock('./leafletMapView', () => ({
+  LeafletMapView: class {
+    readonly record = { destroyed: false, markers: -1 };
+    constructor() {
+      built.push(this.record);
+    }
+    showMarkers(markers: readonly unknown[]) {
+      this.record.markers = markers.length;
+    }
+    showCurrentVessel() {}
+    showAlertCircle() {}
+    showTrack() {}
+    moveCamera() {}
+    drawnMarkerCount() {
+      return 0;
+    }
+    markerClientPoint() {
+      return undefined;
+    }
+    handleResize() {}
+    cameraToKeep(): CameraRequest {
+      return { kind: 'restore', lat: 0, lon: 0, zoom: 10 };
+    }
+    destroy() {
+      this.record.destroyed = true;
+    }
+  },
+}));
+
+const vessel = (id: string): VesselMarker => ({ lat: 29, lon: 122, typeId: '1', heading: 0, normal: true, online: true, name: id, id, speed: 0, canShow: true });
+
+describe('the map view loading its drawing code after the first paint', () => {
+  it('attaches once the code is there with what was drawn meanwhile, and lets go when it goes', async () => {
+    built.length = 0;
+    mapScene.drawMarkers([vessel('a'), vessel('b')]);
+    const { unmount } = render(<NativeMapView />);
+    expect(mapScene.attachedView()).toBeUndefined();
+    await waitFor(() => expect(mapScene.attachedView()).toBeDefined());
+    expect(built).toEqual([{ destroyed: false, markers: 2 }]);
+
+    unmount();
+    expect(mapScene.attachedView()).toBeUndefined();
+    expect(built[0].destroyed).toBe(true);
+    mapScene.drawMarkers([]);
+  });
+
+  it('builds nothing for a view gone before its code came', async () => {
+    built.length = 0;
+    const { unmount } = render(<NativeMapView />);
+    unmount();
+    // Long enough for the frame, the timer and the import to have run.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(built).toEqual([]);
+    expect(mapScene.attachedView()).toBeUndefined();
+  });
+});
