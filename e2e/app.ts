@@ -8,10 +8,10 @@ import { startAppHarness, type AppHarness } from './harness';
 // point `window.orvaneNative` is typed in src/platform/nativeShell.ts.
 
 /** One stand-in and browser for the test file, the server reset before each test. */
-export function withAppHarness(): AppHarness {
+export function withAppHarness(options: { fleetSize?: number } = {}): AppHarness {
   let harness: AppHarness | undefined;
   beforeAll(async () => {
-    harness = await startAppHarness();
+    harness = await startAppHarness(options);
   });
   afterAll(async () => {
     await harness?.close();

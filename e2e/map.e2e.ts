@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, vesselIds } from '../standin/demo';
-import { closeOfflineNotice, dismissAgreement, markersOnMap, expectCleanConsole, markerPoints, withAppHarness, signIn } from './app';
+import { closeOfflineNotice, dismissAgreement, markersOnMap, expectCleanConsole, markerPoints, settleForScreenshot, withAppHarness, signIn } from './app';
 import { PHONE_VIEWPORT } from './harness';
 
 // Ten-field marker records as the app sends them: lat, lon, type, heading,
@@ -44,6 +44,9 @@ describe('the map', () => {
     // The after-login drawing is done before this test draws its own.
     await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
     await expect.poll(() => page.evaluate(() => window.orvaneNative.progressOverlayVisible())).toBe(false);
+    await expect.poll(() => page.evaluate(() => window.orvaneNative.map.drawnMarkerCount())).toBeGreaterThan(0);
+    await settleForScreenshot(page);
+    await opened.screenshot('map-60-vessels');
 
     const mapBox = await page.locator('.qz-map').boundingBox();
     const tabBarBox = await page.locator('.home-tab-bar').boundingBox();
@@ -86,9 +89,10 @@ describe('the map', () => {
 
     // Let the map's animation frames run under the fake clock.
     await page.clock.runFor(1000);
-    // A marker in view, away from the title bar and the refresh button.
-    const points = await markerPoints(page, vesselIds(ACCOUNT_1.fleet.vessels));
-    const [vesselId, point] = Object.entries(points).find(([, at]) => at.y > 80 && at.y < 700 && at.x > 20 && at.x < 380)!;
+    // A marker in view, away from the title bar and the refresh button, with no other within a fingertip.
+    const points = Object.entries(await markerPoints(page, vesselIds(ACCOUNT_1.fleet.vessels)));
+    const alone = ([id, at]: (typeof points)[number]) => points.every(([other, there]) => other === id || Math.hypot(there.x - at.x, there.y - at.y) > 24);
+    const [vesselId, point] = points.find((entry) => entry[1].y > 80 && entry[1].y < 700 && entry[1].x > 20 && entry[1].x < 380 && alone(entry))!;
     // A slow answer for the vessel alone keeps the progress overlay up long enough to see.
     await harness.controls.fail({ path: `/ov/app-service/ship/get/${vesselId}`, delayMs: 800 });
     await page.mouse.click(point.x, point.y);

@@ -46,6 +46,7 @@ export class LeafletMapView implements MapSceneView {
   }
 
   showCurrentVessel(current: CurrentVessel | undefined): void {
+    this.vessels.setSelected(current?.id);
     const icon = L.divIcon({
       className: 'qzmap-current',
       html: '<span class="qzmap-current-pulse"></span><span class="qzmap-current-ring"></span>',
@@ -86,7 +87,7 @@ export class LeafletMapView implements MapSceneView {
         break;
       case 'fit': {
         const { south, west, north, east } = camera.bounds;
-        this.map.fitBounds([[south, west], [north, east]], { ...FIT_PADDING, maxZoom: FIT_MAX_ZOOM });
+        this.map.fitBounds([[south, west], [north, east]], { ...FIT_PADDING, maxZoom: FIT_MAX_ZOOM, animate: !camera.instant });
         break;
       }
       case 'restore':
@@ -105,7 +106,8 @@ export class LeafletMapView implements MapSceneView {
 
   /** The container changed size, for instance its tab was hidden or shown again. */
   handleResize(): void {
-    this.map.invalidateSize({ animate: false });
+    // The end of the move waits for the last of a run of resizes (a map area growing in).
+    this.map.invalidateSize({ animate: false, debounceMoveend: true });
     if (this.deferredCamera && this.hasSize()) this.moveCamera(this.deferredCamera);
   }
 

@@ -130,7 +130,7 @@ describe('MapScene layers', () => {
 describe('the first drawing of a fleet', () => {
   const marker = (lat: number, lon: number): VesselMarker => ({ ...vessel(`${lat}`), lat, lon });
 
-  it('brings the fleet into view once, and again after the map was emptied', () => {
+  it('brings the fleet into view once, at once, and again after the map was emptied', () => {
     const scene = new MapScene();
     const cameras: unknown[] = [];
     scene.attach({ ...fakeView().view, moveCamera: (camera) => cameras.push(camera) });
@@ -139,8 +139,8 @@ describe('the first drawing of a fleet', () => {
     scene.drawMarkers([]);
     scene.drawMarkers([marker(30, 123)]);
     expect(cameras).toEqual([
-      { kind: 'fit', bounds: { south: 29.1, west: 122.0, north: 29.5, east: 122.6 } },
-      { kind: 'fit', bounds: { south: 30, west: 123, north: 30, east: 123 } },
+      { kind: 'fit', bounds: { south: 29.1, west: 122.0, north: 29.5, east: 122.6 }, instant: true },
+      { kind: 'fit', bounds: { south: 30, west: 123, north: 30, east: 123 }, instant: true },
     ]);
   });
 });

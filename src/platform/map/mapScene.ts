@@ -27,7 +27,7 @@ export interface Bounds {
 /** Where the map should look; only the latest request counts. */
 export type CameraRequest =
   | { readonly kind: 'centre'; readonly lat: number; readonly lon: number; readonly minZoom: number }
-  | { readonly kind: 'fit'; readonly bounds: Bounds }
+  | { readonly kind: 'fit'; readonly bounds: Bounds; readonly instant?: boolean }
   | { readonly kind: 'restore'; readonly lat: number; readonly lon: number; readonly zoom: number };
 
 /** What a mounted map view does with the scene. Each call replaces that layer's content. */
@@ -66,16 +66,17 @@ export class MapScene {
     const markers = records.filter((marker) => marker.canShow !== false);
     this.markers = markers;
     this.view?.showMarkers(markers);
-    // The first drawing of a fleet brings it into view; later ones leave the camera
-    // where the user put it. An emptied map (a log-out) starts over, without the
-    // previous fleet's current vessel.
+    // The first drawing of a fleet brings it into view, at once, so the vessels are
+    // drawn once where they end up; later ones leave the camera where the user put
+    // it. An emptied map (a log-out) starts over, without the previous fleet's
+    // current vessel.
     if (markers.length === 0) {
       this.fleetInView = false;
       this.current = undefined;
       this.view?.showCurrentVessel(undefined);
     } else if (!this.fleetInView) {
       this.fleetInView = true;
-      this.requestCamera({ kind: 'fit', bounds: pointBounds(markers) });
+      this.requestCamera({ kind: 'fit', bounds: pointBounds(markers), instant: true });
     }
   }
 

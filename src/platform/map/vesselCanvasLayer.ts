@@ -1,32 +1,52 @@
 import L from 'leaflet';
+import { framePoints, projectFleet, type FramePoints, type ProjectedFleet } from './fleetFrame';
 import { HitGrid } from './hitGrid';
+import { labelText, placeLabels, type Box, type LabelCandidate } from './labelPlacement';
 import type { VesselMarker } from './markerRecord';
-import { drawVessels, vesselStyleRank, type PlacedVessel } from './vesselDrawing';
+import { drawLabels, drawVessel, LABEL_FONT, vesselDrawRank } from './vesselDrawing';
 
-// All vessels on one canvas instead of one element each, so 10,000 of them pan
-// and zoom smoothly. The canvas covers the view and a margin beyond each edge,
-// so a pan shows vessels already drawn; it is redrawn when a move ends.
+// All vessels on one canvas instead of one element each, so a national fleet pans
+// and zooms smoothly. The canvas covers the view and a margin beyond each edge,
+// so a pan shows vessels already drawn; it is redrawn when a move ends, at most
+// once per frame however many drawings, moves and resizes ask for it.
 
 const CANVAS_PADDING = 0.3;
+// The canvas grows and shrinks in steps, so a map area that grows in is not reallocated every frame.
+const CANVAS_SIZE_STEP = 128;
 // Sharp enough for simple shapes, and keeps a phone's canvas to a few megapixels.
 const MAX_PIXEL_RATIO = 2;
 // Vessels this far outside the canvas still show the part of them that reaches in.
 const OFF_CANVAS_MARGIN_PX = 12;
 const LABEL_MIN_ZOOM = 8;
+// Below this zoom a crowd is drawn as at most one vessel per small square: the
+// one drawn on top; the others show up (and can be tapped) closer in.
+const EVERY_VESSEL_FROM_ZOOM = 14;
+const CROWD_CELL_PX = 8;
 const HIT_CELL_PX = 32;
-// A tap on a hull wins; otherwise the topmost vessel within a fingertip.
-const HULL_HIT_RADIUS_PX = 10;
-const FINGER_HIT_RADIUS_PX = 22;
+// A tap on a vessel's centre picks it even under a neighbour's hull; then a tap
+// on a hull wins; otherwise the topmost vessel within a fingertip.
+const HIT_RADII_PX = [4, 10, 22];
+const MEASURED_NAMES_KEPT = 50_000;
+
+const NO_FRAME: FramePoints = { indexes: [], xs: new Float64Array(0), ys: new Float64Array(0) };
 
 export class VesselCanvasLayer extends L.Layer {
   private readonly canvas = document.createElement('canvas');
   private markers: readonly VesselMarker[] = [];
-  private placed: PlacedVessel[] = [];
+  private projected: ProjectedFleet = projectFleet([]);
+  /** Indexes of `markers` in drawing order, and each one's rank. */
+  private order = new Int32Array(0);
+  private ranks = new Uint8Array(0);
+  private selectedId: string | undefined;
+  private frame = NO_FRAME;
   private grid = new HitGrid(HIT_CELL_PX);
-  /** Layer point and position of the canvas's top-left corner, and the zoom it was drawn at. */
+  /** Layer point and position of the canvas's top-left corner, its CSS size, and the zoom it was drawn at. */
   private topLeft = L.point(0, 0);
   private origin = L.latLng(0, 0);
+  private size = L.point(0, 0);
   private drawnZoom = 0;
+  private pendingFrame: number | undefined;
+  private readonly nameWidths = new Map<string, number>();
 
   constructor(
     pane: string,
@@ -37,78 +57,172 @@ export class VesselCanvasLayer extends L.Layer {
   }
 
   setMarkers(markers: readonly VesselMarker[]): void {
-    this.markers = [...markers].sort((a, b) => vesselStyleRank(a) - vesselStyleRank(b));
-    this.redraw();
+    this.markers = markers;
+    this.projected = projectFleet(markers);
+    this.rank();
+    this.scheduleRedraw();
+  }
+
+  /** The vessel drawn on top of all others; none when undefined or empty. */
+  setSelected(vesselId: string | undefined): void {
+    if (vesselId === this.selectedId) return;
+    this.selectedId = vesselId;
+    this.rank();
+    this.scheduleRedraw();
   }
 
   drawnCount(): number {
-    return this.placed.length;
+    return this.frame.indexes.length;
   }
 
   /** Viewport coordinates of the topmost drawn vessel with this id, when it lies in view. */
   clientPointOf(vesselId: string): { x: number; y: number } | undefined {
     const map = this._map as L.Map | undefined;
-    const vessel = [...this.placed].reverse().find((candidate) => candidate.marker.id === vesselId);
-    if (!map || !vessel) return undefined;
-    const point = map.layerPointToContainerPoint(this.topLeft.add([vessel.x, vessel.y]));
-    const size = map.getSize();
-    if (point.x < 0 || point.y < 0 || point.x > size.x || point.y > size.y) return undefined;
-    const box = map.getContainer().getBoundingClientRect();
-    return { x: box.left + point.x, y: box.top + point.y };
+    if (!map) return undefined;
+    for (let at = this.frame.indexes.length - 1; at >= 0; at--) {
+      if (this.markers[this.frame.indexes[at]].id !== vesselId) continue;
+      const point = map.layerPointToContainerPoint(this.topLeft.add([this.frame.xs[at], this.frame.ys[at]]));
+      const size = map.getSize();
+      if (point.x < 0 || point.y < 0 || point.x > size.x || point.y > size.y) return undefined;
+      const box = map.getContainer().getBoundingClientRect();
+      return { x: box.left + point.x, y: box.top + point.y };
+    }
+    return undefined;
   }
 
   override onAdd(map: L.Map): this {
     if (map.options.zoomAnimation && L.Browser.any3d) this.canvas.classList.add('leaflet-zoom-animated');
     this.getPane()?.appendChild(this.canvas);
-    this.redraw();
+    this.scheduleRedraw();
     return this;
   }
 
   override onRemove(): this {
+    if (this.pendingFrame !== undefined) cancelAnimationFrame(this.pendingFrame);
+    this.pendingFrame = undefined;
     this.canvas.remove();
     return this;
   }
 
   override getEvents(): { [name: string]: L.LeafletEventHandlerFn } {
     return {
-      moveend: this.redraw,
-      resize: this.redraw,
+      moveend: this.scheduleRedraw,
+      resize: this.redrawIfUncovered,
       zoom: this.followZoom,
       zoomanim: this.followZoomAnimation as L.LeafletEventHandlerFn,
       click: this.handleClick as L.LeafletEventHandlerFn,
     };
   }
 
+  /** Ranks every vessel and sorts them by rank, keeping list order within a rank. */
+  private rank(): void {
+    const ranks = new Uint8Array(this.markers.length);
+    const counts = [0, 0, 0, 0, 0];
+    this.markers.forEach((marker, index) => {
+      ranks[index] = vesselDrawRank(marker, this.selectedId);
+      counts[ranks[index] + 1]++;
+    });
+    for (let rank = 1; rank < counts.length; rank++) counts[rank] += counts[rank - 1];
+    const order = new Int32Array(this.markers.length);
+    ranks.forEach((rank, index) => (order[counts[rank]++] = index));
+    this.order = order;
+    this.ranks = ranks;
+  }
+
+  private scheduleRedraw(): void {
+    if (this.pendingFrame !== undefined || !this._map) return;
+    this.pendingFrame = requestAnimationFrame(() => {
+      this.pendingFrame = undefined;
+      this.redraw();
+    });
+  }
+
+  // A resize alone (the map area growing in, a tab shown) needs a drawing only
+  // when the view reaches past what the canvas holds.
+  private redrawIfUncovered(): void {
+    const map = this._map as L.Map;
+    const viewTopLeft = map.containerPointToLayerPoint([0, 0]);
+    const viewBottomRight = viewTopLeft.add(map.getSize());
+    const canvasBottomRight = this.topLeft.add(this.size);
+    const covered =
+      map.getZoom() === this.drawnZoom && viewTopLeft.x >= this.topLeft.x && viewTopLeft.y >= this.topLeft.y && viewBottomRight.x <= canvasBottomRight.x && viewBottomRight.y <= canvasBottomRight.y;
+    if (!covered) this.scheduleRedraw();
+  }
+
   private redraw(): void {
     const map = this._map as L.Map | undefined;
     if (!map) return;
-    const size = map.getSize();
-    const padding = size.multiplyBy(CANVAS_PADDING).round();
-    const width = size.x + 2 * padding.x;
-    const height = size.y + 2 * padding.y;
+    const view = map.getSize();
+    const size = L.point(steppedSize(view.x), steppedSize(view.y));
+    const padding = size.subtract(view).divideBy(2).round();
     this.topLeft = map.containerPointToLayerPoint(padding.multiplyBy(-1)).round();
     this.origin = map.layerPointToLatLng(this.topLeft);
     this.drawnZoom = map.getZoom();
     L.DomUtil.setPosition(this.canvas, this.topLeft);
-
     const pixelRatio = Math.min(window.devicePixelRatio || 1, MAX_PIXEL_RATIO);
-    this.canvas.width = Math.round(width * pixelRatio);
-    this.canvas.height = Math.round(height * pixelRatio);
-    this.canvas.style.width = `${width}px`;
-    this.canvas.style.height = `${height}px`;
+    const context = this.resizeCanvas(size, pixelRatio);
 
-    this.placed = [];
+    const pixelOrigin = map.getPixelOrigin().add(this.topLeft);
+    this.frame = framePoints(this.projected, this.order, {
+      scale: map.getZoomScale(this.drawnZoom, 0),
+      left: pixelOrigin.x,
+      top: pixelOrigin.y,
+      width: size.x,
+      height: size.y,
+      margin: OFF_CANVAS_MARGIN_PX,
+      ...(this.drawnZoom < EVERY_VESSEL_FROM_ZOOM ? { cellSize: CROWD_CELL_PX } : {}),
+    });
     this.grid = new HitGrid(HIT_CELL_PX);
-    for (const marker of this.markers) {
-      const { x, y } = map.latLngToLayerPoint([marker.lat, marker.lon]).subtract(this.topLeft);
-      if (x < -OFF_CANVAS_MARGIN_PX || y < -OFF_CANVAS_MARGIN_PX || x > width + OFF_CANVAS_MARGIN_PX || y > height + OFF_CANVAS_MARGIN_PX) continue;
-      this.placed.push({ marker, x, y });
-      this.grid.add(x, y);
-    }
-
-    const context = this.canvas.getContext('2d');
+    for (let at = 0; at < this.frame.indexes.length; at++) this.grid.add(this.frame.xs[at], this.frame.ys[at]);
     if (!context) return;
-    drawVessels(context, this.placed, pixelRatio, this.drawnZoom >= LABEL_MIN_ZOOM);
+    context.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    for (let at = 0; at < this.frame.indexes.length; at++) drawVessel(context, this.markers[this.frame.indexes[at]], this.frame.xs[at], this.frame.ys[at], pixelRatio);
+    if (this.drawnZoom >= LABEL_MIN_ZOOM) this.drawNames(context, pixelRatio, { left: padding.x, top: padding.y, right: padding.x + view.x, bottom: padding.y + view.y });
+  }
+
+  /** Reallocates the canvas only when its size changes; returns its context. */
+  private resizeCanvas(size: L.Point, pixelRatio: number): CanvasRenderingContext2D | null {
+    const width = Math.round(size.x * pixelRatio);
+    const height = Math.round(size.y * pixelRatio);
+    if (this.canvas.width !== width || this.canvas.height !== height) {
+      this.canvas.width = width;
+      this.canvas.height = height;
+      this.canvas.style.width = `${size.x}px`;
+      this.canvas.style.height = `${size.y}px`;
+    }
+    this.size = size;
+    return this.canvas.getContext('2d');
+  }
+
+  /** Names go to the topmost vessels first: the selected one, those in violation, offline ones, then the rest. */
+  private drawNames(context: CanvasRenderingContext2D, pixelRatio: number, screen: Box): void {
+    const { indexes, xs, ys } = this.frame;
+    const candidates: LabelCandidate[] = [];
+    const candidateRanks: number[] = [];
+    for (let at = indexes.length - 1; at >= 0; at--) {
+      const text = labelText(this.markers[indexes[at]].name);
+      if (text === undefined) continue;
+      candidates.push({ x: xs[at], y: ys[at], text });
+      candidateRanks.push(this.ranks[indexes[at]]);
+    }
+    const markerPoints = Array.from(indexes, (_, at) => ({ x: xs[at], y: ys[at] }));
+    context.font = LABEL_FONT;
+    const labels = placeLabels(candidates, markerPoints, (text) => this.nameWidth(context, text), screen);
+    drawLabels(
+      context,
+      labels.map((label) => ({ label, rank: candidateRanks[label.index] })),
+      pixelRatio,
+    );
+  }
+
+  private nameWidth(context: CanvasRenderingContext2D, text: string): number {
+    let width = this.nameWidths.get(text);
+    if (width === undefined) {
+      if (this.nameWidths.size >= MEASURED_NAMES_KEPT) this.nameWidths.clear();
+      width = context.measureText(text).width;
+      this.nameWidths.set(text, width);
+    }
+    return width;
   }
 
   // While a zoom runs, the drawn canvas is scaled and moved with the map until it is redrawn.
@@ -132,7 +246,19 @@ export class VesselCanvasLayer extends L.Layer {
 
   private handleClick(event: L.LeafletMouseEvent): void {
     const { x, y } = event.layerPoint.subtract(this.topLeft);
-    const index = this.grid.topmostWithin(x, y, HULL_HIT_RADIUS_PX) ?? this.grid.topmostWithin(x, y, FINGER_HIT_RADIUS_PX);
-    if (index !== undefined) this.onTap(this.placed[index].marker.id);
+    let at: number | undefined;
+    for (const radius of HIT_RADII_PX) {
+      at = this.grid.topmostWithin(x, y, radius);
+      if (at !== undefined) break;
+    }
+    if (at === undefined) return;
+    const vesselId = this.markers[this.frame.indexes[at]].id;
+    this.setSelected(vesselId);
+    this.onTap(vesselId);
   }
+}
+
+/** The view's size with a margin on both sides, rounded up to a whole step. */
+function steppedSize(viewSize: number): number {
+  return Math.ceil((viewSize * (1 + 2 * CANVAS_PADDING)) / CANVAS_SIZE_STEP) * CANVAS_SIZE_STEP;
 }

@@ -1,14 +1,8 @@
+import { LABEL_HEIGHT, LABEL_PADDING_X, type PlacedLabel } from './labelPlacement';
 import type { VesselMarker } from './markerRecord';
 
 // How one vessel looks on the vessel canvas: a small hull pointing along its
-// heading, coloured by state, with its name beside it.
-
-export interface PlacedVessel {
-  readonly marker: VesselMarker;
-  /** CSS pixels from the canvas's top-left corner. */
-  readonly x: number;
-  readonly y: number;
-}
+// heading, coloured by state; and how names are drawn beside the hulls.
 
 interface VesselStyle {
   readonly fill: string;
@@ -16,17 +10,32 @@ interface VesselStyle {
   readonly strokeWidth: number;
 }
 
-// In drawing order, so the vessels that need attention lie on top. A vessel in
-// violation keeps a red outline when offline.
+const ORDINARY = 0;
+const OFFLINE = 1;
+const VIOLATING = 2;
+const SELECTED = 3;
+
+/**
+ * Drawing order, bottom to top: ordinary vessels, offline ones, vessels in
+ * violation, then the selected vessel; names are placed in the reverse order.
+ */
+export function vesselDrawRank(marker: VesselMarker, selectedId: string | undefined): number {
+  if (selectedId !== undefined && selectedId !== '' && marker.id === selectedId) return SELECTED;
+  if (!marker.normal) return VIOLATING;
+  return marker.online ? ORDINARY : OFFLINE;
+}
+
+// A vessel in violation keeps a red outline when offline.
 const STYLES: readonly VesselStyle[] = [
-  { fill: '#9aa3ad', stroke: '#5f6b76', strokeWidth: 1 }, // offline
   { fill: '#17a34a', stroke: '#ffffff', strokeWidth: 1.2 }, // online, normal
+  { fill: '#9aa3ad', stroke: '#5f6b76', strokeWidth: 1 }, // offline
   { fill: '#9aa3ad', stroke: '#e5252a', strokeWidth: 2.2 }, // offline, in violation
   { fill: '#e5252a', stroke: '#ffffff', strokeWidth: 1.2 }, // online, in violation
 ];
 
-export function vesselStyleRank(marker: VesselMarker): number {
-  return (marker.normal ? 0 : 2) + (marker.online ? 1 : 0);
+function styleIndex(marker: VesselMarker): number {
+  if (!marker.normal) return marker.online ? 3 : 2;
+  return marker.online ? 0 : 1;
 }
 
 // Bow up (north), notched stern; CSS pixels around the position.
@@ -37,12 +46,7 @@ const HULL: readonly (readonly [number, number])[] = [
   [-5.5, 6],
 ];
 
-const LABEL_FONT = '12px "PingFang SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';
-const LABEL_OFFSET_X = 10;
-// Past these counts on the canvas, names are thinned to one per cell, then left out.
-const ALL_LABELS_UP_TO = 300;
-const NO_LABELS_ABOVE = 3000;
-const LABEL_CELL = { width: 110, height: 18 };
+export const LABEL_FONT = '12px "PingFang SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';
 
 // Each vessel is stamped from a small pre-drawn image per style and heading step:
 // copying images is far cheaper than filling 10,000 paths.
@@ -51,17 +55,10 @@ const HEADING_STEP = 5;
 const sprites = new Map<number, HTMLCanvasElement>();
 let spritePixelRatio = 0;
 
-/** Draws vessels already sorted by `vesselStyleRank` on an untransformed context (device pixels). */
-export function drawVessels(context: CanvasRenderingContext2D, vessels: readonly PlacedVessel[], pixelRatio: number, withLabels: boolean): void {
+/** Stamps one vessel at (x, y) CSS pixels on an untransformed context (device pixels). */
+export function drawVessel(context: CanvasRenderingContext2D, marker: VesselMarker, x: number, y: number, pixelRatio: number): void {
   const half = Math.round((SPRITE_SIZE * pixelRatio) / 2);
-  for (const { marker, x, y } of vessels) {
-    context.drawImage(sprite(marker, pixelRatio), Math.round(x * pixelRatio) - half, Math.round(y * pixelRatio) - half);
-  }
-  if (withLabels && vessels.length <= NO_LABELS_ABOVE) {
-    context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
-    drawLabels(context, vessels, vessels.length > ALL_LABELS_UP_TO);
-    context.setTransform(1, 0, 0, 1, 0, 0);
-  }
+  context.drawImage(sprite(marker, pixelRatio), Math.round(x * pixelRatio) - half, Math.round(y * pixelRatio) - half);
 }
 
 function sprite(marker: VesselMarker, pixelRatio: number): HTMLCanvasElement {
@@ -69,12 +66,12 @@ function sprite(marker: VesselMarker, pixelRatio: number): HTMLCanvasElement {
     sprites.clear();
     spritePixelRatio = pixelRatio;
   }
-  const rank = vesselStyleRank(marker);
+  const style = styleIndex(marker);
   const step = Math.round(marker.heading / HEADING_STEP) % (360 / HEADING_STEP);
-  const key = rank * 1000 + step;
+  const key = style * 1000 + step;
   let image = sprites.get(key);
   if (!image) {
-    image = drawSprite(STYLES[rank], step * HEADING_STEP, pixelRatio);
+    image = drawSprite(STYLES[style], step * HEADING_STEP, pixelRatio);
     sprites.set(key, image);
   }
   return image;
@@ -99,23 +96,21 @@ function drawSprite(style: VesselStyle, heading: number, pixelRatio: number): HT
   return image;
 }
 
-function drawLabels(context: CanvasRenderingContext2D, vessels: readonly PlacedVessel[], thinOut: boolean): void {
+/** Names in small white boxes; the selected vessel's box is outlined in blue, a violating vessel's name is red. */
+export function drawLabels(context: CanvasRenderingContext2D, labels: readonly { readonly label: PlacedLabel; readonly rank: number }[], pixelRatio: number): void {
+  context.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
   context.font = LABEL_FONT;
   context.textBaseline = 'middle';
-  context.lineWidth = 3;
-  context.strokeStyle = 'rgba(255, 255, 255, 0.9)';
-  context.fillStyle = '#1f2a37';
-  const takenCells = new Set<string>();
-  // Topmost first, so the vessels drawn on top keep their names when thinning.
-  for (let index = vessels.length - 1; index >= 0; index--) {
-    const { marker, x, y } = vessels[index];
-    if (marker.name === '') continue;
-    if (thinOut) {
-      const cell = `${Math.floor(x / LABEL_CELL.width)},${Math.floor(y / LABEL_CELL.height)}`;
-      if (takenCells.has(cell)) continue;
-      takenCells.add(cell);
-    }
-    context.strokeText(marker.name, x + LABEL_OFFSET_X, y);
-    context.fillText(marker.name, x + LABEL_OFFSET_X, y);
+  for (const { label, rank } of labels) {
+    context.fillStyle = 'rgba(255, 255, 255, 0.88)';
+    context.strokeStyle = rank === SELECTED ? '#1677ff' : 'rgba(31, 42, 55, 0.25)';
+    context.lineWidth = rank === SELECTED ? 1.5 : 1;
+    context.beginPath();
+    context.roundRect(label.left + 0.5, label.top + 0.5, label.width - 1, label.height - 1, 3);
+    context.fill();
+    context.stroke();
+    context.fillStyle = rank === VIOLATING ? '#c81e1e' : '#1f2a37';
+    context.fillText(label.text, label.left + LABEL_PADDING_X, label.top + LABEL_HEIGHT / 2 + 0.5);
   }
+  context.setTransform(1, 0, 0, 1, 0, 0);
 }
