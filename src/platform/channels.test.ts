@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clearSentCalls, invokeMethod, keepSentCallArguments, sentCalls } from './channels';
+import { clearSentCalls, invokeMethod, keepSentCallArguments, sentCalls, setNativeMethodHandler } from './channels';
 
 const fleet = (size: number) => Array.from({ length: size }, (_, i) => `29.5,122.1,0,45,true,true,浙岱渔${i},ship${i},3.5,true`);
 
@@ -39,5 +39,15 @@ describe('the log of sent calls', () => {
       { channel: 'qzmap', method: 'drawOverlay', args: fleet(1) },
       { channel: 'qzmap', method: 'clear' },
     ]);
+  });
+
+  it('shows arguments handed over in a same-page form as they travel, while the handler gets them as they are', async () => {
+    const cheap = { fields: ['a', 'b'], toWire: () => ['a,b'] };
+    let received: unknown;
+    setNativeMethodHandler('qzmap', (_method, args) => void (received = args));
+    keepSentCallArguments(true);
+    await invokeMethod('qzmap', 'drawOverlay', cheap);
+    expect(received).toBe(cheap);
+    expect(sentCalls()).toEqual([{ channel: 'qzmap', method: 'drawOverlay', args: ['a,b'] }]);
   });
 });

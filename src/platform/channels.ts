@@ -13,6 +13,18 @@ export interface MethodCall {
 }
 
 export type NativeMethodHandler = (method: string, args: unknown) => unknown;
+
+/**
+ * Arguments in a form cheaper for a handler in this page (which gets them as they
+ * are) than the one they travel in over a message codec, given by `toWire()`.
+ */
+interface SamePageArguments {
+  toWire(): unknown;
+}
+
+function wireForm(args: unknown): unknown {
+  return typeof args === 'object' && args !== null && typeof (args as Partial<SamePageArguments>).toWire === 'function' ? (args as SamePageArguments).toWire() : args;
+}
 export type EventListener = (event: unknown) => void;
 
 /** Raised when a channel has no native handler, or the handler does not know the method. */
@@ -44,7 +56,7 @@ export function setNativeMethodHandler(channel: string, handler: NativeMethodHan
 }
 
 export async function invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
-  sent.push(keepArguments ? { channel, method, args } : { channel, method });
+  sent.push(keepArguments ? { channel, method, args: wireForm(args) } : { channel, method });
   if (sent.length > SENT_CALLS_KEPT) sent.splice(0, sent.length - SENT_CALLS_KEPT);
   const handler = nativeHandlers.get(channel);
   if (!handler) throw new MissingPluginError(channel, method);

@@ -1,4 +1,5 @@
 import { invokeMethod, listenEvents } from '../platform/channels';
+import type { MarkerRecordFields } from '../platform/map/markerRecord';
 
 const METHOD_CHANNEL = 'qzmap';
 const EVENT_CHANNEL = 'qzmapEvent';
@@ -27,7 +28,8 @@ export const QzMapPlugin = {
     });
   },
 
-  addOverLay(markerRecords: readonly string[]): Promise<void> {
+  /** The records as texts, or as their fields for our map in this page (the channel still carries texts). */
+  addOverLay(markerRecords: readonly string[] | MarkerRecordFields): Promise<void> {
     return call('drawOverlay', markerRecords);
   },
 

@@ -12,6 +12,7 @@ import { useKeyboardInset } from '../platform/keyboardInset';
 import type { EntryHandle } from '../platform/navigator';
 import { Qzprogresshud } from '../qzprogresshud/qzprogresshud';
 import { QzMapPlugin } from '../qzmap/qz_map_plugin';
+import { MarkerRecordFields } from '../platform/map/markerRecord';
 import { showFailureToast } from '../data_access/failure_toast';
 import { APIDataServiceProvider } from '../data_access/data_service_provider';
 import { HttpClientError } from '../data_access/http_client_error';
@@ -26,7 +27,7 @@ import { SetAlreadyHasAlertAreaContentWidget } from './map_page_widgets/already_
 import { HistoryPathDrawingDateTimeSettingWidget } from './map_page_widgets/history_path_drawing_date_time_setting_widget';
 import { OnlineBoatInfoContentWidget } from './map_page_widgets/online_boat_info_content_widget';
 import { SetAlertAreaContentWidget } from './map_page_widgets/set_alert_area_content_widget';
-import { markerRecord } from './marker_record';
+import { markerRecordTexts } from './marker_record';
 import { trackRecord } from './track_record';
 
 const DETAIL_FAILED = '获取船只详细信息失败, 请重试!';
@@ -110,8 +111,8 @@ export const AMapControllerHelper = {
    * clears the markers, so a previous account's fleet never stays on the map.
    */
   drawMultiPointsLayer(): void {
-    const records = appStore().getState().allBoatList.map((boat) => markerRecord(boat));
-    void QzMapPlugin.addOverLay(records);
+    const records = appStore().getState().allBoatList.map((boat) => markerRecordTexts(boat));
+    void QzMapPlugin.addOverLay(new MarkerRecordFields(records));
   },
 
   /** Centres the map on the selected vessel. */

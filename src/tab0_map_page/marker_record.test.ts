@@ -1,9 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { BoatInfoDataModel } from '../data_access/response_data_model/boat_data_model/boat_info_data_model';
-import { parseMarkerRecord } from '../platform/map/markerRecord';
+import { handleMapCall } from '../platform/map/mapCalls';
+import { MapScene, type MapSceneView } from '../platform/map/mapScene';
+import { MarkerRecordFields, parseMarkerRecord, type VesselMarker } from '../platform/map/markerRecord';
 import { boat } from '../test/fixtures';
-import { doubleText, markerRecord } from './marker_record';
+import { doubleText, markerRecord, markerRecordTexts } from './marker_record';
 
 const fields = (record: string) => record.split(',');
 
@@ -91,6 +93,43 @@ describe('the marker record between the app and the map', () => {
         expect(marker.heading).toBeCloseTo(((Number(wire.direction ?? 0) % 360) + 360) % 360, 9);
         expect(marker.lat).toBe(usable(wire.lat) ? Number(wire.lat) : 29.243585 + random);
         expect(marker.lon).toBe(usable(wire.lon) ? Number(wire.lon) : 121.966596 + random);
+      }),
+    );
+  });
+
+  /** The vessels a map in this page draws from one drawing call. */
+  function drawnFrom(args: unknown): readonly VesselMarker[] {
+    let drawn: readonly VesselMarker[] = [];
+    const view: MapSceneView = {
+      showMarkers: (markers) => (drawn = markers),
+      showCurrentVessel: () => undefined,
+      showAlertCircle: () => undefined,
+      showTrack: () => undefined,
+      moveCamera: () => undefined,
+      drawnMarkerCount: () => 0,
+      markerClientPoint: () => undefined,
+    };
+    const scene = new MapScene();
+    scene.attach(view);
+    handleMapCall(scene, 'drawOverlay', args);
+    return drawn;
+  }
+
+  it('gives a map in this page the same vessels as texts or as their fields, leaving out the same unreadable ones', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // Latitudes past 90 and headings that are no number, which the map must refuse or read as 0.
+    const anyVessel = fc.record({ wire: wireVessel, lat: absentOr(numberText(-400, 400)), direction: absentOr(withoutComma), canShow: absentOr(fc.boolean()) });
+    fc.assert(
+      fc.property(fc.array(anyVessel, { maxLength: 6 }), fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), (vessels, random) => {
+        const boats = vessels.map(({ wire, lat, direction, canShow }) => BoatInfoDataModel.fromJson({ ...wire, lat, direction, canShow }));
+        warn.mockClear();
+        const asTexts = drawnFrom(boats.map((vessel) => markerRecord(vessel, () => random)));
+        const textWarnings = warn.mock.calls.map(([message]) => message as string);
+        warn.mockClear();
+        const fields = new MarkerRecordFields(boats.map((vessel) => markerRecordTexts(vessel, () => random)));
+        expect(drawnFrom(fields)).toEqual(asTexts);
+        expect(warn.mock.calls.map(([message]) => message as string)).toEqual(textWarnings);
+        expect(fields.toWire()).toEqual(boats.map((vessel) => markerRecord(vessel, () => random)));
       }),
     );
   });

@@ -1,6 +1,6 @@
 import { BoatInfoDataModel } from '../data_access/response_data_model/boat_data_model/boat_info_data_model';
 import { parseDecimalText } from '../data_access/number_text';
-import { joinMarkerRecord } from '../platform/map/markerRecord';
+import { joinMarkerRecord, type MarkerRecordTexts } from '../platform/map/markerRecord';
 
 // The point north-east of which a vessel without a usable position is placed.
 const FALLBACK_LATITUDE = 29.243585;
@@ -29,7 +29,12 @@ function markerCoordinate(text: string | undefined, fallback: number, vesselId: 
 
 /** The ten comma-joined fields the native map draws one vessel marker from. */
 export function markerRecord(boat: BoatInfoDataModel, random: () => number = Math.random): string {
-  return joinMarkerRecord({
+  return joinMarkerRecord(markerRecordTexts(boat, random));
+}
+
+/** The same record's fields, each as its text, before they are joined. */
+export function markerRecordTexts(boat: BoatInfoDataModel, random: () => number = Math.random): MarkerRecordTexts {
+  return {
     lat: doubleText(markerCoordinate(boat.lat, FALLBACK_LATITUDE, boat.id, random)),
     lon: doubleText(markerCoordinate(boat.lon, FALLBACK_LONGITUDE, boat.id, random)),
     typeId: boat.shipTypeId ?? '0',
@@ -40,5 +45,5 @@ export function markerRecord(boat: BoatInfoDataModel, random: () => number = Mat
     id: boat.id ?? '',
     speed: boat.spd ?? '0',
     canShow: boat.canShow === undefined ? 'null' : String(boat.canShow),
-  });
+  };
 }

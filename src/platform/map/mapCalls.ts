@@ -1,4 +1,4 @@
-import { parseMarkerRecord } from './markerRecord';
+import { MarkerRecordFields, joinMarkerRecord, parseMarkerRecord, readMarkerFields, type MarkerRecordTexts, type VesselMarker } from './markerRecord';
 import type { MapScene } from './mapScene';
 import type { RecordResult } from './recordFields';
 import { parseTrackRecord } from './trackRecord';
@@ -8,7 +8,7 @@ import { parseTrackRecord } from './trackRecord';
 export function handleMapCall(scene: MapScene, method: string, args: unknown): void {
   switch (method) {
     case 'drawOverlay':
-      scene.drawMarkers(parseRecordList(method, args, parseMarkerRecord));
+      scene.drawMarkers(args instanceof MarkerRecordFields ? readFieldList(method, args.records) : parseRecordList(method, args, parseMarkerRecord));
       return;
     case 'showPoint': {
       const [lat, lon, id] = listArgument(method, args, 3);
@@ -42,6 +42,17 @@ function parseRecordList<T>(method: string, args: unknown, parse: (record: strin
     const result: RecordResult<T> = typeof record === 'string' ? parse(record) : { ok: false, problem: 'not a text' };
     if (result.ok) values.push(result.value);
     else console.warn(`${method}: record ${index} skipped (${result.problem}):`, record);
+  });
+  return values;
+}
+
+/** The same for records handed over as field texts; a bad one is reported as the record it stands for. */
+function readFieldList(method: string, records: readonly MarkerRecordTexts[]): VesselMarker[] {
+  const values: VesselMarker[] = [];
+  records.forEach((texts, index) => {
+    const result = readMarkerFields(texts);
+    if (result.ok) values.push(result.value);
+    else console.warn(`${method}: record ${index} skipped (${result.problem}):`, joinMarkerRecord(texts));
   });
   return values;
 }

@@ -35,9 +35,27 @@ export interface VesselMarker {
   readonly canShow: boolean | undefined;
 }
 
+/**
+ * Marker records handed to a map in this same page as their field texts, so a
+ * large fleet is not joined into texts only to be split again. What travels on
+ * the channel (and what the call log shows) is `toWire()`, the records themselves.
+ */
+export class MarkerRecordFields {
+  constructor(readonly records: readonly MarkerRecordTexts[]) {}
+
+  toWire(): string[] {
+    return this.records.map(joinMarkerRecord);
+  }
+}
+
 export function parseMarkerRecord(record: string): RecordResult<VesselMarker> {
   const texts = splitMarkerRecord(record);
   if (!texts) return { ok: false, problem: 'too few fields' };
+  return readMarkerFields(texts);
+}
+
+/** The vessel a record's field texts describe; both ways of handing records over read them here. */
+export function readMarkerFields(texts: MarkerRecordTexts): RecordResult<VesselMarker> {
   const position = readPosition(texts.lat, texts.lon);
   if (!position.ok) return position;
   return {
