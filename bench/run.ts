@@ -14,7 +14,7 @@ const benches: ReadonlyArray<readonly [string, () => Promise<void>]> = [
   ['the first load', () => runFirstLoadSizeBench()],
   ['the first load at 4× CPU slowdown', runFirstLoadBlockingBench],
   ['fleets of 1,000, 10,000 and 100,000 vessels', () => runFleetBench()],
-  ['drawing 10,000 markers', runMapDrawBench],
+  ['the vessel markers at 1,000, 10,000 and 100,000', runMapDrawBench],
   ['drawing a 7-day history track', runTrackDrawBench],
   ['the vessel tab with 10,000 vessels', runBoatManagementBench],
 ];

@@ -4,27 +4,44 @@ import iconUrl from 'leaflet/dist/images/marker-icon.png';
 import shadowUrl from 'leaflet/dist/images/marker-shadow.png';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { UpdateAllBoatListAction } from '../../src/core/actions/all_boat_list_actions';
+import { appStore } from '../../src/core/app_state_store';
+import { BoatInfoDataModel } from '../../src/data_access/response_data_model/boat_data_model/boat_info_data_model';
+import { HistoryTrackPointDataModel } from '../../src/data_access/response_data_model/boat_data_model/history_track_point_data_model';
 import { invokeMethod } from '../../src/platform/channels';
 import { DEFAULT_CENTRE, DEFAULT_ZOOM } from '../../src/platform/map/leafletMapView';
-import { parseMarkerRecord } from '../../src/platform/map/markerRecord';
 import { drawnMarkerCount, installNativeMap } from '../../src/platform/map/nativeMap';
 import { loadLandLayer } from '../../src/platform/map/offlineBaseMap';
 import { PlatformView } from '../../src/platform/platformViews';
 import { setStartupSettings } from '../../src/platform/settings';
-import { HistoryTrackPointDataModel } from '../../src/data_access/response_data_model/boat_data_model/history_track_point_data_model';
+import { AMapControllerHelper } from '../../src/tab0_map_page/amap_controller_helper';
 import { trackRecord } from '../../src/tab0_map_page/track_record';
 
-// One variant per page load: ?variant=canvas draws through our map plugin, as the
-// app does; ?variant=dom puts one default Leaflet marker per vessel on a map set up
-// the same way. Each drawing is timed until the frame after it has been painted.
+// One variant per page load:
+//   ?variant=ours     the app's marker drawing through our map plugin, as after a sign-in;
+//   ?variant=leaflet  one L.circleMarker per vessel on Leaflet's own canvas renderer (preferCanvas);
+//   ?variant=dom      one default L.marker per vessel;
+//   ?variant=track    a history track through our map plugin.
+// A drawing is timed from the call until the frame after it has been painted; a
+// pan or zoom end by the longest frame around it (the screen stands still that long).
 
-export type BenchVariant = 'canvas' | 'dom';
+export type MapVariant = 'ours' | 'leaflet' | 'dom';
 
 export interface VariantFigures {
+  /** From the drawing call on an empty map to the painted frame after its camera move, if any. */
   readonly firstMs: number;
   readonly redrawMs: number[];
-  /** Markers actually drawn (the canvas leaves out those far off screen). */
+  /** Longest frame around each pan end and each zoom end. */
+  readonly panEndMs: number[];
+  readonly zoomEndMs: number[];
+  /** Markers drawn at the end (the canvas leaves out those far off screen). */
   readonly drawn: number;
+}
+
+export interface MoveCounts {
+  readonly redraws: number;
+  readonly pans: number;
+  readonly zooms: number;
 }
 
 export interface TrackFigures {
@@ -37,91 +54,210 @@ export interface TrackFigures {
 
 declare global {
   interface Window {
-    runMapVariant?: (fleetSize: number, redraws: number) => Promise<VariantFigures>;
+    runMapVariant?: (fleetSize: number, counts: MoveCounts) => Promise<VariantFigures>;
     runTrackDrawing?: (days: number, stepMinutes: number, redraws: number) => Promise<TrackFigures>;
   }
 }
 
-/** A fleet spread over the default view, from a fixed seed so every run draws the same. */
-function fleetRecords(count: number, seed: number): string[] {
+// Every Leaflet map made on this page, so the bench can move the one our view makes.
+const maps: L.Map[] = [];
+L.Map.addInitHook(function (this: L.Map) {
+  maps.push(this);
+});
+
+function seededRandom(seed: number): () => number {
   let state = seed;
-  const next = () => {
+  return () => {
     state = (state * 1664525 + 1013904223) % 4294967296;
     return state / 4294967296;
   };
+}
+
+/** A fleet spread over the default view as the backend sends it, from a fixed seed so every run draws the same. */
+function fleet(count: number, seed: number): BoatInfoDataModel[] {
+  const next = seededRandom(seed);
   const [lat, lon] = DEFAULT_CENTRE;
   return Array.from({ length: count }, (_, index) => {
-    const normal = next() > 0.05;
-    const online = next() > 0.3;
-    const heading = Math.round(next() * 3600) / 10;
-    return `${lat - 0.5 + next()},${lon - 0.26 + next() * 0.52},0,${heading},${normal},${online},浙渔${index},v${index},${Math.round(next() * 120) / 10},true`;
+    const long = index % 97 === 5;
+    return BoatInfoDataModel.fromJson({
+      id: `v${index}`,
+      // Now and then no name, or one far too long for a label.
+      ...(index % 50 === 46 ? {} : { name: long ? `浙岱渔${index}号远洋捕捞作业船队第三中队冷藏运输辅助船舶` : `浙岱渔${String(index).padStart(5, '0')}` }),
+      shipStatus: next() > 0.05 ? 'NORMAL' : 'VOILATION',
+      deviceStatus: next() > 0.3 ? 'ONLINE' : 'OFFLINE',
+      shipTypeId: '1',
+      lat: (lat - 0.5 + next()).toFixed(6),
+      lon: (lon - 0.26 + next() * 0.52).toFixed(6),
+      direction: String(Math.round(next() * 359)),
+      spd: (next() * 12).toFixed(1),
+      canShow: true,
+    });
   });
 }
+
+const frame = () => new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
 
 function nextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
-async function timeToPaint(draw: () => unknown): Promise<number> {
-  const start = performance.now();
-  await draw();
-  await nextPaint();
-  return performance.now() - start;
-}
-
-/** A first drawing, then redraws of a moved fleet; the records are made before the clock starts. */
-async function timeDrawings(fleetSize: number, redraws: number, draw: (records: string[]) => unknown): Promise<{ firstMs: number; redrawMs: number[] }> {
-  const fleets = Array.from({ length: redraws + 1 }, (_, seed) => fleetRecords(fleetSize, seed + 1));
-  const firstMs = await timeToPaint(() => draw(fleets[0]));
-  const redrawMs: number[] = [];
-  for (const fleet of fleets.slice(1)) {
-    await settle();
-    redrawMs.push(await timeToPaint(() => draw(fleet)));
-  }
-  return { firstMs, redrawMs };
-}
-
 async function settle(): Promise<void> {
-  for (let frame = 0; frame < 10; frame++) await nextPaint();
+  for (let count = 0; count < 10; count++) await nextPaint();
 }
 
 async function waitFor(found: () => boolean): Promise<void> {
   while (!found()) await new Promise((resolve) => setTimeout(resolve, 50));
 }
 
-/** Our map plugin's view on the page, its base map drawn. */
-async function mountMap(): Promise<void> {
+/** Resolves at the end of the map's current move, or at once when it is not moving. */
+function moveEnded(map: L.Map, moving: () => boolean): Promise<void> {
+  return moving() ? new Promise((resolve) => map.once('moveend', () => resolve())) : Promise.resolve();
+}
+
+function trackMoves(map: L.Map): () => boolean {
+  let moving = false;
+  map.on('movestart', () => (moving = true));
+  map.on('moveend', () => (moving = false));
+  return () => moving;
+}
+
+/** The longest gap between frames from just before `act` until `framesAfter` frames after it has ended. */
+async function longestFrameAround(act: () => Promise<void>, framesAfter = 12): Promise<number> {
+  const stamps: number[] = [];
+  let running = true;
+  const loop = () => {
+    stamps.push(performance.now());
+    if (running) requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+  for (let count = 0; count < 3; count++) await frame();
+  const start = stamps[stamps.length - 1];
+  await act();
+  for (let count = 0; count < framesAfter; count++) await frame();
+  running = false;
+  const after = stamps.filter((stamp) => stamp >= start);
+  return Math.max(...after.slice(1).map((stamp, index) => stamp - after[index]));
+}
+
+interface MapUnderTest {
+  readonly map: L.Map;
+  /** Before the clock starts: the app's store takes the list. */
+  prepare(boats: readonly BoatInfoDataModel[]): void;
+  /** Draws the prepared list; this is what is timed. */
+  draw(): void;
+  drawn(): number;
+}
+
+async function measure(subject: MapUnderTest, fleetSize: number, counts: MoveCounts): Promise<VariantFigures> {
+  const { map } = subject;
+  const moving = trackMoves(map);
+  const fleets = Array.from({ length: counts.redraws + 1 }, (_, seed) => fleet(fleetSize, seed + 1));
+  const time = async (boats: readonly BoatInfoDataModel[], cameraMayMove: boolean) => {
+    subject.prepare(boats);
+    const start = performance.now();
+    subject.draw();
+    // A first drawing may bring the fleet into view; Leaflet starts an animated zoom in the next frame.
+    if (cameraMayMove) {
+      if (!moving()) await frame();
+      await moveEnded(map, moving);
+    }
+    await nextPaint();
+    return performance.now() - start;
+  };
+  const firstMs = await time(fleets[0], true);
+  const redrawMs: number[] = [];
+  for (const boats of fleets.slice(1)) {
+    await settle();
+    redrawMs.push(await time(boats, false));
+  }
+  await settle();
+  const panEndMs: number[] = [];
+  for (let pan = 0; pan < counts.pans; pan++) {
+    // Far enough that every drawing must be redrawn; back and forth, so the fleet stays in view.
+    const size = map.getSize();
+    const offset = L.point(pan % 2 === 0 ? size.x * 0.6 : -size.x * 0.6, pan % 2 === 0 ? size.y * 0.4 : -size.y * 0.4).round();
+    panEndMs.push(await longestFrameAround(async () => void map.panBy(offset, { animate: false })));
+    await settle();
+  }
+  const zoomEndMs: number[] = [];
+  for (let zoom = 0; zoom < counts.zooms; zoom++) {
+    const change = zoom % 2 === 0 ? 1 : -1;
+    zoomEndMs.push(
+      await longestFrameAround(async () => {
+        const ended = new Promise<void>((resolve) => map.once('moveend', () => resolve()));
+        map.setZoom(map.getZoom() + change);
+        await ended;
+      }),
+    );
+    await settle();
+  }
+  return { firstMs, redrawMs, panEndMs, zoomEndMs, drawn: subject.drawn() };
+}
+
+/** Our map plugin's view on the page, its base map drawn, and the app's marker drawing. */
+async function ours(): Promise<MapUnderTest> {
   setStartupSettings({ serverBaseURL: location.origin, defaultServerAddress: location.origin, crashReportAppIds: { android: '0', ios: '0' }, platform: 'android' });
   installNativeMap();
   createRoot(document.getElementById('map')!).render(createElement(PlatformView, { viewType: 'QzMap' }));
-  await waitFor(() => document.querySelector('.leaflet-qzmapBase-pane path') !== null);
+  await waitFor(() => maps.length > 0 && document.querySelector('.leaflet-qzmapBase-pane path') !== null);
   await settle();
+  return {
+    map: maps[0],
+    prepare: (boats) => void appStore().dispatch(UpdateAllBoatListAction(boats)),
+    draw: () => AMapControllerHelper.drawMultiPointsLayer(),
+    drawn: drawnMarkerCount,
+  };
 }
 
-async function runCanvas(fleetSize: number, redraws: number): Promise<VariantFigures> {
-  await mountMap();
-  const timings = await timeDrawings(fleetSize, redraws, (records) => invokeMethod('qzmap', 'drawOverlay', records));
-  return { ...timings, drawn: drawnMarkerCount() };
+/** A Leaflet map set up as ours is, with the same base map, and its own markers. */
+async function leafletMap(preferCanvas: boolean): Promise<L.Map> {
+  const map = L.map(document.getElementById('map')!, { center: DEFAULT_CENTRE, zoom: DEFAULT_ZOOM, zoomControl: false, attributionControl: false, preferCanvas });
+  map.createPane('base').style.zIndex = '200';
+  (await loadLandLayer('base')).addTo(map);
+  await settle();
+  return map;
 }
 
-async function runDom(fleetSize: number, redraws: number): Promise<VariantFigures> {
+const position = (boat: BoatInfoDataModel): L.LatLngTuple => [Number(boat.lat), Number(boat.lon)];
+
+async function leafletCanvas(): Promise<MapUnderTest> {
+  const map = await leafletMap(true);
+  let markers: L.LayerGroup | undefined;
+  let boats: readonly BoatInfoDataModel[] = [];
+  return {
+    map,
+    prepare: (next) => void (boats = next),
+    draw() {
+      markers?.remove();
+      markers = L.layerGroup();
+      for (const boat of boats) {
+        const colour = boat.shipStatus === 'VOILATION' ? '#e5252a' : boat.deviceStatus === 'ONLINE' ? '#17a34a' : '#9aa3ad';
+        markers.addLayer(L.circleMarker(position(boat), { radius: 5, weight: 1, color: '#ffffff', fillColor: colour, fillOpacity: 1 }));
+      }
+      markers.addTo(map);
+    },
+    drawn: () => markers?.getLayers().length ?? 0,
+  };
+}
+
+async function domMarkers(): Promise<MapUnderTest> {
   // Leaflet's default marker image, given by address: its own lookup of the image
   // folder misreads the bundled stylesheet.
   const icon = L.icon({ ...L.Icon.Default.prototype.options, iconUrl, iconRetinaUrl, shadowUrl });
-  const map = L.map(document.getElementById('map')!, { center: DEFAULT_CENTRE, zoom: DEFAULT_ZOOM, zoomControl: false, attributionControl: false });
-  (await loadLandLayer('tilePane')).addTo(map);
-  await settle();
+  const map = await leafletMap(false);
   let markers: L.LayerGroup | undefined;
-  const timings = await timeDrawings(fleetSize, redraws, (records) => {
-    markers?.remove();
-    markers = L.layerGroup();
-    for (const record of records) {
-      const parsed = parseMarkerRecord(record);
-      if (parsed.ok) markers.addLayer(L.marker([parsed.value.lat, parsed.value.lon], { icon }));
-    }
-    markers.addTo(map);
-  });
-  return { ...timings, drawn: document.querySelectorAll('.leaflet-marker-icon').length };
+  let boats: readonly BoatInfoDataModel[] = [];
+  return {
+    map,
+    prepare: (next) => void (boats = next),
+    draw() {
+      markers?.remove();
+      markers = L.layerGroup();
+      for (const boat of boats) markers.addLayer(L.marker(position(boat), { icon }));
+      markers.addTo(map);
+    },
+    drawn: () => document.querySelectorAll('.leaflet-marker-icon').length,
+  };
 }
 
 const pad2 = (value: number) => String(value).padStart(2, '0');
@@ -130,11 +266,7 @@ const timeText = (date: Date) =>
 
 /** A vessel's history track as the backend answers it: a wandering course, one point per step. */
 function trackAnswer(days: number, stepMinutes: number, seed: number): unknown[] {
-  let state = seed;
-  const next = () => {
-    state = (state * 1664525 + 1013904223) % 4294967296;
-    return state / 4294967296;
-  };
+  const next = seededRandom(seed);
   const count = Math.round((days * 24 * 60) / stepMinutes) + 1;
   const end = new Date(2024, 4, 10, 8, 30, 0).getTime();
   let [lat, lon] = DEFAULT_CENTRE;
@@ -152,22 +284,31 @@ function trackAnswer(days: number, stepMinutes: number, seed: number): unknown[]
 
 /** A track drawn through our map plugin as the app sends it, then redrawn with other tracks. */
 async function runTrack(days: number, stepMinutes: number, redraws: number): Promise<TrackFigures> {
-  await mountMap();
+  await ours();
   const answers = Array.from({ length: redraws + 1 }, (_, seed) => trackAnswer(days, stepMinutes, seed + 1).map((point) => HistoryTrackPointDataModel.fromJson(point)));
   const start = performance.now();
   const tracks = answers.map((points) => points.map((point) => trackRecord(point)));
   const recordsMs = (performance.now() - start) / tracks.length;
-  const draw = (records: string[]) => invokeMethod('qzmap', 'showHistoricalTrack', records);
-  const firstMs = await timeToPaint(() => draw(tracks[0]));
+  const draw = async (records: string[]) => {
+    const drawStart = performance.now();
+    await invokeMethod('qzmap', 'showHistoricalTrack', records);
+    await nextPaint();
+    return performance.now() - drawStart;
+  };
+  const firstMs = await draw(tracks[0]);
   const redrawMs: number[] = [];
   for (const records of tracks.slice(1)) {
     await settle();
-    redrawMs.push(await timeToPaint(() => draw(records)));
+    redrawMs.push(await draw(records));
   }
   return { recordsMs, firstMs, redrawMs, points: tracks[0].length };
 }
 
 window.runTrackDrawing = runTrack;
 
-window.runMapVariant = (fleetSize, redraws) =>
-  new URLSearchParams(location.search).get('variant') === 'dom' ? runDom(fleetSize, redraws) : runCanvas(fleetSize, redraws);
+const SUBJECTS: Record<MapVariant, () => Promise<MapUnderTest>> = { ours, leaflet: leafletCanvas, dom: domMarkers };
+
+window.runMapVariant = async (fleetSize, counts) => {
+  const variant = (new URLSearchParams(location.search).get('variant') ?? 'ours') as MapVariant;
+  return measure(await SUBJECTS[variant](), fleetSize, counts);
+};
