@@ -36,6 +36,8 @@ const ALERT_AREA_UNREADABLE = '警戒区数据异常, 请稍后重试!';
 const ALERT_AREA_TITLE = '设置警戒区';
 const METRES_PER_NAUTICAL_MILE = BoatDataConverter.convertSeaMileToMeter(1);
 const TRACK_FAILED = '绘制失败, 请稍候重试';
+/** Panels whose "设置警戒区" is loading the vessel's area. */
+const panelsLoadingAlertArea = new WeakSet<EntryHandle>();
 
 /** An area that cannot be drawn from: no list of points, or an empty one. */
 class UnreadableAlertArea extends Error {
@@ -209,8 +211,11 @@ export const AMapControllerHelper = {
 
   /** Over the panel: the notice of the vessel's alert area, or the radius entry when it has none. */
   async _displaySetAlertAreaModal(panel: EntryHandle): Promise<void> {
+    // A second tap while the area loads would open a second dialog over the first.
+    if (panelsLoadingAlertArea.has(panel)) return;
     const session = currentSession();
-    const buildContent = await AMapControllerHelper._getAlertAreaModalContentWidget(panel);
+    panelsLoadingAlertArea.add(panel);
+    const buildContent = await AMapControllerHelper._getAlertAreaModalContentWidget(panel).finally(() => panelsLoadingAlertArea.delete(panel));
     // Loaded for a panel that has closed, or for a session that has ended: nothing opens.
     if (!session.isCurrent() || !panel.isOpen()) return;
     const dialog: EntryHandle = AMapControllerHelper._showModal(ALERT_AREA_TITLE, buildContent(() => dialog));

@@ -130,6 +130,18 @@ describe('"设置警戒区"', () => {
     expect(panelOpen()).toBe(true);
   });
 
+  it('opens one dialog for a second tap while the area loads', async () => {
+    const app = await panelOf('ship0001');
+    await server.controls.fail({ path: areaPath('ship0001'), delayMs: 200, times: 2, envelopeStatus: 404 });
+    tapText('设置警戒区');
+    tapText('设置警戒区');
+    await untilDrawn(() => dialog('设置警戒区') !== null);
+    await sleep(400);
+    await viewStep();
+    expect(app.navigator.entries().map((entry) => entry.name)).toEqual(['MapDialog', 'MapDialog']);
+    expect(await server.controls.requests(areaPath('ship0001'))).toHaveLength(1);
+  });
+
   it('saves 2 nautical miles as the radius 3704.0 for the selected vessel and keeps the panel open', async () => {
     await panelOf('ship0002');
     const post = vi.spyOn(APIDataServiceProvider.shared.httpClient, 'post');
