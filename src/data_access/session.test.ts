@@ -9,6 +9,7 @@ import { BoatServiceImp } from '../core/services/boat_service';
 import { UserServiceImp } from '../core/services/user_services';
 import { Http } from '../http';
 import { sentCalls } from '../platform/channels';
+import { pickTime } from '../platform/pickers';
 import type { MemoryCredentialStorage } from '../platform/credentialStorage';
 import type { Navigator } from '../platform/navigator';
 import { progressOverlayVisible } from '../platform/progressOverlay';
@@ -89,7 +90,10 @@ describe('every end of a session', () => {
   ])('($path) empties the store and the map, closes every page and dialog and opens one login page', async ({ end, toasts, passwordKept }) => {
     await busySession();
     expect(sessionFields(appStore().getState()).currentSelectedBoatID).toBe(FIRST_VESSEL.id);
+    const picked = pickTime(new Date());
     await end();
+    // A picker open over a dialog closes with it, as if cancelled.
+    await expect(picked).resolves.toBeUndefined();
 
     expect(sessionFields(appStore().getState())).toEqual({
       loginUserInfo: undefined,

@@ -7,6 +7,7 @@ import { StatShipCountModelActions } from '../core/actions/StatShipCountModel_ac
 import { appStore } from '../core/app_state_store';
 import { credentialStorage } from '../platform/credentialStorage';
 import type { Navigator } from '../platform/navigator';
+import { closePickers } from '../platform/pickers';
 import { Qzprogresshud } from '../qzprogresshud/qzprogresshud';
 import { showCenterShortToast } from '../utils/toast';
 import { HttpClientError } from './http_client_error';
@@ -107,7 +108,7 @@ function clearSessionData(): void {
 /**
  * Every end of a session (signed in elsewhere, log-out, the start-up gate's way to
  * the login page): the session's work stops, the user and everything loaded for
- * them leave the store and the map, every page and dialog over the home page
+ * them leave the store and the map, every page, dialog and picker over the home page
  * closes, and the login page opens once. The stored token goes; a log-out also
  * removes the password, while signed in elsewhere keeps it for the next start.
  */
@@ -118,6 +119,7 @@ export async function endSession(reason: SessionEndReason, navigator: Navigator 
   // Work of the ended session leaves the overlay alone, so it is hidden here.
   Qzprogresshud.dismiss();
   navigator?.removeWhere((entry) => entry.name !== LOGIN_PAGE_ROUTE);
+  closePickers();
   void openLoginPage(navigator);
   await credentialStorage().delete(STORED_TOKEN_KEY);
   if (reason === 'loggedOut') await credentialStorage().delete(STORED_PASSWORD_KEY);

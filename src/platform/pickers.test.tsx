@@ -1,7 +1,7 @@
 import { Globals } from '@react-spring/web';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { clampIntoBounds, pickDate, pickFromList, pickTime } from './pickers';
+import { clampIntoBounds, closePickers, pickDate, pickFromList, pickTime } from './pickers';
 
 const at = (text: string) => new Date(text);
 
@@ -51,6 +51,13 @@ describe('the pickers', () => {
     const answer = pickDate({ initial: at('2024-05-12T00:00:00'), min: at('2024-05-01T00:00:00'), max: at('2024-05-10T12:00:00') });
     await press('确定');
     await expect(answer).resolves.toEqual(at('2024-05-10T00:00:00'));
+  });
+
+  it('answer undefined when every open picker is closed at once', async () => {
+    const answers = [pickTime(at('2024-05-09T08:30:15')), pickFromList(['进港', '出港'], '出港')];
+    await screen.findAllByText('确定');
+    act(() => closePickers());
+    await expect(Promise.all(answers)).resolves.toEqual([undefined, undefined]);
   });
 
   afterEach(async () => {
