@@ -4,18 +4,11 @@ import path from 'node:path';
 import { TIMELESS_EVERY } from './seed/tracks';
 import { DAY, formatDateTime, HOUR, MINUTE } from './time';
 import { ACCOUNT_1, ACCOUNT_2 } from './demo';
-import { startTestClient, type Json, type TestClient } from './testClient';
+import { signedInForEachTest, startTestClient, type Json, type TestClient } from './testClient';
 
 let client: TestClient;
 let token: string;
-beforeAll(async () => {
-  client = await startTestClient();
-});
-afterAll(() => client.server.close());
-beforeEach(async () => {
-  await client.controls.reset();
-  token = await client.login();
-});
+signedInForEachTest({ client: (started) => (client = started), token: (signedIn) => (token = signedIn) });
 
 const get = async (path: string, as = token) => (await client.request('GET', path, { token: as })).json as Json;
 const post = async (path: string, body: unknown, as = token) => (await client.request('POST', path, { token: as, body })).json as Json;

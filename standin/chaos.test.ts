@@ -1,16 +1,9 @@
 import { get as httpGet } from 'node:http';
-import { startTestClient, type Json, type TestClient } from './testClient';
+import { signedInForEachTest, type Json, type TestClient } from './testClient';
 
 let client: TestClient;
 let token: string;
-beforeAll(async () => {
-  client = await startTestClient();
-});
-afterAll(() => client.server.close());
-beforeEach(async () => {
-  await client.controls.reset();
-  token = await client.login();
-});
+signedInForEachTest({ client: (started) => (client = started), token: (signedIn) => (token = signedIn) });
 
 const SHIP_LIST = '/ov/app-service/ship/shipList';
 const COUNTS = '/ov/app-service/ship/statShipCount';

@@ -1,17 +1,10 @@
 import { get as httpGet } from 'node:http';
 import { ACCOUNT_1 } from './demo';
-import { startTestClient, type Json, type TestClient } from './testClient';
+import { signedInForEachTest, startTestClient, type Json, type TestClient } from './testClient';
 
 let client: TestClient;
 let token: string;
-beforeAll(async () => {
-  client = await startTestClient();
-});
-afterAll(() => client.server.close());
-beforeEach(async () => {
-  await client.controls.reset();
-  token = await client.login();
-});
+signedInForEachTest({ client: (started) => (client = started), token: (signedIn) => (token = signedIn) });
 
 const COUNTS = '/ov/app-service/ship/statShipCount';
 const counts = () => client.request('GET', COUNTS, { token });

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { StandinControls } from './controlClient';
 import { ACCOUNT_1, type DemoAccount } from './demo';
 import { startStandin, type RunningStandin, type StandinOptions } from './server';
@@ -60,4 +61,21 @@ export async function startTestClient(options: StandinOptions = {}): Promise<Tes
     },
   };
   return client;
+}
+
+/**
+ * One stand-in for the test file, its data reset before each test and account 1
+ * signed in afresh; the callbacks hand the client and the token to the file.
+ */
+export function signedInForEachTest(handTo: { client: (client: TestClient) => void; token: (token: string) => void }): void {
+  let client: TestClient;
+  beforeAll(async () => {
+    client = await startTestClient();
+    handTo.client(client);
+  });
+  afterAll(() => client.server.close());
+  beforeEach(async () => {
+    await client.controls.reset();
+    handTo.token(await client.login());
+  });
 }

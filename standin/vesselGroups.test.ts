@@ -1,17 +1,10 @@
 import { ACCOUNT_2 } from './demo';
 import { LAID_UP_GROUP_NAME, UNASSIGNED_GROUP_NAME, WATCH_GROUP_NAME } from './seed/groups';
-import { startTestClient, type Json, type TestClient } from './testClient';
+import { signedInForEachTest, type Json, type TestClient } from './testClient';
 
 let client: TestClient;
 let token: string;
-beforeAll(async () => {
-  client = await startTestClient();
-});
-afterAll(() => client.server.close());
-beforeEach(async () => {
-  await client.controls.reset();
-  token = await client.login();
-});
+signedInForEachTest({ client: (started) => (client = started), token: (signedIn) => (token = signedIn) });
 
 const TREE = '/ov/app-service/ship/listShipForAlertArea';
 const SET = '/ov/app-service/ship/setAlertAreaBatch';
