@@ -211,7 +211,11 @@ export class ChaosRun {
     await this.refresh();
     await this.settle();
     const toasts = await this.check('clean refresh');
-    if (!toasts.includes('刷新成功!')) throw new ChaosFault(`the clean refresh did not say "刷新成功!" but ${JSON.stringify(toasts)}`);
+    if (!toasts.includes('刷新成功!')) {
+      await this.opened?.screenshot('chaos-failed-refresh');
+      const stack = await this.page().locator('.nav-page, .nav-dialog-barrier').evaluateAll((entries) => entries.map((entry) => (entry as HTMLElement).dataset.route ?? (entry as HTMLElement).dataset.dialog));
+      throw new ChaosFault(`the clean refresh did not say "刷新成功!" but ${JSON.stringify(toasts)}; open over the home page: ${JSON.stringify(stack)}`);
+    }
   }
 
   // Steps.
@@ -276,13 +280,22 @@ export class ChaosRun {
   }
 
   /** Closes the dialogs over the home page, top first, each by its own close control. */
+  /**
+   * Closes what stands over the home page, the login page aside: a dialog by its own
+   * close button, a page (one a tap opened by landing on a panel's link) by the back action.
+   */
   private async closeDialogs(): Promise<void> {
     const page = this.page();
     for (let tries = 0; tries < 4; tries++) {
       const top = page.locator('.nav-page, .nav-dialog-barrier').last();
-      if ((await top.count()) === 0 || (await top.getAttribute('data-route')) !== null) return;
-      const close = top.locator('.modal-title-close:not([disabled]), .push-alert-action').or(top.getByRole('button', { name: '取消' })).first();
-      if (!(await this.tap(close))) return;
+      if ((await top.count()) === 0) return;
+      const route = await top.getAttribute('data-route');
+      if (route === 'LoginPage') return;
+      if (route !== null) await this.back();
+      else {
+        const close = top.locator('.modal-title-close:not([disabled]), .push-alert-action').or(top.getByRole('button', { name: '取消' })).first();
+        if (!(await this.tap(close))) return;
+      }
       await this.runClock(QUIET_STEP_MS);
     }
   }
