@@ -52,6 +52,22 @@ describe('the map view loading its drawing code after the first paint', () => {
     mapScene.drawMarkers([]);
   });
 
+  it('waits while the map area is still growing', async () => {
+    built.length = 0;
+    let width = 0;
+    const growing = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
+    const grow = setInterval(() => (width += 10), 20);
+    const { unmount } = render(<NativeMapView />);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(built).toEqual([]);
+
+    clearInterval(grow);
+    await waitFor(() => expect(mapScene.attachedView()).toBeDefined());
+    expect(built).toHaveLength(1);
+    unmount();
+    growing.mockRestore();
+  });
+
   it('builds nothing for a view gone before its code came', async () => {
     built.length = 0;
     const { unmount } = render(<NativeMapView />);

@@ -32,6 +32,23 @@ function afterNextPaint(work: () => void): () => void {
   };
 }
 
+// The map area grows in over a second, mostly under the login page. A map built
+// meanwhile is laid out and repainted on every frame of it, which a slow phone
+// pays for in long tasks: the map is built once the area has kept its size a moment.
+const SETTLED_MS = 150;
+const LONGEST_WAIT_MS = 1_500;
+
+/** Resolves once the element has kept its size for `SETTLED_MS`, or after `LONGEST_WAIT_MS` at most. */
+async function sizeSettled(element: HTMLElement): Promise<void> {
+  const size = () => `${element.clientWidth}x${element.clientHeight}`;
+  const giveUp = performance.now() + LONGEST_WAIT_MS;
+  let last = '';
+  while (size() !== last && performance.now() < giveUp) {
+    last = size();
+    await new Promise((resolve) => window.setTimeout(resolve, SETTLED_MS));
+  }
+}
+
 /** The "QzMap" platform view: fills its parent and draws whatever the scene holds. */
 export function NativeMapView() {
   const containerRef = useRef<HTMLDivElement>(null);
@@ -42,7 +59,8 @@ export function NativeMapView() {
     let unmounted = false;
     let removeView: (() => void) | undefined;
     const cancelLoad = afterNextPaint(() => {
-      loadMapViewCode().then(({ LeafletMapView }) => {
+      loadMapViewCode().then(async ({ LeafletMapView }) => {
+        await sizeSettled(container);
         if (unmounted) return;
         const view = new LeafletMapView(container, startupSettings().mapTileUrl, (vesselId) => emitEvent('qzmapEvent', vesselId));
         mapScene.attach(view);
@@ -55,7 +73,7 @@ export function NativeMapView() {
           mapScene.detach(view, view.cameraToKeep());
           view.destroy();
         };
-      }, reportCrash);
+      }).catch(reportCrash);
     });
     return () => {
       unmounted = true;
