@@ -6,10 +6,10 @@ import { ms, PHONE, startBenchApp, waitForQuiet, type BenchApp } from './appPage
 import { median } from './timing';
 
 const RUNS = 3;
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 
 // The probes of appPage.ts are not wanted here: they would add work of their own.
-const LONG_TASKS = `(() => {
+export const LONG_TASKS = `(() => {
   window.__bench = { tasks: [], lastDraw: 0, paintedAt: 0 };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.tasks.push([entry.startTime, entry.duration]);

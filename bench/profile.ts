@@ -1,10 +1,13 @@
 // Where the main thread's time goes while signing in to a fleet and refreshing it
-// once: a sampling profile of the page, printed as the functions with the most time
-// of their own, and the long tasks. Not part of `npm run bench`:
+// once, or during the first load at 4× CPU slowdown: a sampling profile of the page,
+// printed as the functions with the most time of their own, and the long tasks.
+// Not part of `npm run bench`:
 //   npx tsx bench/profile.ts [fleet size (100000)]
+//   npx tsx bench/profile.ts first-load
 import { pathToFileURL } from 'node:url';
 import type { CDPSession } from 'playwright-core';
-import { drawOverlayCalls, openAppPage, pressSignIn, probeState, startBenchApp, waitForQuiet } from './appPage';
+import { drawOverlayCalls, openAppPage, PHONE, pressSignIn, probeState, startBenchApp, waitForQuiet } from './appPage';
+import { CPU_SLOWDOWN, LONG_TASKS } from './firstLoadBlocking';
 
 const TOP = 30;
 
@@ -74,4 +77,27 @@ async function profileFleet(fleet: number): Promise<void> {
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await profileFleet(Number(process.argv[2] ?? 100_000));
+async function profileFirstLoad(): Promise<void> {
+  const app = await startBenchApp(60);
+  const context = await app.browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(LONG_TASKS);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const settled = await profiled(cdp, `the first load at ${CPU_SLOWDOWN}× CPU slowdown`, async () => {
+      await page.goto(app.standin.url);
+      await page.locator('.nav-page[data-route="LoginPage"]').getByRole('button', { name: '登录' }).waitFor();
+      return waitForQuiet(page, async () => true);
+    });
+    printLongTasks(settled.tasks, 0);
+  } finally {
+    await context.close();
+    await app.close();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  if (process.argv[2] === 'first-load') await profileFirstLoad();
+  else await profileFleet(Number(process.argv[2] ?? 100_000));
+}
