@@ -29,6 +29,8 @@ export default defineConfig(({ mode }) => {
         mapTileUrl: env.VITE_MAP_TILE_URL,
       }),
     ],
+    // The list-reading worker is an ES module, like the page's own scripts.
+    worker: { format: 'es' },
     build: {
       outDir: 'dist',
       chunkSizeWarningLimit: 1500,

@@ -28,6 +28,8 @@ describe('the page’s Content-Security-Policy', () => {
       return picture.naturalWidth;
     });
     expect(pictureWidth).toBeGreaterThan(0);
+    // The fleet's list was read by the app's own worker script.
+    expect(page.workers().map((worker) => new URL(worker.url()).pathname)).toEqual([expect.stringMatching(/^\/assets\/list_reading_worker-[\w-]+\.js$/)]);
     expect(await refused.jsonValue()).toEqual([]);
 
     // What a script that got into the page would try: run inline code, or send the stored login elsewhere.
@@ -36,6 +38,11 @@ describe('the page’s Content-Security-Policy', () => {
       script.textContent = 'window.injected = "script";';
       document.body.append(script);
       document.body.insertAdjacentHTML('beforeend', '<img src="data:," onload="window.injected = \'handler\'">');
+      try {
+        new Worker(URL.createObjectURL(new Blob(['self.postMessage(1)'], { type: 'text/javascript' })));
+      } catch {
+        // Refused at once or on loading: either way the policy reports it.
+      }
     });
     const sent = await page.evaluate(() =>
       fetch('http://127.0.0.2:9/collect', { method: 'POST', body: 'token' }).then(
@@ -43,7 +50,7 @@ describe('the page’s Content-Security-Policy', () => {
         () => 'refused',
       ),
     );
-    await expect.poll(() => refused.jsonValue()).toEqual(['script-src-elem', 'script-src-attr', 'connect-src']);
+    await expect.poll(() => refused.jsonValue()).toEqual(['script-src-elem', 'script-src-attr', 'worker-src', 'connect-src']);
     expect(await page.evaluate(() => 'injected' in window)).toBe(false);
     expect(sent).toBe('refused');
 

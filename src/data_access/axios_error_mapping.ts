@@ -1,4 +1,5 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { BodyReadFailure, parseJsonObject } from './envelope_reading';
 import { HttpClientError, httpStatusMessage } from './http_client_error';
 
 // Both clients accept these statuses as success.
@@ -6,21 +7,18 @@ export function isHttpSuccess(status: number): boolean {
   return (status >= 200 && status < 300) || status === 304;
 }
 
+/** A body that did not read, as the HTTP client's error for that answer; any other failure as it is. */
+export function asAnswerFailure(error: unknown, response: AxiosResponse): unknown {
+  return error instanceof BodyReadFailure ? new HttpClientError('other', error.message, { status: response.status, data: error.data }) : error;
+}
+
 /** The decoded body of an answer, which must be a JSON object. */
 export function decodeJsonObject(response: AxiosResponse): Record<string, unknown> {
-  const raw: unknown = response.data;
-  let decoded: unknown = raw;
-  if (typeof raw === 'string') {
-    try {
-      decoded = JSON.parse(raw);
-    } catch (error) {
-      throw new HttpClientError('other', `FormatException: ${(error as Error).message}`, { status: response.status, data: raw });
-    }
+  try {
+    return parseJsonObject(response.data);
+  } catch (error) {
+    throw asAnswerFailure(error, response);
   }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    throw new HttpClientError('other', 'FormatException: the answer is not a JSON object', { status: response.status, data: decoded });
-  }
-  return decoded as Record<string, unknown>;
 }
 
 /** The clients' own time-outs, raised where axios raises its failures so that the log still knows the request. */

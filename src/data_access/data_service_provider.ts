@@ -1,9 +1,11 @@
 import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AppConfig, type ViewContext } from '../appConfig';
 import { Http } from '../http';
-import { decodeJsonObject } from './axios_error_mapping';
+import { asAnswerFailure, decodeJsonObject } from './axios_error_mapping';
+import { readEnvelope } from './envelope_reading';
 import { HttpClientError, envelopeFailureMessage, TIMEOUT_MESSAGE } from './http_client_error';
 import { createJsonHttpClient } from './json_http_client';
+import { readListAnswer } from './list_answer_reader';
 import { requestLog } from './request_log';
 import { TopLevelJSONModel } from './response_data_model/top_level_json_model';
 import { isEndedSessionFailure } from './session';
@@ -60,14 +62,14 @@ function addCommonHeader(request: InternalAxiosRequestConfig): InternalAxiosRequ
   return addCommonHeaders(request, { keepOwnAuthorization: true });
 }
 
-function transformResponse(response: AxiosResponse): AxiosResponse {
-  const body = decodeJsonObject(response);
-  if (response.config.url?.includes(VERSION_QUERY)) return { ...response, data: body };
+async function transformResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  if (response.config.url?.includes(VERSION_QUERY)) return { ...response, data: decodeJsonObject(response) };
   let envelope: TopLevelJSONModel;
   try {
-    envelope = TopLevelJSONModel.fromJson(body);
+    const model = response.config.listRecordModel;
+    envelope = model === undefined ? readEnvelope(response.data) : await readListAnswer(response.data as ArrayBuffer, model);
   } catch (error) {
-    throw new HttpClientError('other', (error as Error).message, { status: response.status, data: body });
+    throw asAnswerFailure(error, response);
   }
   if (envelope.status === 200) return { ...response, data: envelope };
   throw new HttpClientError('other', envelopeFailureMessage(envelope.desc, envelope.status), { status: response.status, data: envelope });

@@ -55,8 +55,8 @@ function withSilenceTimeouts(adapter: AxiosAdapter): AxiosAdapter {
 
 export interface JsonClientHooks {
   readonly onRequest: (request: InternalAxiosRequestConfig) => InternalAxiosRequestConfig;
-  /** May throw: the failure then reaches `onFailure`. */
-  readonly onResponse: (response: AxiosResponse) => AxiosResponse;
+  /** May fail: the failure then reaches `onFailure`. */
+  readonly onResponse: (response: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>;
   /** Reacts to a failure of the request; the error it returns is what the caller receives. */
   readonly onFailure: (error: HttpClientError, request: InternalAxiosRequestConfig | undefined) => HttpClientError;
 }
@@ -81,10 +81,10 @@ export function createJsonHttpClient(baseURL: string, hooks: JsonClientHooks, he
     return hooks.onRequest(request);
   });
   client.interceptors.response.use(
-    (response) => {
+    async (response) => {
       requestLog.response(response.config.method, response.config.url, response.status);
       try {
-        return hooks.onResponse(response);
+        return await hooks.onResponse(response);
       } catch (error) {
         return fail(error, response.config);
       }

@@ -27,6 +27,8 @@ export function contentSecurityPolicy({ serverBaseURL, defaultServerAddress, map
   const directives: Record<string, readonly string[]> = {
     'default-src': [SELF],
     'script-src': [SELF],
+    // The list-reading worker is one of the app's own files; never a blob: script.
+    'worker-src': [SELF],
     'style-src': [SELF],
     'connect-src': servers,
     'img-src': pictures,

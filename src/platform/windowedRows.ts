@@ -1,51 +1,52 @@
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useCallback, useLayoutEffect, useState, type RefObject } from 'react';
 
-// Rows of one fixed height inside a scrolling element, built only where they can
-// be seen (with a few more on each side), so a long list costs what a screen costs.
+// Rows of a long list built only where they can be seen (with a few more on each
+// side), so a list of any length costs what a screenful costs. Every long list of
+// the app goes through this one hook on the windowing library.
 
-export interface RowRange {
-  /** First row to build. */
-  readonly start: number;
-  /** One past the last row to build. */
-  readonly end: number;
+export interface WindowedRow {
+  readonly index: number;
+  readonly key: number | string | bigint;
+  /** Where the row stands inside the rows' element. */
+  readonly top: number;
+  readonly height: number;
 }
 
-export interface RowWindow {
-  /** How far the element has scrolled. */
-  readonly scrollTop: number;
-  /** Height of the element's visible area. */
-  readonly viewportHeight: number;
-  /** Where the first row stands in the scrolled content. */
-  readonly rowsTop: number;
-  readonly rowHeight: number;
+export interface WindowedRowsOptions {
   readonly count: number;
-  /** Rows built beyond each edge of the visible area. */
-  readonly overscan: number;
+  /** Each row's height; rows are laid out by it and never measured. */
+  readonly rowHeight: (index: number) => number;
+  /** The element that scrolls. */
+  readonly scroller: RefObject<HTMLElement>;
+  /** The element the rows stand in, when other content scrolls above it inside `scroller`. */
+  readonly rows?: RefObject<HTMLElement>;
+  readonly overscan?: number;
 }
 
-export function visibleRowRange({ scrollTop, viewportHeight, rowsTop, rowHeight, count, overscan }: RowWindow): RowRange {
-  const first = Math.floor((scrollTop - rowsTop) / rowHeight) - overscan;
-  const last = Math.ceil((scrollTop + viewportHeight - rowsTop) / rowHeight) + overscan;
-  const start = Math.min(count, Math.max(0, first));
-  return { start, end: Math.max(start, Math.min(count, last)) };
+export interface WindowedRows {
+  readonly rows: readonly WindowedRow[];
+  /** The height of all rows together: the rows' element is given it. */
+  readonly totalHeight: number;
 }
 
 const OVERSCAN = 8;
 
-/** The rows of `rows` (inside `scroller`) to build now; follows the scroll position. */
-export function useVisibleRows(scroller: RefObject<HTMLElement>, rows: RefObject<HTMLElement>, count: number, rowHeight: number): RowRange {
-  const [range, setRange] = useState<RowRange>({ start: 0, end: 0 });
+// Without a layout (a test's document) every box is empty: the screen's height stands in.
+const observeRectOrScreen: typeof observeElementRect = (instance, report) =>
+  observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
+
+/** Where the rows' element begins in the scrolled content; follows scrolling and resizing. */
+function useRowsTop(scroller: RefObject<HTMLElement>, rows: RefObject<HTMLElement> | undefined): number {
+  const [top, setTop] = useState(0);
   const measure = useCallback(() => {
     const element = scroller.current;
-    const list = rows.current;
+    const list = rows?.current;
     if (!element || !list) return;
-    const rowsTop = list.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop;
-    // Without a layout (a test's document) the screen's height stands in.
-    const viewportHeight = element.clientHeight || window.innerHeight;
-    const next = visibleRowRange({ scrollTop: element.scrollTop, viewportHeight, rowsTop, rowHeight, count, overscan: OVERSCAN });
-    setRange((current) => (current.start === next.start && current.end === next.end ? current : next));
-  }, [scroller, rows, count, rowHeight]);
+    setTop(list.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop);
+  }, [scroller, rows]);
   useLayoutEffect(() => {
+    if (!rows) return;
     measure();
     const element = scroller.current;
     element?.addEventListener('scroll', measure, { passive: true });
@@ -54,6 +55,24 @@ export function useVisibleRows(scroller: RefObject<HTMLElement>, rows: RefObject
       element?.removeEventListener('scroll', measure);
       window.removeEventListener('resize', measure);
     };
-  }, [scroller, measure]);
-  return range;
+  });
+  return top;
+}
+
+function rowsOf(virtualizer: Virtualizer<HTMLElement, Element>, rowsTop: number): WindowedRow[] {
+  return virtualizer.getVirtualItems().map((item) => ({ index: item.index, key: item.key, top: item.start - rowsTop, height: item.size }));
+}
+
+/** The rows to build now and the height of them all. */
+export function useWindowedRows({ count, rowHeight, scroller, rows, overscan = OVERSCAN }: WindowedRowsOptions): WindowedRows {
+  const rowsTop = useRowsTop(scroller, rows);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: rowHeight,
+    overscan,
+    scrollMargin: rowsTop,
+    observeElementRect: observeRectOrScreen,
+  });
+  return { rows: rowsOf(virtualizer, rowsTop), totalHeight: virtualizer.getTotalSize() };
 }

@@ -1,4 +1,3 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { RightOutline, SearchOutline } from 'antd-mobile-icons';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { UpdateBoatListFilterAction } from '../core/actions/boat_list_filter_actions';
@@ -11,6 +10,7 @@ import { BoatInfoDataModel } from '../data_access/response_data_model/boat_data_
 import type { StatShipCountDataBean } from '../data_access/response_data_model/statShipCount_model';
 import { currentSession } from '../data_access/session';
 import { useNavigator } from '../platform/navigator';
+import { useWindowedRows } from '../platform/windowedRows';
 import { showCenterShortToast } from '../utils/toast';
 import { RoundCornerTextField } from '../widgets/text_field_widgets';
 import { WillPopExitAppWidget } from '../widgets/will_pop_exit_app_widget';
@@ -21,6 +21,7 @@ import './boat_management_page.css';
 
 export const BOAT_DETAIL_ROUTE = 'boat_detail_info_route';
 const ROW_HEIGHT = 56;
+const rowHeight = () => ROW_HEIGHT;
 
 const COUNT_CELLS: ReadonlyArray<{ label: string; count: keyof StatShipCountDataBean; filter: string }> = [
   { label: '绑定', count: 'total', filter: BoatListFilterWord.bound },
@@ -70,22 +71,22 @@ function BoatList({ onPressed }: { onPressed: (boat: BoatInfoDataModel) => Promi
   const condition = useAppSelector((state) => state.boatListFilter?.condition);
   const shown = useMemo(() => filterBoatList(boats, condition), [boats, condition]);
   const scrollElement = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({ count: shown.length, getScrollElement: () => scrollElement.current, estimateSize: () => ROW_HEIGHT, overscan: 6 });
+  const { rows, totalHeight } = useWindowedRows({ count: shown.length, rowHeight, scroller: scrollElement, overscan: 6 });
   if (shown.length === 0) return <div className="boat-list-empty">暂无船只相关信息</div>;
   return (
     <div ref={scrollElement} className="boat-list">
       {/* Each drawn row tells its place and the list's length, since most rows are not drawn. */}
-      <div className="boat-list-content" role="list" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
+      <div className="boat-list-content" role="list" style={{ height: totalHeight }}>
+        {rows.map((row) => (
           <div
-            key={item.key}
+            key={row.key}
             className="boat-list-slot"
             role="listitem"
-            aria-posinset={item.index + 1}
+            aria-posinset={row.index + 1}
             aria-setsize={shown.length}
-            style={{ height: item.size, transform: `translateY(${item.start}px)` }}
+            style={{ height: row.height, transform: `translateY(${row.top}px)` }}
           >
-            <BoatInfoListViewItem boat={shown[item.index]} onPressed={onPressed} />
+            <BoatInfoListViewItem boat={shown[row.index]} onPressed={onPressed} />
           </div>
         ))}
       </div>

@@ -3,6 +3,7 @@ import { createAppStore, installAppStore } from '../core/app_state_store';
 import { PlatformCommunicator } from '../core/platform_communicator';
 import { DeviceTokenBinder } from '../core/services/device_token_binder';
 import { APIDataServiceProvider } from '../data_access/data_service_provider';
+import { resetListAnswerReaderForTests } from '../data_access/list_answer_reader';
 import { resetSessionForTests } from '../data_access/session';
 import { Http } from '../http';
 import { AppUpdateHelper } from '../login_and_app_update/app_update_checking';
@@ -46,6 +47,7 @@ export function resetAppForTests(): void {
   PlatformCommunicator.resetForTests();
   resetAppInfoForTests();
   resetSessionForTests();
+  resetListAnswerReaderForTests();
 
   resetToastsForTests();
   recordToasts();

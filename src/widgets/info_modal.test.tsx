@@ -79,9 +79,27 @@ describe('displayOfflineBoatInfoPanel', () => {
     const list = rowsOf();
     expect(list.querySelectorAll('.offline-boat-row')).toHaveLength(3);
     expect(within(list).getAllByRole('separator')).toHaveLength(2);
-    expect(list.lastElementChild).toHaveClass('offline-boat-row');
+    const order = [...list.querySelectorAll('.offline-boat-row, .offline-boat-divider')].map((element) => element.tagName);
+    expect(order).toEqual(['DIV', 'HR', 'DIV', 'HR', 'DIV']);
     fireEvent.click(screen.getByRole('button', { name: '知道了' }));
     expect(navigator.entries()).toEqual([]);
+  });
+
+  it('builds only the rows on screen of a long list, and the later ones as it scrolls', () => {
+    showPanel(Array.from({ length: 25_000 }, (_, index) => ({ name: `闽渔${index}` })));
+    const names = () => [...rowsOf().querySelectorAll('.offline-boat-name')].map((name) => name.textContent);
+    expect(names().length).toBeGreaterThan(5);
+    expect(names().length).toBeLessThan(40);
+    expect(names()[0]).toBe('闽渔0');
+    expect(rowsOf().querySelector<HTMLElement>('[role="list"]')!.style.height).toBe(`${25_000 * 68 + 24_999}px`);
+    act(() => {
+      rowsOf().scrollTop = 69 * 20_000;
+      fireEvent.scroll(rowsOf());
+    });
+    expect(names()).toContain('闽渔20005');
+    expect(names()).not.toContain('闽渔0');
+    const row = [...rowsOf().querySelectorAll<HTMLElement>('.offline-boat-slot')].find((slot) => slot.textContent?.startsWith('闽渔20005'))!;
+    expect(row.style.top).toBe(`${68 + 69 * 20_004}px`);
   });
 
   it('shows the list held when it is opened, not later changes', () => {

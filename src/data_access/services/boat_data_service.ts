@@ -9,6 +9,8 @@ import { OfflineBoatDataModel } from '../response_data_model/boat_data_model/off
 import type { TopLevelDataModel } from '../response_data_model/top_level_data_model';
 import { TopLevelJSONModel } from '../response_data_model/top_level_json_model';
 import { jsonWithDoubles } from '../double_json';
+import { listRecords } from '../envelope_reading';
+import { listAnswer } from '../list_answer_reader';
 import { envelopeOf } from './envelope_of';
 
 export interface BoatDataService {
@@ -25,14 +27,15 @@ export interface BoatDataService {
 export class BoatDataServiceImp implements BoatDataService {
   constructor(private readonly httpClient: AxiosInstance) {}
 
+  // The two lists that grow with the fleet are read with their records off the main thread.
   async allBoatList() {
-    const envelope = envelopeOf(await this.httpClient.get('/ov/app-service/ship/shipList'));
-    return TopLevelJSONModel.toTypedResponse(envelope, { data: convertJsonList({ jsonList: envelope.data, converter: BoatInfoDataModel.fromJson }) });
+    const envelope = envelopeOf(await this.httpClient.get('/ov/app-service/ship/shipList', listAnswer('BoatInfoDataModel')));
+    return TopLevelJSONModel.toTypedResponse(envelope, { data: listRecords(envelope, 'BoatInfoDataModel') });
   }
 
   async offlineBoatList() {
-    const envelope = envelopeOf(await this.httpClient.get('/ov/app-service/ship/findShipOffOnlineList'));
-    return TopLevelJSONModel.toTypedResponse(envelope, { data: convertJsonList({ jsonList: envelope.data, converter: OfflineBoatDataModel.fromJson }) });
+    const envelope = envelopeOf(await this.httpClient.get('/ov/app-service/ship/findShipOffOnlineList', listAnswer('OfflineBoatDataModel')));
+    return TopLevelJSONModel.toTypedResponse(envelope, { data: listRecords(envelope, 'OfflineBoatDataModel') });
   }
 
   async updateBoatInfoDataByID(id: string) {

@@ -1,9 +1,10 @@
 import { useRef, type RefObject } from 'react';
-import { useVisibleRows } from '../../platform/windowedRows';
+import { useWindowedRows } from '../../platform/windowedRows';
 import type { PortRecordMap } from './port_record_paging';
 import { directionText, reportedBadge, valueText } from './port_record_texts';
 
 export const PORT_RECORD_ROW_HEIGHT = 34;
+const rowHeight = () => PORT_RECORD_ROW_HEIGHT;
 
 function PortRecordRow({ record, top }: { record: PortRecordMap; top: number }) {
   const badge = reportedBadge(record.reported);
@@ -20,11 +21,11 @@ function PortRecordRow({ record, top }: { record: PortRecordMap; top: number }) 
 /** The records, built only where they can be seen inside the page's scrolling body. */
 export function PortRecordRows({ records, scroller }: { records: readonly PortRecordMap[]; scroller: RefObject<HTMLElement> }) {
   const rows = useRef<HTMLDivElement>(null);
-  const { start, end } = useVisibleRows(scroller, rows, records.length, PORT_RECORD_ROW_HEIGHT);
+  const windowed = useWindowedRows({ count: records.length, rowHeight, scroller, rows });
   return (
-    <div ref={rows} className="port-record-rows" role="list" style={{ height: records.length * PORT_RECORD_ROW_HEIGHT }}>
-      {records.slice(start, end).map((record, offset) => (
-        <PortRecordRow key={start + offset} record={record} top={(start + offset) * PORT_RECORD_ROW_HEIGHT} />
+    <div ref={rows} className="port-record-rows" role="list" style={{ height: windowed.totalHeight }}>
+      {windowed.rows.map(({ index, top }) => (
+        <PortRecordRow key={index} record={records[index]} top={top} />
       ))}
     </div>
   );

@@ -1,0 +1,10 @@
+import { readListReplies, type ListReadingReply, type ListReadingRequest } from './list_reading_protocol';
+
+// The list-reading worker: each large list answer is read here, off the page's thread.
+
+const scope = self as unknown as {
+  onmessage: ((event: MessageEvent<ListReadingRequest>) => void) | null;
+  postMessage(reply: ListReadingReply): void;
+};
+
+scope.onmessage = (event) => readListReplies(event.data, (reply) => scope.postMessage(reply));
