@@ -120,6 +120,38 @@ function monitorPage(limits: MonitorLimits): void {
     }
   };
 
+  // A list answer is read by the app's worker after its request ended: until the
+  // worker has handed every record back, the answer is still on its way.
+  const WorkerOriginal = window.Worker;
+  window.Worker = class extends WorkerOriginal {
+    constructor(...args: ConstructorParameters<typeof Worker>) {
+      super(...args);
+      const reads = new Map<number, { count?: number; received: number }>();
+      const endRead = (id: number) => {
+        const read = reads.get(id);
+        if (!read) return;
+        reads.delete(id);
+        ended(read);
+      };
+      this.addEventListener('message', (event: MessageEvent<{ id: number; kind: string; count?: number; records?: unknown[] }>) => {
+        const { id, kind, count, records } = event.data;
+        const read = reads.get(id);
+        if (!read) return;
+        if (kind === 'head') read.count = count;
+        if (kind === 'records') read.received += records?.length ?? 0;
+        if (kind === 'failed' || kind === 'envelope' || read.received === read.count) endRead(id);
+      });
+      this.addEventListener('error', () => [...reads.keys()].forEach(endRead));
+      const postOriginal = this.postMessage.bind(this) as (message: unknown) => void;
+      this.postMessage = (message: { id: number }) => {
+        const read = { received: 0 };
+        reads.set(message.id, read);
+        started(read, 'worker read');
+        postOriginal(message);
+      };
+    }
+  };
+
   const entryName = (element: Element) =>
     element instanceof HTMLElement ? (element.dataset.route ?? `dialog:${element.dataset.dialog ?? '?'}`) : '?';
 

@@ -67,7 +67,7 @@ async function transformResponse(response: AxiosResponse): Promise<AxiosResponse
   let envelope: TopLevelJSONModel;
   try {
     const model = response.config.listRecordModel;
-    envelope = model === undefined ? readEnvelope(response.data) : await readListAnswer(response.data as ArrayBuffer, model);
+    envelope = model === undefined ? readEnvelope(response.data) : await readListAnswer(response.data as Blob, model);
   } catch (error) {
     throw asAnswerFailure(error, response);
   }

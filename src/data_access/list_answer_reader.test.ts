@@ -30,12 +30,12 @@ class InThreadWorker {
     InThreadWorker.made++;
   }
 
-  postMessage(request: ListReadingRequest, transfer: ArrayBuffer[]) {
-    expect(transfer).toEqual([request.body]);
-    const copy = structuredClone(request);
+  postMessage(request: ListReadingRequest) {
+    // A blob crosses as itself.
+    const copy = { ...structuredClone({ ...request, body: undefined }), body: request.body };
     setTimeout(() => {
       if (InThreadWorker.crash) return this.onerror?.({ preventDefault: () => undefined });
-      readListReplies(copy, (reply) => {
+      void readListReplies(copy, (reply) => {
         InThreadWorker.replies.push(reply.kind);
         const delivered = structuredClone(reply);
         setTimeout(() => this.onmessage?.({ data: delivered }));
@@ -54,7 +54,7 @@ function withWorker() {
   vi.stubGlobal('Worker', InThreadWorker);
 }
 
-const bytes = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer;
+const blobOf = (text: string) => new Blob([text]);
 
 beforeEach(() => {
   prepareApp();
@@ -127,7 +127,7 @@ describe('a list answer read by the worker or in this thread', () => {
       }
     })();
     const outcome = async () => {
-      const envelope = await readListAnswer(bytes(body), 'BoatInfoDataModel');
+      const envelope = await readListAnswer(blobOf(body), 'BoatInfoDataModel');
       try {
         return { records: listRecords(envelope, 'BoatInfoDataModel') };
       } catch (error) {
@@ -144,8 +144,8 @@ describe('a worker that stops', () => {
   it('fails the read it held; later reads run in this thread', async () => {
     withWorker();
     InThreadWorker.crash = true;
-    await expect(readListAnswer(bytes('{"status":200,"data":[]}'), 'BoatInfoDataModel')).rejects.toThrow('the list reader stopped');
-    const envelope = await readListAnswer(bytes('{"status":200,"data":[{"id":"a"}]}'), 'BoatInfoDataModel');
+    await expect(readListAnswer(blobOf('{"status":200,"data":[]}'), 'BoatInfoDataModel')).rejects.toThrow('the list reader stopped');
+    const envelope = await readListAnswer(blobOf('{"status":200,"data":[{"id":"a"}]}'), 'BoatInfoDataModel');
     expect(listRecords(envelope, 'BoatInfoDataModel').map((boat) => boat.id)).toEqual(['a']);
     expect(InThreadWorker.made).toBe(1);
   });

@@ -4,9 +4,9 @@ import type { ListReadingReply, ListReadingRequest } from './list_reading_protoc
 import type { TopLevelJSONModel } from './response_data_model/top_level_json_model';
 
 // A large list answer (the whole fleet) would block the page for a second while it
-// is parsed and read. It goes to a worker as bytes, and its records come back a
-// slice per message. Where no worker can run (a test's document), the same reading
-// runs here.
+// is decoded, parsed and read. It arrives as a blob, goes to a worker as it is, and
+// its records come back a slice per message. Where no worker can run (a test's
+// document), the same reading runs here.
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -17,7 +17,7 @@ declare module 'axios' {
 
 /** The request settings of a list answer read off the main thread. */
 export function listAnswer(model: ListRecordModel): AxiosRequestConfig {
-  return { responseType: 'arraybuffer', listRecordModel: model };
+  return { responseType: 'blob', listRecordModel: model };
 }
 
 interface PendingRead {
@@ -104,13 +104,13 @@ function listWorker(): Worker | undefined {
  * The envelope of a list answer, its "data" as `ReadRecords`. Fails with
  * `BodyReadFailure` as `readEnvelope` does.
  */
-export function readListAnswer(body: ArrayBuffer, model: ListRecordModel): Promise<TopLevelJSONModel> {
+export async function readListAnswer(body: Blob, model: ListRecordModel): Promise<TopLevelJSONModel> {
   const reader = listWorker();
-  if (!reader) return new Promise((resolve) => resolve(readEnvelope(new TextDecoder().decode(body), model)));
+  if (!reader) return readEnvelope(await body.text(), model);
   const id = nextId++;
   return new Promise((resolve, reject) => {
     pendingReads.set(id, { resolve, reject, received: 0 });
     const request: ListReadingRequest = { id, body, model };
-    reader.postMessage(request, [body]);
+    reader.postMessage(request);
   });
 }

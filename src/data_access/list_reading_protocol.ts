@@ -9,8 +9,8 @@ export const RECORDS_PER_MESSAGE = 2000;
 
 export interface ListReadingRequest {
   readonly id: number;
-  /** The answer's body as it came, UTF-8; handed over, not copied. */
-  readonly body: ArrayBuffer;
+  /** The answer's body as it came, UTF-8: a blob, whose bytes the page's thread never touches. */
+  readonly body: Blob;
   readonly model: ListRecordModel;
 }
 
@@ -24,13 +24,13 @@ export type ListReadingReply =
   | { readonly id: number; readonly kind: 'records'; readonly records: readonly unknown[] };
 
 /** Decodes, parses and reads a list answer, and posts the replies for it: records a slice at a time. */
-export function readListReplies({ id, body, model }: ListReadingRequest, post: (reply: ListReadingReply) => void): void {
+export async function readListReplies({ id, body, model }: ListReadingRequest, post: (reply: ListReadingReply) => void): Promise<void> {
   let envelope;
   try {
-    envelope = readEnvelope(new TextDecoder().decode(body), model);
+    envelope = readEnvelope(await body.text(), model);
   } catch (error) {
-    if (!(error instanceof BodyReadFailure)) throw error;
-    post({ id, kind: 'failed', message: error.message, data: error.data });
+    // A body that does not read, or a blob that cannot be read at all.
+    post({ id, kind: 'failed', message: (error as Error).message, data: error instanceof BodyReadFailure ? error.data : undefined });
     return;
   }
   const { data } = envelope;

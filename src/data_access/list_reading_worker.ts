@@ -7,4 +7,4 @@ const scope = self as unknown as {
   postMessage(reply: ListReadingReply): void;
 };
 
-scope.onmessage = (event) => readListReplies(event.data, (reply) => scope.postMessage(reply));
+scope.onmessage = (event) => void readListReplies(event.data, (reply) => scope.postMessage(reply));
