@@ -1,12 +1,17 @@
-// Reading the 10,000-vessel list: JSON.parse plus the envelope and vessel readers,
-// against JSON.parse alone of the same body. Prints medians and their ratio.
+// Reading the vessel list as the app does: the worker decodes the body, parses it and
+// reads the envelope and every record; the page's thread only takes the records back,
+// one message of 2,000 at a time. Prints, at 10,000 vessels, the worker's whole read
+// against JSON.parse alone, and at 10,000 and 100,000 what each message costs the
+// page's thread against the whole read there in one task.
 import { pathToFileURL } from 'node:url';
-import { convertJsonList } from '../src/data_access/json_list_helper';
+import { deserialize, serialize } from 'node:v8';
+import { readEnvelope, ReadRecords } from '../src/data_access/envelope_reading';
+import { RECORDS_PER_MESSAGE } from '../src/data_access/list_reading_protocol';
 import { BoatInfoDataModel } from '../src/data_access/response_data_model/boat_data_model/boat_info_data_model';
-import { TopLevelJSONModel } from '../src/data_access/response_data_model/top_level_json_model';
 import { median, timeRuns } from './timing';
 
 const VESSEL_COUNT = 10_000;
+const LARGE_FLEET = 100_000;
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
@@ -64,13 +69,45 @@ function vessel(i: number): Record<string, unknown> {
   };
 }
 
-function shipListBody(count = VESSEL_COUNT): string {
+export function shipListBody(count = VESSEL_COUNT): string {
   return JSON.stringify({ status: 200, desc: '成功', data: Array.from({ length: count }, (_, i) => vessel(i)) });
 }
 
+/** What the worker reads from the body: every vessel's model. */
 function readShipList(body: string): BoatInfoDataModel[] {
-  const envelope = TopLevelJSONModel.fromJson(JSON.parse(body));
-  return convertJsonList({ jsonList: envelope.data, converter: BoatInfoDataModel.fromJson });
+  const { data } = readEnvelope(body, 'BoatInfoDataModel');
+  if (!(data instanceof ReadRecords) || data.failure !== undefined) throw new Error('the bench body does not read as a vessel list');
+  return data.records as BoatInfoDataModel[];
+}
+
+/** The messages the worker posts, as the structured clones the page's thread reads back. */
+function recordMessages(boats: readonly BoatInfoDataModel[]): Buffer[] {
+  const messages: Buffer[] = [];
+  for (let start = 0; start < boats.length; start += RECORDS_PER_MESSAGE) messages.push(serialize(boats.slice(start, start + RECORDS_PER_MESSAGE)));
+  return messages;
+}
+
+function pageThreadFigures(count: number, runs: number): void {
+  const body = shipListBody(count);
+  const messages = recordMessages(readShipList(body));
+  const perMessage: number[] = [];
+  const whole: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    for (const message of messages) {
+      const start = performance.now();
+      deserialize(message);
+      perMessage.push(performance.now() - start);
+    }
+    const start = performance.now();
+    readShipList(body);
+    whole.push(performance.now() - start);
+  }
+  const longest = Math.max(...perMessage);
+  const total = median(perMessage) * messages.length;
+  console.log(
+    `${count} vessels (${(body.length / 1e6).toFixed(0)} M characters): ${messages.length} messages, each ${median(perMessage).toFixed(1)} ms on the page's thread (longest ${longest.toFixed(1)} ms, about ${total.toFixed(0)} ms in all), ` +
+      `against ${median(whole).toFixed(0)} ms in one task read there (median of ${runs}; aim: every message under the 100 ms budget)`,
+  );
 }
 
 export async function runReadShipListBench(): Promise<void> {
@@ -89,9 +126,11 @@ export async function runReadShipListBench(): Promise<void> {
   const parse = median(parseTimes);
   const read = median(readTimes);
   console.log(`body: ${(body.length / 1e6).toFixed(1)} M characters, ${VESSEL_COUNT} vessels`);
-  console.log(`JSON.parse alone:               median ${parse.toFixed(1)} ms over ${parseTimes.length} runs`);
-  console.log(`JSON.parse + envelope + models: median ${read.toFixed(1)} ms over ${readTimes.length} runs`);
+  console.log(`JSON.parse alone:                                 median ${parse.toFixed(1)} ms over ${parseTimes.length} runs`);
+  console.log(`the worker's read (parse, envelope, every model): median ${read.toFixed(1)} ms over ${readTimes.length} runs`);
   console.log(`ratio: ${(read / parse).toFixed(2)}x (aim: at most 3x)`);
+  pageThreadFigures(VESSEL_COUNT, 5);
+  pageThreadFigures(LARGE_FLEET, 3);
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -9,8 +9,8 @@ import { runMergeBoatListBench } from './mergeBoatList';
 import { runReadShipListBench } from './readShipList';
 
 const benches: ReadonlyArray<readonly [string, () => Promise<void>]> = [
-  ['reading a 10,000-vessel list', runReadShipListBench],
-  ['merging a 10,000-vessel reload', runMergeBoatListBench],
+  ['reading the vessel list: the worker, and what it leaves the page', runReadShipListBench],
+  ['merging a reload of 10,000 and 100,000 vessels', runMergeBoatListBench],
   ['the first load', () => runFirstLoadSizeBench()],
   ['the first load at 4× CPU slowdown', runFirstLoadBlockingBench],
   ['fleets of 1,000, 10,000 and 100,000 vessels', () => runFleetBench()],
