@@ -31,10 +31,23 @@ let present: ToastPresenter = showWithAntd;
 const queue: ToastRequest[] = [];
 let showing = false;
 
+// A toast whose end is never told (its closing animation stopped) must not hold back
+// every later toast: the next one comes at the latest this long after it.
+const CLOSE_GRACE_MS = 1000;
+
 function showNext(): void {
   const next = queue.shift();
   showing = next !== undefined;
-  if (next) present(next, showNext);
+  if (!next) return;
+  let ended = false;
+  const closed = () => {
+    if (ended) return;
+    ended = true;
+    window.clearTimeout(fallback);
+    showNext();
+  };
+  const fallback = window.setTimeout(closed, SHORT_DURATION_MS + CLOSE_GRACE_MS);
+  present(next, closed);
 }
 
 export function showToast(text: string, place: ToastPlace): void {
