@@ -10,6 +10,7 @@ import { BoatInfoDataModel } from '../../src/data_access/response_data_model/boa
 import { HistoryTrackPointDataModel } from '../../src/data_access/response_data_model/boat_data_model/history_track_point_data_model';
 import { invokeMethod } from '../../src/platform/channels';
 import { DEFAULT_CENTRE, DEFAULT_ZOOM } from '../../src/platform/map/leafletMapView';
+import { mapScene } from '../../src/platform/map/mapScene';
 import { drawnMarkerCount, installNativeMap } from '../../src/platform/map/nativeMap';
 import { loadLandLayer } from '../../src/platform/map/offlineBaseMap';
 import { PlatformView } from '../../src/platform/platformViews';
@@ -143,8 +144,8 @@ interface MapUnderTest {
   readonly map: L.Map;
   /** Before the clock starts: the app's store takes the list. */
   prepare(boats: readonly BoatInfoDataModel[]): void;
-  /** Draws the prepared list; this is what is timed. */
-  draw(): void;
+  /** Draws the prepared list, resolving once the map has taken all of it; this is what is timed. */
+  draw(): Promise<void> | void;
   drawn(): number;
 }
 
@@ -155,7 +156,7 @@ async function measure(subject: MapUnderTest, fleetSize: number, counts: MoveCou
   const time = async (boats: readonly BoatInfoDataModel[], cameraMayMove: boolean) => {
     subject.prepare(boats);
     const start = performance.now();
-    subject.draw();
+    await subject.draw();
     // A first drawing may bring the fleet into view; Leaflet starts an animated zoom in the next frame.
     if (cameraMayMove) {
       if (!moving()) await frame();
@@ -194,6 +195,19 @@ async function measure(subject: MapUnderTest, fleetSize: number, counts: MoveCou
   return { firstMs, redrawMs, panEndMs, zoomEndMs, drawn: subject.drawn() };
 }
 
+/** Runs `draw` and resolves when the map scene takes the vessels (a national fleet is read in turns first). */
+function drawingTaken(draw: () => void): Promise<void> {
+  return new Promise((resolve) => {
+    const drawMarkers = mapScene.drawMarkers;
+    mapScene.drawMarkers = (markers) => {
+      mapScene.drawMarkers = drawMarkers;
+      drawMarkers.call(mapScene, markers);
+      resolve();
+    };
+    draw();
+  });
+}
+
 /** Our map plugin's view on the page, its base map drawn, and the app's marker drawing. */
 async function ours(): Promise<MapUnderTest> {
   setStartupSettings({ serverBaseURL: location.origin, defaultServerAddress: location.origin, crashReportAppIds: { android: '0', ios: '0' }, platform: 'android' });
@@ -204,7 +218,7 @@ async function ours(): Promise<MapUnderTest> {
   return {
     map: maps[0],
     prepare: (boats) => void appStore().dispatch(UpdateAllBoatListAction(boats)),
-    draw: () => AMapControllerHelper.drawMultiPointsLayer(),
+    draw: () => drawingTaken(() => AMapControllerHelper.drawMultiPointsLayer()),
     drawn: drawnMarkerCount,
   };
 }

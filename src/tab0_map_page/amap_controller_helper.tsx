@@ -113,8 +113,9 @@ export const AMapControllerHelper = {
    * clears the markers, so a previous account's fleet never stays on the map.
    */
   drawMultiPointsLayer(): void {
-    const records = appStore().getState().allBoatList.map((boat) => markerRecordTexts(boat));
-    void QzMapPlugin.addOverLay(new MarkerRecordFields(records));
+    // The store's list of this moment; each record is made when the map reads it.
+    const boats = appStore().getState().allBoatList;
+    void QzMapPlugin.addOverLay(new MarkerRecordFields(boats.length, (index) => markerRecordTexts(boats[index])));
   },
 
   /** Centres the map on the selected vessel. */

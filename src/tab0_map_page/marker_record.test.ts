@@ -124,11 +124,13 @@ describe('the marker record between the app and the map', () => {
         const boats = vessels.map(({ wire, lat, direction, canShow }) => BoatInfoDataModel.fromJson({ ...wire, lat, direction, canShow }));
         warn.mockClear();
         const asTexts = drawnFrom(boats.map((vessel) => markerRecord(vessel, () => random)));
-        const textWarnings = warn.mock.calls.map(([message]) => message as string);
+        // The app's own warnings come as each record is made: with the fields, in turn with the map's.
+        const warnings = () => warn.mock.calls.map(([message]) => message as string).sort();
+        const textWarnings = warnings();
         warn.mockClear();
-        const fields = new MarkerRecordFields(boats.map((vessel) => markerRecordTexts(vessel, () => random)));
+        const fields = new MarkerRecordFields(boats.length, (index) => markerRecordTexts(boats[index], () => random));
         expect(drawnFrom(fields)).toEqual(asTexts);
-        expect(warn.mock.calls.map(([message]) => message as string)).toEqual(textWarnings);
+        expect(warnings()).toEqual(textWarnings);
         expect(fields.toWire()).toEqual(boats.map((vessel) => markerRecord(vessel, () => random)));
       }),
     );

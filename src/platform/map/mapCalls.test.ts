@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleMapCall } from './mapCalls';
+import { until } from '../../test/realTime';
+import { handleMapCall, RECORDS_PER_TURN } from './mapCalls';
+import { MarkerRecordFields, splitMarkerRecord } from './markerRecord';
 import { MapScene, type MapSceneView } from './mapScene';
 
 const record = (id: string, lat = '29.5', show = 'true') => `${lat},122.1,0,45,true,true,船${id},${id},3.5,${show}`;
@@ -52,6 +54,48 @@ describe('drawOverlay', () => {
     handleMapCall(scene, 'drawOverlay', [record('a')]);
     handleMapCall(scene, 'drawOverlay', []);
     expect(scene.debugState().markers).toBe(0);
+  });
+});
+
+describe('drawOverlay with records handed over as their fields', () => {
+  /** A fleet of `count` records made as the map asks for them; `asked` counts the records made. */
+  function fleetFields(count: number, idPrefix: string) {
+    const made = { count: 0 };
+    const fields = new MarkerRecordFields(count, (index) => {
+      made.count++;
+      return splitMarkerRecord(record(`${idPrefix}${index}`, index === 3 ? 'abc' : '29.5'))!;
+    });
+    return { fields, made };
+  }
+
+  it('draws a small fleet at once, leaving out and reporting an unreadable record as the texts would', () => {
+    handleMapCall(scene, 'drawOverlay', fleetFields(5, 'a').fields);
+    expect(scene.debugState().markers).toBe(4);
+    expect(warn).toHaveBeenCalledOnce();
+    expect(warn.mock.calls[0].at(-1)).toBe(record('a3', 'abc'));
+  });
+
+  it('reads a national fleet in turns, keeping the previous drawing until the whole fleet is read', async () => {
+    handleMapCall(scene, 'drawOverlay', [record('old')]);
+    const { fields, made } = fleetFields(2.5 * RECORDS_PER_TURN, 'v');
+    handleMapCall(scene, 'drawOverlay', fields);
+    expect(made.count).toBe(RECORDS_PER_TURN);
+    expect(scene.debugState().markers).toBe(1);
+    await until(() => scene.debugState().markers > 1);
+    expect(scene.debugState().markers).toBe(2.5 * RECORDS_PER_TURN - 1);
+    expect(made.count).toBe(2.5 * RECORDS_PER_TURN);
+  });
+
+  it.each([
+    ['the empty drawing of a log-out', () => [], 0],
+    ['a smaller fleet', () => [record('b1'), record('b2')], 2],
+  ])('gives way to a later drawing while it is read: %s', async (_case, later, markersAfter) => {
+    const { fields, made } = fleetFields(3 * RECORDS_PER_TURN, 'v');
+    handleMapCall(scene, 'drawOverlay', fields);
+    handleMapCall(scene, 'drawOverlay', later());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(scene.debugState().markers).toBe(markersAfter);
+    expect(made.count).toBe(RECORDS_PER_TURN);
   });
 });
 

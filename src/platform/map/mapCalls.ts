@@ -1,4 +1,4 @@
-import { MarkerRecordFields, joinMarkerRecord, parseMarkerRecord, readMarkerFields, type MarkerRecordTexts, type VesselMarker } from './markerRecord';
+import { MarkerRecordFields, joinMarkerRecord, parseMarkerRecord, readMarkerFields, type VesselMarker } from './markerRecord';
 import type { MapScene } from './mapScene';
 import type { RecordResult } from './recordFields';
 import { parseTrackRecord } from './trackRecord';
@@ -8,7 +8,8 @@ import { parseTrackRecord } from './trackRecord';
 export function handleMapCall(scene: MapScene, method: string, args: unknown): void {
   switch (method) {
     case 'drawOverlay':
-      scene.drawMarkers(args instanceof MarkerRecordFields ? readFieldList(method, args.records) : parseRecordList(method, args, parseMarkerRecord));
+      if (args instanceof MarkerRecordFields) readFieldsInTurns(scene, method, args);
+      else scene.drawMarkers(parseRecordList(method, args, parseMarkerRecord));
       return;
     case 'showPoint': {
       const [lat, lon, id] = listArgument(method, args, 3);
@@ -46,15 +47,31 @@ function parseRecordList<T>(method: string, args: unknown, parse: (record: strin
   return values;
 }
 
-/** The same for records handed over as field texts; a bad one is reported as the record it stands for. */
-function readFieldList(method: string, records: readonly MarkerRecordTexts[]): VesselMarker[] {
-  const values: VesselMarker[] = [];
-  records.forEach((texts, index) => {
-    const result = readMarkerFields(texts);
-    if (result.ok) values.push(result.value);
-    else console.warn(`${method}: record ${index} skipped (${result.problem}):`, joinMarkerRecord(texts));
-  });
-  return values;
+// A national fleet is read in turns of this many records, each its own task, so
+// the page keeps answering; a smaller one is read and drawn at once.
+export const RECORDS_PER_TURN = 10_000;
+
+/**
+ * Reads records handed over as field texts, then draws them; a bad one is
+ * reported as the record it stands for. A later drawing (a log-out's empty one
+ * included) makes a drawing still being read moot.
+ */
+function readFieldsInTurns(scene: MapScene, method: string, records: MarkerRecordFields): void {
+  const drawing = scene.startDrawing();
+  const markers: VesselMarker[] = [];
+  const readTurn = (from: number) => {
+    if (!scene.isLatestDrawing(drawing)) return;
+    const to = Math.min(records.count, from + RECORDS_PER_TURN);
+    for (let index = from; index < to; index++) {
+      const texts = records.fieldsAt(index);
+      const result = readMarkerFields(texts);
+      if (result.ok) markers.push(result.value);
+      else console.warn(`${method}: record ${index} skipped (${result.problem}):`, joinMarkerRecord(texts));
+    }
+    if (to < records.count) setTimeout(() => readTurn(to), 0);
+    else scene.drawMarkers(markers);
+  };
+  readTurn(0);
 }
 
 function listArgument(method: string, args: unknown, minLength: number): unknown[] {

@@ -60,9 +60,20 @@ export class MapScene {
   private camera: CameraRequest | undefined;
   private view: MapSceneView | undefined;
   private fleetInView = false;
+  private drawings = 0;
+
+  /** Names a drawing whose vessels are still being read; any later drawing makes it stale. */
+  startDrawing(): number {
+    return ++this.drawings;
+  }
+
+  isLatestDrawing(drawing: number): boolean {
+    return drawing === this.drawings;
+  }
 
   /** Draws the vessels; one whose show flag is "false" is neither drawn nor tappable ("null" is drawn). */
   drawMarkers(records: readonly VesselMarker[]): void {
+    this.drawings++;
     const markers = records.filter((marker) => marker.canShow !== false);
     this.markers = markers;
     this.view?.showMarkers(markers);

@@ -36,15 +36,19 @@ export interface VesselMarker {
 }
 
 /**
- * Marker records handed to a map in this same page as their field texts, so a
- * large fleet is not joined into texts only to be split again. What travels on
- * the channel (and what the call log shows) is `toWire()`, the records themselves.
+ * Marker records handed to a map in this same page as their field texts, made
+ * when the map reads them: a large fleet is not joined into texts only to be
+ * split again, and the map can read it in turns. What travels on the channel
+ * (and what the call log shows) is `toWire()`, the records themselves.
  */
 export class MarkerRecordFields {
-  constructor(readonly records: readonly MarkerRecordTexts[]) {}
+  constructor(
+    readonly count: number,
+    readonly fieldsAt: (index: number) => MarkerRecordTexts,
+  ) {}
 
   toWire(): string[] {
-    return this.records.map(joinMarkerRecord);
+    return Array.from({ length: this.count }, (_, index) => joinMarkerRecord(this.fieldsAt(index)));
   }
 }
 
