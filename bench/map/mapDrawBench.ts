@@ -15,7 +15,7 @@ const OURS_RUNS = 3;
 const COUNTS: Record<MapVariant, MoveCounts> = {
   ours: { redraws: 3, pans: 4, zooms: 4 },
   leaflet: { redraws: 3, pans: 3, zooms: 3 },
-  dom: { redraws: 2, pans: 2, zooms: 2 },
+  dom: { redraws: 1, pans: 1, zooms: 1 },
 };
 
 async function runVariant(withPage: Parameters<Parameters<typeof withBenchPages>[0]>[0], variant: MapVariant, fleetSize: number): Promise<VariantFigures> {
