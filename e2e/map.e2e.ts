@@ -122,4 +122,28 @@ describe('the map', () => {
     await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
     await opened.context.close();
   });
+
+  it('answers probes and taps from what the canvas shows until its next drawing', async () => {
+    const opened = await harness.openPage();
+    const { page } = opened;
+    await dismissAgreement(page);
+    await signIn(page);
+    await closeOfflineNotice(page);
+    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
+    const seen = await page.evaluate(async ([first, second]) => {
+      // An emptied map brings the next drawing into view.
+      await window.orvaneNative.invokeMethod('qzmap', 'drawOverlay', []);
+      await window.orvaneNative.invokeMethod('qzmap', 'drawOverlay', [first]);
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      const drawn = window.orvaneNative.map.markerClientPoint('v-1');
+      // The next drawing is on the canvas only at the next frame.
+      await window.orvaneNative.invokeMethod('qzmap', 'drawOverlay', [second]);
+      return { drawn, stillShown: window.orvaneNative.map.markerClientPoint('v-1'), notYetShown: window.orvaneNative.map.markerClientPoint('v-3') };
+    }, [MARKERS[0], MARKERS[2]]);
+    expect(seen.drawn).toBeDefined();
+    expect(seen.stillShown).toEqual(seen.drawn);
+    expect(seen.notYetShown).toBeUndefined();
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password]);
+    await opened.context.close();
+  });
 });

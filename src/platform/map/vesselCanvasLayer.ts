@@ -38,6 +38,8 @@ export class VesselCanvasLayer extends L.Layer {
   private order = new Int32Array(0);
   private ranks = new Uint8Array(0);
   private selectedId: string | undefined;
+  /** What the canvas shows until its next drawing: taps and probes answer from these, not from newer markers. */
+  private drawnMarkers: readonly VesselMarker[] = [];
   private frame = NO_FRAME;
   private grid = new HitGrid(HIT_CELL_PX);
   /** Layer point and position of the canvas's top-left corner, its CSS size, and the zoom it was drawn at. */
@@ -80,7 +82,7 @@ export class VesselCanvasLayer extends L.Layer {
     const map = this._map as L.Map | undefined;
     if (!map) return undefined;
     for (let at = this.frame.indexes.length - 1; at >= 0; at--) {
-      if (this.markers[this.frame.indexes[at]].id !== vesselId) continue;
+      if (this.drawnMarkers[this.frame.indexes[at]].id !== vesselId) continue;
       const point = map.layerPointToContainerPoint(this.topLeft.add([this.frame.xs[at], this.frame.ys[at]]));
       const size = map.getSize();
       if (point.x < 0 || point.y < 0 || point.x > size.x || point.y > size.y) return undefined;
@@ -163,6 +165,7 @@ export class VesselCanvasLayer extends L.Layer {
     const context = this.resizeCanvas(size, pixelRatio);
 
     const pixelOrigin = map.getPixelOrigin().add(this.topLeft);
+    this.drawnMarkers = this.markers;
     this.frame = framePoints(this.projected, this.order, {
       scale: map.getZoomScale(this.drawnZoom, 0),
       left: pixelOrigin.x,
@@ -176,7 +179,7 @@ export class VesselCanvasLayer extends L.Layer {
     for (let at = 0; at < this.frame.indexes.length; at++) this.grid.add(this.frame.xs[at], this.frame.ys[at]);
     if (!context) return;
     context.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    for (let at = 0; at < this.frame.indexes.length; at++) drawVessel(context, this.markers[this.frame.indexes[at]], this.frame.xs[at], this.frame.ys[at], pixelRatio);
+    for (let at = 0; at < this.frame.indexes.length; at++) drawVessel(context, this.drawnMarkers[this.frame.indexes[at]], this.frame.xs[at], this.frame.ys[at], pixelRatio);
     if (this.drawnZoom >= LABEL_MIN_ZOOM) this.drawNames(context, pixelRatio, { left: padding.x, top: padding.y, right: padding.x + view.x, bottom: padding.y + view.y });
   }
 
@@ -200,7 +203,7 @@ export class VesselCanvasLayer extends L.Layer {
     const candidates: LabelCandidate[] = [];
     const candidateRanks: number[] = [];
     for (let at = indexes.length - 1; at >= 0; at--) {
-      const text = labelText(this.markers[indexes[at]].name);
+      const text = labelText(this.drawnMarkers[indexes[at]].name);
       if (text === undefined) continue;
       candidates.push({ x: xs[at], y: ys[at], text });
       candidateRanks.push(this.ranks[indexes[at]]);
@@ -252,7 +255,7 @@ export class VesselCanvasLayer extends L.Layer {
       if (at !== undefined) break;
     }
     if (at === undefined) return;
-    const vesselId = this.markers[this.frame.indexes[at]].id;
+    const vesselId = this.drawnMarkers[this.frame.indexes[at]].id;
     this.setSelected(vesselId);
     this.onTap(vesselId);
   }
