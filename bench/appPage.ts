@@ -86,6 +86,18 @@ export async function waitForQuiet(page: Page, ready: () => Promise<boolean>, ti
   }
 }
 
+const MAP_STEADY_MS = 1_000;
+
+/** True once the map is built and its base map (tiles or coastlines) has stopped changing for a while. */
+export function baseMapDrawn(page: Page): Promise<boolean> {
+  return page.evaluate((steadyMs) => {
+    const pieces = document.querySelectorAll('.leaflet-container .leaflet-tile, .leaflet-container path').length;
+    const seen = ((window as unknown as { __baseMap?: { pieces: number; since: number } }).__baseMap ??= { pieces: -1, since: 0 });
+    if (pieces !== seen.pieces) Object.assign(seen, { pieces, since: performance.now() });
+    return pieces > 0 && performance.now() - seen.since > steadyMs;
+  }, MAP_STEADY_MS);
+}
+
 export interface BenchApp {
   readonly standin: RunningStandin;
   readonly controls: StandinControls;
@@ -124,8 +136,11 @@ export async function openAppPage(app: BenchApp): Promise<{ page: Page; cdp: CDP
   const page = await context.newPage();
   await page.addInitScript(PROBES);
   const cdp = await context.newCDPSession(page);
-  await page.goto(app.standin.url);
+  // On iOS: no first-run agreement over the login page.
+  await page.goto(`${app.standin.url}/?platform=ios`);
   await page.locator('.nav-page[data-route="LoginPage"]').getByRole('button', { name: '登录' }).waitFor();
+  // A user takes a while to type: the sign-in starts once the start-up work is done.
+  await waitForQuiet(page, () => baseMapDrawn(page));
   return { page, cdp, close: () => context.close() };
 }
 

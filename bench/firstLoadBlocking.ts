@@ -1,8 +1,9 @@
 // The first load at 4× CPU slowdown: total blocking time from the first contentful
 // paint until the page has settled on the login page (the code it fetches after the
-// first paint included), and the JavaScript it fetched meanwhile.
+// first paint included, until the map under the login page has its base map), and
+// the JavaScript it fetched meanwhile.
 import { pathToFileURL } from 'node:url';
-import { ms, PHONE, startBenchApp, waitForQuiet, type BenchApp } from './appPage';
+import { baseMapDrawn, ms, PHONE, startBenchApp, waitForQuiet, type BenchApp } from './appPage';
 import { median } from './timing';
 
 const RUNS = 3;
@@ -38,7 +39,7 @@ async function oneLoad(app: BenchApp): Promise<Load> {
     await page.goto(app.standin.url);
     const login = page.locator('.nav-page[data-route="LoginPage"]').getByRole('button', { name: '登录' });
     await login.waitFor();
-    const settled = await waitForQuiet(page, async () => true);
+    const settled = await waitForQuiet(page, () => baseMapDrawn(page));
     const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0);
     const scripts = await page.evaluate(() =>
       performance

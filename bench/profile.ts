@@ -6,7 +6,7 @@
 //   npx tsx bench/profile.ts first-load
 import { pathToFileURL } from 'node:url';
 import type { CDPSession } from 'playwright-core';
-import { drawOverlayCalls, openAppPage, PHONE, pressSignIn, probeState, startBenchApp, waitForQuiet } from './appPage';
+import { baseMapDrawn, drawOverlayCalls, openAppPage, PHONE, pressSignIn, probeState, startBenchApp, waitForQuiet } from './appPage';
 import { CPU_SLOWDOWN, LONG_TASKS } from './firstLoadBlocking';
 
 const TOP = 30;
@@ -88,7 +88,7 @@ async function profileFirstLoad(): Promise<void> {
     const settled = await profiled(cdp, `the first load at ${CPU_SLOWDOWN}× CPU slowdown`, async () => {
       await page.goto(app.standin.url);
       await page.locator('.nav-page[data-route="LoginPage"]').getByRole('button', { name: '登录' }).waitFor();
-      return waitForQuiet(page, async () => true);
+      return waitForQuiet(page, () => baseMapDrawn(page));
     });
     printLongTasks(settled.tasks, 0);
   } finally {

@@ -52,7 +52,10 @@ describe('the map view loading its drawing code after the first paint', () => {
     mapScene.drawMarkers([]);
   });
 
-  it('waits while the map area is still growing', async () => {
+  it.each([
+    ['stops growing', (grow: ReturnType<typeof setInterval>) => clearInterval(grow)],
+    ['has vessels to show', () => mapScene.drawMarkers([vessel('a')])],
+  ])('waits while the map area is still growing, until it %s', async (_case, then) => {
     built.length = 0;
     let width = 0;
     const growing = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => width);
@@ -61,11 +64,13 @@ describe('the map view loading its drawing code after the first paint', () => {
     await new Promise((resolve) => setTimeout(resolve, 500));
     expect(built).toEqual([]);
 
-    clearInterval(grow);
+    then(grow);
     await waitFor(() => expect(mapScene.attachedView()).toBeDefined());
     expect(built).toHaveLength(1);
+    clearInterval(grow);
     unmount();
     growing.mockRestore();
+    mapScene.drawMarkers([]);
   });
 
   it('builds nothing for a view gone before its code came', async () => {

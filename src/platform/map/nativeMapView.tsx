@@ -5,8 +5,9 @@ import { startupSettings } from '../settings';
 import { mapScene } from './mapScene';
 
 // Leaflet and the drawing code are not needed for the first screen (the login page
-// covers the map): they load after the first frame is painted, while the user signs
-// in. The scene keeps every drawing made meanwhile and hands it to the view.
+// covers the map): they load with the map page, itself loaded once the first page
+// is up, while the user signs in. The scene keeps every drawing made meanwhile and
+// hands it to the view.
 
 type MapViewCode = typeof import('./leafletMapView');
 let mapViewCode: Promise<MapViewCode> | undefined;
@@ -20,32 +21,31 @@ export function loadMapViewCode(): Promise<MapViewCode> {
   return mapViewCode;
 }
 
-/** Runs `work` once the browser has painted the frame being built now. */
-function afterNextPaint(work: () => void): () => void {
-  let timer: number | undefined;
-  const frame = window.requestAnimationFrame(() => {
-    timer = window.setTimeout(work, 0);
-  });
-  return () => {
-    window.cancelAnimationFrame(frame);
-    window.clearTimeout(timer);
-  };
-}
-
 // The map area grows in over a second, mostly under the login page. A map built
 // meanwhile is laid out and repainted on every frame of it, which a slow phone
-// pays for in long tasks: the map is built once the area has kept its size a moment.
+// pays for in long tasks: the map is built once the area has kept its size a
+// moment, or at once when there is something to show.
 const SETTLED_MS = 150;
+const LOOK_EVERY_MS = 50;
 const LONGEST_WAIT_MS = 1_500;
 
-/** Resolves once the element has kept its size for `SETTLED_MS`, or after `LONGEST_WAIT_MS` at most. */
-async function sizeSettled(element: HTMLElement): Promise<void> {
+function sceneHasDrawings(): boolean {
+  const scene = mapScene.debugState();
+  return scene.markers > 0 || scene.hasCircle || scene.trackPoints > 0 || scene.current !== undefined;
+}
+
+/** Resolves once the element has kept its size for `SETTLED_MS` or the scene has drawings, after `LONGEST_WAIT_MS` at most. */
+async function readyToBuild(element: HTMLElement): Promise<void> {
   const size = () => `${element.clientWidth}x${element.clientHeight}`;
-  const giveUp = performance.now() + LONGEST_WAIT_MS;
-  let last = '';
-  while (size() !== last && performance.now() < giveUp) {
-    last = size();
-    await new Promise((resolve) => window.setTimeout(resolve, SETTLED_MS));
+  const start = performance.now();
+  let last = size();
+  let since = start;
+  while (!sceneHasDrawings() && performance.now() - since < SETTLED_MS && performance.now() - start < LONGEST_WAIT_MS) {
+    await new Promise((resolve) => window.setTimeout(resolve, LOOK_EVERY_MS));
+    if (size() !== last) {
+      last = size();
+      since = performance.now();
+    }
   }
 }
 
@@ -58,9 +58,9 @@ export function NativeMapView() {
     if (!container) return;
     let unmounted = false;
     let removeView: (() => void) | undefined;
-    const cancelLoad = afterNextPaint(() => {
-      loadMapViewCode().then(async ({ LeafletMapView }) => {
-        await sizeSettled(container);
+    loadMapViewCode()
+      .then(async ({ LeafletMapView }) => {
+        await readyToBuild(container);
         if (unmounted) return;
         const view = new LeafletMapView(container, startupSettings().mapTileUrl, (vesselId) => emitEvent('qzmapEvent', vesselId));
         mapScene.attach(view);
@@ -73,11 +73,10 @@ export function NativeMapView() {
           mapScene.detach(view, view.cameraToKeep());
           view.destroy();
         };
-      }).catch(reportCrash);
-    });
+      })
+      .catch(reportCrash);
     return () => {
       unmounted = true;
-      cancelLoad();
       removeView?.();
     };
   }, []);
