@@ -36,7 +36,10 @@ const OVERSCAN = 8;
 const observeRectOrScreen: typeof observeElementRect = (instance, report) =>
   observeElementRect(instance, (rect) => report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }));
 
-/** Where the rows' element begins in the scrolled content; follows scrolling and resizing. */
+/**
+ * Where the rows' element begins in the scrolled content; follows scrolling,
+ * resizing, and content above it that grows or shrinks (a section opening).
+ */
 function useRowsTop(scroller: RefObject<HTMLElement>, rows: RefObject<HTMLElement> | undefined): number {
   const [top, setTop] = useState(0);
   const measure = useCallback(() => {
@@ -46,14 +49,17 @@ function useRowsTop(scroller: RefObject<HTMLElement>, rows: RefObject<HTMLElemen
     setTop(list.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop);
   }, [scroller, rows]);
   useLayoutEffect(() => {
-    if (!rows) return;
-    measure();
     const element = scroller.current;
-    element?.addEventListener('scroll', measure, { passive: true });
+    if (!rows || !element) return;
+    measure();
+    element.addEventListener('scroll', measure, { passive: true });
     window.addEventListener('resize', measure);
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    for (const child of element.children) resized?.observe(child);
     return () => {
-      element?.removeEventListener('scroll', measure);
+      element.removeEventListener('scroll', measure);
       window.removeEventListener('resize', measure);
+      resized?.disconnect();
     };
   });
   return top;

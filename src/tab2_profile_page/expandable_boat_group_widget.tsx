@@ -1,9 +1,10 @@
 import { Checkbox } from 'antd-mobile';
 import { DownOutline, RightOutline } from 'antd-mobile-icons';
-import { useState, type MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent, type RefObject } from 'react';
 import { CheckBoatGroupAtIndexAction, CheckBoatGroupRowAtIndexAction } from '../core/actions/boat_group_actions';
 import type { BoatGroupRowModel } from '../core/boat_group_model';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
+import { useWindowedRows } from '../platform/windowedRows';
 import { showCenterShortToast } from '../utils/toast';
 import { MyExpansionTile, useStoredExpansion } from '../widgets/my_expansion_tile';
 import { groupTitleText, isOnlineRow, rowTitleText } from './unified_alert_area_questions';
@@ -13,12 +14,15 @@ const ARROW_SIZE = 23;
 /** The tile's padding at the end of its header, and the gap between the group's box and its arrow. */
 const HEADER_END_PADDING = 16;
 const TRAILING_GAP = 12;
+/** A vessel row's fixed height (the stylesheet's): the rows of a large group are laid out by it. */
+const ROW_HEIGHT = 48;
+const rowHeight = () => ROW_HEIGHT;
 
 /** A check box takes its own taps: the tile around it does not open or close. */
 const keepTapInside = (event: MouseEvent) => event.stopPropagation();
 
-/** The tile of the group at `index` of the store's group list, with its vessels as rows. */
-export function ExpandableBoatGroupWidget({ index }: { index: number }) {
+/** The tile of the group at `index` of the store's group list, with its vessels as rows; `scroller` is the list it scrolls in. */
+export function ExpandableBoatGroupWidget({ index, scroller }: { index: number; scroller: RefObject<HTMLElement> }) {
   const group = useAppSelector((state) => state.boatGroupList?.[index]);
   const dispatch = useAppDispatch();
   const storageKey = `group:${group?.id ?? ''}`;
@@ -49,19 +53,36 @@ export function ExpandableBoatGroupWidget({ index }: { index: number }) {
           </span>
         }
       >
-        {group.children.map((row, rowIndex) => (
-          <BoatGroupRow key={`${row.id}#${rowIndex}`} row={row} onCheck={(checked) => onRowCheck(row, rowIndex, checked)} />
-        ))}
+        <BoatGroupRows rows={group.children} scroller={scroller} onRowCheck={onRowCheck} />
       </MyExpansionTile>
     </div>
   );
 }
 
-function BoatGroupRow({ row, onCheck }: { row: BoatGroupRowModel; onCheck: (checked: boolean) => void }) {
+interface BoatGroupRowsProps {
+  readonly rows: readonly BoatGroupRowModel[];
+  readonly scroller: RefObject<HTMLElement>;
+  readonly onRowCheck: (row: BoatGroupRowModel, rowIndex: number, checked: boolean) => void;
+}
+
+/** A group's vessels: a group may hold a whole port's fleet, so only the rows on screen are built. */
+function BoatGroupRows({ rows, scroller, onRowCheck }: BoatGroupRowsProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const windowed = useWindowedRows({ count: rows.length, rowHeight, scroller, rows: element });
+  return (
+    <div ref={element} className="boat-group-rows" style={{ height: windowed.totalHeight }}>
+      {windowed.rows.map(({ index, top }) => (
+        <BoatGroupRow key={`${rows[index].id}#${index}`} row={rows[index]} top={top} onCheck={(checked) => onRowCheck(rows[index], index, checked)} />
+      ))}
+    </div>
+  );
+}
+
+function BoatGroupRow({ row, top, onCheck }: { row: BoatGroupRowModel; top: number; onCheck: (checked: boolean) => void }) {
   const online = isOnlineRow(row);
   const title = rowTitleText(row.title);
   return (
-    <div className={online ? 'boat-group-row' : 'boat-group-row boat-group-row-offline'} style={{ paddingRight: HEADER_END_PADDING + TRAILING_GAP + ARROW_SIZE }}>
+    <div className={online ? 'boat-group-row' : 'boat-group-row boat-group-row-offline'} style={{ top, paddingRight: HEADER_END_PADDING + TRAILING_GAP + ARROW_SIZE }}>
       <span className="boat-group-row-mark">{row.hasAlertArea && <AlertAreaMark />}</span>
       <span className="boat-group-row-title">{title}</span>
       {/* An offline vessel's box still takes taps, to say why it stays empty. */}

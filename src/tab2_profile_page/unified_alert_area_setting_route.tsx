@@ -1,5 +1,5 @@
 import { NavBar, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { appStore } from '../core/app_state_store';
 import { useAppSelector } from '../core/hooks';
 import type { UserCenterService } from '../core/services/user_center_services';
@@ -171,14 +171,14 @@ function GroupList({ count }: { count: number }) {
   return (
     <div ref={list} className="unified-alert-area-list" onScroll={(event) => bucket?.write(UNIFIED_ALERT_AREA_SETTING_ROUTE, event.currentTarget.scrollTop)}>
       {Array.from({ length: count }, (_, index) => (
-        <GroupAt key={index} index={index} />
+        <GroupAt key={index} index={index} scroller={list} />
       ))}
     </div>
   );
 }
 
 /** A group's tile starts anew when another group takes its place in the list. */
-function GroupAt({ index }: { index: number }) {
+function GroupAt({ index, scroller }: { index: number; scroller: RefObject<HTMLElement> }) {
   const id = useAppSelector((state) => state.boatGroupList?.[index]?.id);
-  return <ExpandableBoatGroupWidget key={id} index={index} />;
+  return <ExpandableBoatGroupWidget key={id} index={index} scroller={scroller} />;
 }
