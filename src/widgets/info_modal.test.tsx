@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { UpdateOfflineBoatListAction } from '../core/actions/map_page_actions';
@@ -46,25 +46,27 @@ describe('InfoModal', () => {
 });
 
 describe('displayOfflineBoatInfoPanel', () => {
-  function showPanel(list: OfflineBoatDataModel[]) {
+  /** Opens the notice, and waits for its list, whose code loads at the first opening. */
+  async function showPanel(list: OfflineBoatDataModel[]) {
     appStore().dispatch(UpdateOfflineBoatListAction(list));
     const navigator = renderHost();
     act(() => displayOfflineBoatInfoPanel(navigator));
+    if (list.length > 0) await waitFor(() => expect(rowsOf()).not.toBeNull());
     return navigator;
   }
 
   const rowsOf = () => screen.getByRole('dialog', { name: '离线提示' }).querySelector<HTMLElement>('.offline-boat-list')!;
 
-  it('opens nothing for an empty list', () => {
-    const navigator = showPanel([]);
+  it('opens nothing for an empty list', async () => {
+    const navigator = await showPanel([]);
     expect(navigator.entries()).toEqual([]);
   });
 
   it.each([
     ['the name and owner', { name: '闽渔1号', ownerName: '张三' }, '闽渔1号', '船主: 张三'],
     ['the fallbacks', { terminalId: '7' }, '船只名称', '船主: '],
-  ])('shows one row with %s, no divider, as a dialog a tap outside keeps', (_label, boat, name, owner) => {
-    const navigator = showPanel([boat]);
+  ])('shows one row with %s, no divider, as a dialog a tap outside keeps', async (_label, boat, name, owner) => {
+    const navigator = await showPanel([boat]);
     expect(navigator.top()).toMatchObject({ name: 'OfflineBoatInfoPanel', barrierDismissible: false });
     const rows = rowsOf().querySelectorAll('.offline-boat-row');
     expect(rows).toHaveLength(1);
@@ -74,8 +76,8 @@ describe('displayOfflineBoatInfoPanel', () => {
     expect(within(rowsOf()).queryAllByRole('separator')).toHaveLength(0);
   });
 
-  it('separates rows by dividers, none after the last, and "知道了" closes the notice', () => {
-    const navigator = showPanel([{ name: 'A' }, { name: 'B' }, { name: 'C' }]);
+  it('separates rows by dividers, none after the last, and "知道了" closes the notice', async () => {
+    const navigator = await showPanel([{ name: 'A' }, { name: 'B' }, { name: 'C' }]);
     const list = rowsOf();
     expect(list.querySelectorAll('.offline-boat-row')).toHaveLength(3);
     expect(within(list).getAllByRole('separator')).toHaveLength(2);
@@ -85,8 +87,8 @@ describe('displayOfflineBoatInfoPanel', () => {
     expect(navigator.entries()).toEqual([]);
   });
 
-  it('builds only the rows on screen of a long list, and the later ones as it scrolls', () => {
-    showPanel(Array.from({ length: 25_000 }, (_, index) => ({ name: `闽渔${index}` })));
+  it('builds only the rows on screen of a long list, and the later ones as it scrolls', async () => {
+    await showPanel(Array.from({ length: 25_000 }, (_, index) => ({ name: `闽渔${index}` })));
     const names = () => [...rowsOf().querySelectorAll('.offline-boat-name')].map((name) => name.textContent);
     expect(names().length).toBeGreaterThan(5);
     expect(names().length).toBeLessThan(40);
@@ -102,8 +104,8 @@ describe('displayOfflineBoatInfoPanel', () => {
     expect(row.style.top).toBe(`${68 + 69 * 20_004}px`);
   });
 
-  it('shows the list held when it is opened, not later changes', () => {
-    showPanel([{ name: 'A' }]);
+  it('shows the list held when it is opened, not later changes', async () => {
+    await showPanel([{ name: 'A' }]);
     act(() => void appStore().dispatch(UpdateOfflineBoatListAction([{ name: 'A' }, { name: 'B' }])));
     expect(rowsOf().querySelectorAll('.offline-boat-row')).toHaveLength(1);
   });

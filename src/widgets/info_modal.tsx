@@ -1,9 +1,11 @@
 import { CloseOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { appStore } from '../core/app_state_store';
 import { useCloseEntry, type Navigator } from '../platform/navigator';
-import { OfflineBoatInfoContentWidget } from './offline_boat_info_content_widget';
 import './widgets.css';
+
+// The notice's list, with its windowing library, loads when a notice first opens, not with the login page.
+const OfflineBoatInfoContentWidget = lazy(() => import('./offline_boat_info_content_widget').then((module) => ({ default: module.OfflineBoatInfoContentWidget })));
 
 export interface ModalTitleProps {
   readonly title?: string;
@@ -53,7 +55,17 @@ export function displayOfflineBoatInfoPanel(navigator: Navigator): void {
   const offlineBoatList = appStore().getState().offlineBoatList;
   if (offlineBoatList.length === 0) return;
   void navigator.pushDialog(
-    () => <InfoModal title="离线提示" showCloseButton content={<OfflineBoatInfoContentWidget offlineBoatList={offlineBoatList} />} />,
+    () => (
+      <InfoModal
+        title="离线提示"
+        showCloseButton
+        content={
+          <Suspense fallback={null}>
+            <OfflineBoatInfoContentWidget offlineBoatList={offlineBoatList} />
+          </Suspense>
+        }
+      />
+    ),
     { barrierDismissible: false, name: 'OfflineBoatInfoPanel' },
   );
 }
