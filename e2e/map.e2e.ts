@@ -67,7 +67,8 @@ describe('the map', () => {
     const hiddenAt = await page.evaluate(markerPoint, 'v-4');
     await draw([...MARKERS, hiddenVessel('false')]);
     await expect.poll(() => markersOnMap(page)).toBe(3);
-    expect(await page.evaluate(markerPoint, 'v-4')).toBeUndefined();
+    // Probes answer from what the canvas shows, so the hidden vessel goes with the next frame.
+    await expect.poll(() => page.evaluate(markerPoint, 'v-4')).toBeUndefined();
     for (const id of ['v-4', 'v-3', 'v-2']) {
       const point = id === 'v-4' ? hiddenAt : await page.evaluate(markerPoint, id);
       await page.mouse.click(point!.x, point!.y);
