@@ -3,14 +3,15 @@
 // first paint included, until the map under the login page has its base map), and
 // the JavaScript it fetched meanwhile.
 import { pathToFileURL } from 'node:url';
-import { baseMapDrawn, ms, PHONE, startBenchApp, waitForQuiet, type BenchApp } from './appPage';
+import type { CDPSession, Page } from 'playwright-core';
+import { baseMapDrawn, ms, PHONE, startBenchApp, waitForQuiet, type BenchApp, type ProbeState } from './appPage';
 import { median } from './timing';
 
 const RUNS = 3;
 export const CPU_SLOWDOWN = 4;
 
 // The probes of appPage.ts are not wanted here: they would add work of their own.
-export const LONG_TASKS = `(() => {
+const LONG_TASKS = `(() => {
   window.__bench = { tasks: [], lastDraw: 0, paintedAt: 0 };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.tasks.push([entry.startTime, entry.duration]);
@@ -29,17 +30,35 @@ interface Load {
 const blockingTime = (tasks: readonly (readonly [number, number])[], from: number) =>
   tasks.filter(([start]) => start >= from).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
 
-async function oneLoad(app: BenchApp): Promise<Load> {
+export interface SlowedPage {
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  /** Opens the app and waits until the login page stands and the base map is drawn. */
+  readonly load: () => Promise<ProbeState>;
+}
+
+/** A fresh phone page at the slowed CPU, its long tasks observed; the context closes after `measure`. */
+export async function withSlowedPage<T>(app: BenchApp, measure: (slowed: SlowedPage) => Promise<T>): Promise<T> {
   const context = await app.browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.addInitScript(LONG_TASKS);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(app.standin.url);
-    const login = page.locator('.nav-page[data-route="LoginPage"]').getByRole('button', { name: '登录' });
-    await login.waitFor();
-    const settled = await waitForQuiet(page, () => baseMapDrawn(page));
+    const load = async () => {
+      await page.goto(app.standin.url);
+      await page.locator('.nav-page[data-route="LoginPage"]').getByRole('button', { name: '登录' }).waitFor();
+      return waitForQuiet(page, () => baseMapDrawn(page));
+    };
+    return await measure({ page, cdp, load });
+  } finally {
+    await context.close();
+  }
+}
+
+function oneLoad(app: BenchApp): Promise<Load> {
+  return withSlowedPage(app, async ({ page, load }) => {
+    const settled = await load();
     const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0);
     const scripts = await page.evaluate(() =>
       performance
@@ -48,9 +67,7 @@ async function oneLoad(app: BenchApp): Promise<Load> {
         .map((entry) => `${new URL(entry.name).pathname} at ${entry.startTime.toFixed(0)} ms`),
     );
     return { blocking: blockingTime(settled.tasks, fcp), wholeBlocking: blockingTime(settled.tasks, 0), fcp, scripts };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export async function runFirstLoadBlockingBench(): Promise<void> {

@@ -6,8 +6,8 @@
 //   npx tsx bench/profile.ts first-load
 import { pathToFileURL } from 'node:url';
 import type { CDPSession } from 'playwright-core';
-import { baseMapDrawn, drawOverlayCalls, openAppPage, PHONE, pressSignIn, probeState, startBenchApp, waitForQuiet } from './appPage';
-import { CPU_SLOWDOWN, LONG_TASKS } from './firstLoadBlocking';
+import { drawOverlayCalls, openAppPage, pressSignIn, probeState, startBenchApp, waitForQuiet } from './appPage';
+import { CPU_SLOWDOWN, withSlowedPage } from './firstLoadBlocking';
 
 const TOP = 30;
 
@@ -79,20 +79,10 @@ async function profileFleet(fleet: number): Promise<void> {
 
 async function profileFirstLoad(): Promise<void> {
   const app = await startBenchApp(60);
-  const context = await app.browser.newContext(PHONE);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(LONG_TASKS);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const settled = await profiled(cdp, `the first load at ${CPU_SLOWDOWN}× CPU slowdown`, async () => {
-      await page.goto(app.standin.url);
-      await page.locator('.nav-page[data-route="LoginPage"]').getByRole('button', { name: '登录' }).waitFor();
-      return waitForQuiet(page, () => baseMapDrawn(page));
-    });
+    const settled = await withSlowedPage(app, ({ cdp, load }) => profiled(cdp, `the first load at ${CPU_SLOWDOWN}× CPU slowdown`, load));
     printLongTasks(settled.tasks, 0);
   } finally {
-    await context.close();
     await app.close();
   }
 }

@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, vesselIds } from '../standin/demo';
-import { closeOfflineNotice, dismissAgreement, markersOnMap, expectCleanConsole, markerPoints, settleForScreenshot, withAppHarness, signIn } from './app';
+import { expectCleanConsole, markerPoints, markersOnMap, settleForScreenshot, signInToMap, withAppHarness } from './app';
 import { PHONE_VIEWPORT } from './harness';
 
 // Ten-field marker records as the app sends them: lat, lon, type, heading,
@@ -38,11 +38,8 @@ describe('the map', () => {
   it('fills the first tab, draws what the channel sends but the vessels not to be shown, and reports a tapped marker', async () => {
     const opened = await harness.openPage();
     const { page } = opened;
-    await dismissAgreement(page);
-    await signIn(page);
-    await closeOfflineNotice(page);
     // The after-login drawing is done before this test draws its own.
-    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
+    await signInToMap(page);
     await expect.poll(() => page.evaluate(() => window.orvaneNative.progressOverlayVisible())).toBe(false);
     await expect.poll(() => page.evaluate(() => window.orvaneNative.map.drawnMarkerCount())).toBeGreaterThan(0);
     await settleForScreenshot(page);
@@ -83,10 +80,7 @@ describe('the map', () => {
     const opened = await harness.openPage({ fakeClock: true });
     const { page } = opened;
     await page.clock.runFor(1500);
-    await dismissAgreement(page);
-    await signIn(page);
-    await closeOfflineNotice(page);
-    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
+    await signInToMap(page);
 
     // Let the map's animation frames run under the fake clock.
     await page.clock.runFor(1000);
@@ -127,10 +121,7 @@ describe('the map', () => {
   it('answers probes and taps from what the canvas shows until its next drawing', async () => {
     const opened = await harness.openPage();
     const { page } = opened;
-    await dismissAgreement(page);
-    await signIn(page);
-    await closeOfflineNotice(page);
-    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
+    await signInToMap(page);
     const seen = await page.evaluate(async ([first, second]) => {
       // An emptied map brings the next drawing into view.
       await window.orvaneNative.invokeMethod('qzmap', 'drawOverlay', []);
