@@ -27,6 +27,15 @@ const HIT_CELL_PX = 32;
 // on a hull wins; otherwise the topmost vessel within a fingertip.
 const HIT_RADII_PX = [4, 10, 22];
 const MEASURED_NAMES_KEPT = 50_000;
+/** The performance mark set once a drawing of the vessels is on screen (read by the benchmarks). */
+export const VESSELS_PAINTED_MARK = 'qzmap-vessels-painted';
+
+export interface VesselsPaintedDetail {
+  /** The vessels the layer was given (the whole fleet, not just those in view). */
+  readonly vessels: number;
+  /** Counts the fleets handed to the layer: a refresh of the same size paints a later drawing. */
+  readonly drawing: number;
+}
 
 const NO_FRAME: FramePoints = { indexes: [], xs: new Float64Array(0), ys: new Float64Array(0) };
 
@@ -49,6 +58,8 @@ export class VesselCanvasLayer extends L.Layer {
   private drawnZoom = 0;
   private pendingFrame: number | undefined;
   private readonly nameWidths = new Map<string, number>();
+  private drawings = 0;
+  private drawnDrawing = 0;
 
   constructor(
     pane: string,
@@ -60,6 +71,7 @@ export class VesselCanvasLayer extends L.Layer {
 
   setMarkers(markers: readonly VesselMarker[]): void {
     this.markers = markers;
+    this.drawings++;
     this.projected = projectFleet(markers);
     this.rank();
     this.scheduleRedraw();
@@ -166,6 +178,7 @@ export class VesselCanvasLayer extends L.Layer {
 
     const pixelOrigin = map.getPixelOrigin().add(this.topLeft);
     this.drawnMarkers = this.markers;
+    this.drawnDrawing = this.drawings;
     this.frame = framePoints(this.projected, this.order, {
       scale: map.getZoomScale(this.drawnZoom, 0),
       left: pixelOrigin.x,
@@ -181,6 +194,17 @@ export class VesselCanvasLayer extends L.Layer {
     context.clearRect(0, 0, this.canvas.width, this.canvas.height);
     for (let at = 0; at < this.frame.indexes.length; at++) drawVessel(context, this.drawnMarkers[this.frame.indexes[at]], this.frame.xs[at], this.frame.ys[at], pixelRatio);
     if (this.drawnZoom >= LABEL_MIN_ZOOM) this.drawNames(context, pixelRatio, { left: padding.x, top: padding.y, right: padding.x + view.x, bottom: padding.y + view.y });
+    this.markPaintedAfterFrame();
+  }
+
+  // Runs inside an animation frame: a task posted from here runs once that frame has been painted.
+  // Only the latest mark is kept, so a day of panning leaves no trail; observers see each one.
+  private markPaintedAfterFrame(): void {
+    const detail: VesselsPaintedDetail = { vessels: this.drawnMarkers.length, drawing: this.drawnDrawing };
+    setTimeout(() => {
+      performance.clearMarks(VESSELS_PAINTED_MARK);
+      performance.mark(VESSELS_PAINTED_MARK, { detail });
+    }, 0);
   }
 
   /** Reallocates the canvas only when its size changes; returns its context. */
