@@ -12,7 +12,7 @@ export const CPU_SLOWDOWN = 4;
 
 // The probes of appPage.ts are not wanted here: they would add work of their own.
 const LONG_TASKS = `(() => {
-  window.__bench = { tasks: [], lastDraw: 0, paintedAt: 0 };
+  window.__bench = { tasks: [], paints: [] };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__bench.tasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });

@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { TIMELESS_EVERY } from './seed/tracks';
 import { DAY, formatDateTime, HOUR, MINUTE } from './time';
 import { ACCOUNT_1, ACCOUNT_2 } from './demo';
@@ -347,6 +348,21 @@ it('serves the built app: files, and index.html for pages it routes itself', asy
     expect((await site.request('GET', '/app.js')).headers.get('content-type')).toContain('javascript');
     expect((await site.request('GET', '/missing.js')).status).toBe(404);
     expect((await site.request('GET', '/../../etc/passwd', { headers: {} })).status).toBe(404);
+  } finally {
+    await site.server.close();
+  }
+});
+
+it('serves a file saved gzipped as what it holds, compressed once', async () => {
+  const dist = mkdtempSync(path.join(tmpdir(), 'standin-static-'));
+  const text = JSON.stringify({ data: Array.from({ length: 500 }, (_, index) => ({ id: `ship${index}` })) });
+  writeFileSync(path.join(dist, 'list.json.gz'), gzipSync(text));
+  const site = await startTestClient({ staticDir: dist });
+  try {
+    const answer = await site.request('GET', '/list.json.gz', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(answer.headers.get('content-encoding')).toBe('gzip');
+    expect(answer.headers.get('content-type')).toContain('application/json');
+    expect(answer.text).toBe(text);
   } finally {
     await site.server.close();
   }

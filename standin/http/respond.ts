@@ -39,7 +39,7 @@ export async function encodeReply(requestHeaders: IncomingHttpHeaders, reply: Re
   const { type, body, compressible } = content(reply);
   const headers: Record<string, string> = { ...corsHeaders(requestHeaders), 'Content-Type': type, ...(reply.kind === 'bytes' ? reply.headers : {}) };
   let payload = body;
-  if (compressible && body.length >= COMPRESS_FROM && /\bgzip\b/.test(String(requestHeaders['accept-encoding'] ?? ''))) {
+  if (compressible && !headers['Content-Encoding'] && body.length >= COMPRESS_FROM && /\bgzip\b/.test(String(requestHeaders['accept-encoding'] ?? ''))) {
     payload = await gzipAsync(body, { level: 1 });
     headers['Content-Encoding'] = 'gzip';
   }

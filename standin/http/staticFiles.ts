@@ -27,8 +27,10 @@ async function fileReply(file: string): Promise<Reply | undefined> {
   try {
     if (!(await stat(file)).isFile()) return undefined;
     const body = await readFile(file);
-    const contentType = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    return { kind: 'bytes', status: 200, contentType, body, headers: { 'Cache-Control': 'no-cache' } };
+    // A file saved gzipped ("list.json.gz") goes out as it is, as what it holds.
+    const compressed = path.extname(file).toLowerCase() === '.gz';
+    const contentType = TYPES[path.extname(compressed ? file.slice(0, -3) : file).toLowerCase()] ?? 'application/octet-stream';
+    return { kind: 'bytes', status: 200, contentType, body, headers: { 'Cache-Control': 'no-cache', ...(compressed ? { 'Content-Encoding': 'gzip' } : {}) } };
   } catch {
     return undefined;
   }
