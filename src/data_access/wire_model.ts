@@ -126,6 +126,14 @@ export interface WireModelOf<M> {
 
 export interface WireModel<Fields extends WireFields> extends WireModelOf<WireRecord<Fields>> {
   readonly fields: Fields;
+  /** A record with every field absent, of the one shape all this model's records have. */
+  blank(): WireRecord<Fields>;
+  /**
+   * The records of `list` from `from` to before `to`, as each field's values (in the
+   * order of `blank()`'s keys) rather than as records: read and checked as `fromJson`
+   * reads them, so the same record and field fail first, with the same error.
+   */
+  readFieldValues(list: readonly unknown[], from: number, to: number): unknown[][];
   /** Like `fromJson`, but absent or null gives undefined (the second client's `fromMap`). */
   fromMap(map: unknown): WireRecord<Fields> | undefined;
 }
@@ -145,21 +153,38 @@ export function wireModel<Fields extends WireFields>(name: string, fields: Field
   ];
   // Every record starts as a copy of one object holding all its fields, so records
   // share one shape with their fields in the object itself: a fleet of them stays
-  // small and fast, where adding 47 keys one by one would not.
-  const template: Record<string, unknown> = {};
-  for (const { fieldName } of kept) template[fieldName] = undefined;
+  // small and fast, where adding 47 keys one by one would not. The template is made
+  // whole for the same reason: built key by key it would itself be a slow
+  // dictionary, and every copy of it slow to make.
+  const template: Readonly<Record<string, unknown>> = Object.fromEntries(kept.map(({ fieldName }) => [fieldName, undefined]));
+  const blank = () => ({ ...template }) as WireRecord<Fields>;
 
   const readRecord = (record: JsonRecord): WireRecord<Fields> => {
-    const model: Record<string, unknown> = { ...template };
+    const model: Record<string, unknown> = blank();
     for (const { fieldName, spec, key } of readOrder) {
       const value = spec.read(record, name, key);
       if (!spec.dropped) model[fieldName] = value;
     }
     return model as WireRecord<Fields>;
   };
+  // Each field read in `readOrder`, with where its values go among the kept fields (-1: dropped).
+  const readOrderColumns = readOrder.map((entry) => ({ ...entry, column: kept.indexOf(entry) }));
+  const readFieldValues = (list: readonly unknown[], from: number, to: number): unknown[][] => {
+    const values = kept.map(() => new Array<unknown>(to - from));
+    for (let index = from; index < to; index++) {
+      const record = asJsonRecord(list[index], name);
+      for (const { spec, key, column } of readOrderColumns) {
+        const value = spec.read(record, name, key);
+        if (column >= 0) values[column][index - from] = value;
+      }
+    }
+    return values;
+  };
   return {
     name,
     fields,
+    blank,
+    readFieldValues,
     readRecord,
     fromJson: (json) => readRecord(asJsonRecord(json, name)),
     fromMap: (map) => {
