@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { ACCOUNT_1, TEST_CAPTCHA } from '../standin/demo';
-import { startAppHarness, type AppHarness } from './harness';
+import { PHONE_VIEWPORT, startAppHarness, type AppHarness } from './harness';
 
 // What the browser tests do to the app, as a user would, plus the reads they need.
 // The demo accounts and their fleets are in standin/demo.ts; the app's native entry
@@ -161,4 +161,46 @@ export async function touchDrag(page: Page, from: ScreenPoint, to: ScreenPoint, 
   } finally {
     await cdp.detach();
   }
+}
+
+export interface PhoneSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The sizes every screen works at: the usual phone upright and held sideways, and a small phone. */
+export const PHONE_SIZES: readonly PhoneSize[] = [PHONE_VIEWPORT, { width: 844, height: 390 }, { width: 320, height: 568 }];
+
+/** Turns the page to each phone size in turn and runs `check` there; it ends upright at the usual size. */
+export async function atEveryPhoneSize(page: Page, check: (size: PhoneSize) => Promise<void>): Promise<void> {
+  try {
+    for (const size of PHONE_SIZES) {
+      await page.setViewportSize(size);
+      await check(size);
+    }
+  } finally {
+    await page.setViewportSize(PHONE_VIEWPORT);
+  }
+}
+
+/** Whether the element lies wholly on screen. */
+export async function isWhollyOnScreen(page: Page, element: Locator): Promise<boolean> {
+  const box = await element.boundingBox();
+  const screen = page.viewportSize();
+  if (!box || !screen) return false;
+  const slack = 0.5;
+  return box.x >= -slack && box.y >= -slack && box.x + box.width <= screen.width + slack && box.y + box.height <= screen.height + slack;
+}
+
+/** The controls inside `scope` that take taps on less than 44 by 44 pixels, each by its name. */
+export function smallTouchTargets(scope: Locator): Promise<string[]> {
+  return scope.locator('button, [role="button"], [role="option"], [role="listbox"], label, input:not([type="checkbox"])').evaluateAll((controls) =>
+    controls
+      .filter((control) => control.getClientRects().length > 0 && !control.closest('[aria-hidden="true"]'))
+      .filter((control) => {
+        const box = control.getBoundingClientRect();
+        return box.width < 44 || box.height < 44;
+      })
+      .map((control) => control.getAttribute('aria-label') ?? control.textContent ?? control.tagName),
+  );
 }

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, FIRST_VESSEL } from '../standin/demo';
 import { makeFleet, vesselId } from '../standin/seed/fleet';
-import { closeOfflineNotice, dismissAgreement, expectCleanConsole, markerPoints, settleForScreenshot, signIn, toast, withAppHarness } from './app';
+import { atEveryPhoneSize, closeOfflineNotice, dismissAgreement, expectCleanConsole, isWhollyOnScreen, markerPoints, settleForScreenshot, signIn, smallTouchTargets, toast, withAppHarness } from './app';
 import { PHONE_VIEWPORT } from './harness';
 
 // The vessel detail page against the stand-in's demo fleet, opened from the vessel tab.
@@ -135,6 +135,36 @@ describe('the vessel detail page', () => {
 
     await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
     await opened.context.close();
+  });
+
+  it('names and counts the enlarged pictures, turns them by keys and closes them by their button, whole on a phone of any size', async () => {
+    const opened = await harness.openPage();
+    const { page } = opened;
+    await signedInOnVesselTab(page);
+    await openDetail(page, FIRST_VESSEL.id);
+    await detail(page).getByRole('button', { name: '船只图片' }).click();
+
+    const viewer = page.getByRole('dialog', { name: '船只图片' });
+    await expect.poll(() => loadedPictures(page, '[data-dialog="BoatPictureCarousel"] .enlarged-picture-page img')).toEqual([true, true, true]);
+    expect(await viewer.locator('.enlarged-picture-page img').evaluateAll((images) => images.map((image) => image.getAttribute('alt')))).toEqual(['船只图片 1/3', '船只图片 2/3', '船只图片 3/3']);
+    const close = viewer.getByRole('button', { name: '关闭' });
+    await expect.poll(() => close.evaluate((button) => button === document.activeElement)).toBe(true);
+    expect(await smallTouchTargets(viewer)).toEqual([]);
+
+    const counter = viewer.locator('.picture-carousel-counter');
+    expect(await counter.textContent()).toBe('1 / 3');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => counter.textContent()).toBe('2 / 3');
+    const centred = viewer.locator('.enlarged-picture-page:not(.enlarged-picture-page-side)');
+    await atEveryPhoneSize(page, async ({ width, height }) => {
+      await settleForScreenshot(page);
+      expect(await isWhollyOnScreen(page, centred)).toBe(true);
+      expect(await isWhollyOnScreen(page, close)).toBe(true);
+      await opened.screenshot(`boat-detail-carousel-${width}x${height}`);
+    });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => viewer.count()).toBe(0);
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
   });
 
   it('shows the vessel on the map, or says it has no position and stays', async () => {

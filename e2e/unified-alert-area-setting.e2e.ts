@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { ACCOUNT_1 } from '../standin/demo';
-import { closeOfflineNotice, dismissAgreement, expectCleanConsole, settleForScreenshot, signIn, toast, withAppHarness } from './app';
+import { atEveryPhoneSize, closeOfflineNotice, dismissAgreement, expectCleanConsole, isWhollyOnScreen, settleForScreenshot, signIn, smallTouchTargets, toast, withAppHarness } from './app';
 
 // The batch alert-area screen, as a port officer uses it: groups with check boxes,
 // the questions before a delete or a set, the radius wheel, and a retry when the
@@ -105,6 +105,47 @@ describe('the batch alert-area screen', () => {
     expect(await tile(page, WATCH_GROUP).locator('.boat-group-row:not(.boat-group-row-offline) .alert-area-mark').count()).toBe(1);
     await settleForScreenshot(page);
     await opened.screenshot('batch-alert-area-after-set');
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
+  });
+
+  it('sets the radius by keyboard, its dialog whole on a phone of any size, and every box and tile large enough to tap', async () => {
+    const opened = await harness.openPage();
+    const { page } = opened;
+    await openScreen(page);
+    await header(page, MIXED_GROUP).click();
+    await expect.poll(() => rows(page, MIXED_GROUP).count()).toBe(10);
+    expect(await smallTouchTargets(screenOf(page).locator('.boat-group-tile'))).toEqual([]);
+
+    // ship0026 of the group has an area: the question comes first.
+    await groupBox(page, MIXED_GROUP).click();
+    await press(screenOf(page), '设置警戒区');
+    await press(dialog(page, '设置警戒区'), '确定');
+    const radius = dialog(page, '选择警戒区范围');
+    const wheel = radius.getByRole('listbox', { name: '警戒区范围' });
+    const chosen = () => radius.getByRole('option', { selected: true }).textContent();
+    await wheel.focus();
+    for (const [key, value, offset] of [
+      ['ArrowDown', '2 海里', 50],
+      ['ArrowDown', '3 海里', 100],
+      ['End', '5 海里', 200],
+      ['ArrowDown', '5 海里', 200],
+      ['Home', '1 海里', 0],
+      ['ArrowDown', '2 海里', 50],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect.poll(chosen).toBe(value);
+      await expect.poll(() => wheel.evaluate((list) => list.scrollTop)).toBe(offset);
+    }
+    expect(await smallTouchTargets(wheel)).toEqual([]);
+
+    await atEveryPhoneSize(page, async ({ width, height }) => {
+      await settleForScreenshot(page);
+      expect(await isWhollyOnScreen(page, radius.getByRole('dialog', { name: '选择警戒区范围' }))).toBe(true);
+      await opened.screenshot(`batch-alert-area-radius-${width}x${height}`);
+    });
+    await press(radius, '确定');
+    await toast(page, '批量设置警戒区成功!').waitFor();
+    expect(((await lastBody(SET)) as { radius: number }).radius).toBe(3704);
     await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
   });
 

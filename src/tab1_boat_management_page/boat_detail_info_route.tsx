@@ -38,7 +38,7 @@ function BoatPicture({ addresses }: { addresses: readonly string[] }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const first = addresses[0];
   const openCarousel = () =>
-    navigator.openDialog(() => <PictureCarousel imageUrls={addresses} fit="cover" failedPictureUrl={noDataImageUrl} />, {
+    navigator.openDialog(() => <PictureCarousel imageUrls={addresses} label="船只图片" fit="cover" failedPictureUrl={noDataImageUrl} />, {
       barrierDismissible: true,
       name: 'BoatPictureCarousel',
     });

@@ -42,7 +42,7 @@ export function SetAlertAreaPickerWidget({ onConfirm }: SetAlertAreaPickerWidget
   return (
     <div className="set-alert-area-picker-widget">
       <div className="set-alert-area-picker-wheel">
-        <NumberPicker minValue={MIN_NAUTICAL_MILES} maxValue={MAX_NAUTICAL_MILES} initialValue={chosen} onChanged={setChosen} />
+        <NumberPicker minValue={MIN_NAUTICAL_MILES} maxValue={MAX_NAUTICAL_MILES} initialValue={chosen} onChanged={setChosen} label="警戒区范围" />
       </div>
       <TwoButtonsRowWidget onConfirmPressed={() => onConfirm(chosen)} onCancelPressed={() => close()} onlyShowConfirmButton={false} />
     </div>

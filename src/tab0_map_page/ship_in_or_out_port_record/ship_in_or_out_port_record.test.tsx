@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, FIRST_VESSEL } from '../../../standin/demo';
 import { UpdateCurrentSelectedBoatAction } from '../../core/actions/current_selected_boat_actions';
@@ -64,6 +64,18 @@ describe('the port records page', () => {
     expect(screen.queryByText('上拉加载更多')).toBeNull();
     await until(async () => (await server.controls.requestedPaths()).length === 3, { step });
     expect(await server.controls.requestedPaths()).toEqual([SUMMARY, crewOf('ship0001-R001'), crewOf('ship0001-R000')]);
+  });
+
+  it('names every picture that opens enlarged by what it shows, the crew pictures too', async () => {
+    const navigator = await signedIn();
+    await openRecords(navigator);
+    await until(() => page()?.textContent?.includes('最近出港') ?? false, { step });
+    const enlargeable = () => screen.getAllByRole('button', { name: /^放大查看/ }).map((button) => button.getAttribute('aria-label'));
+    expect(enlargeable()).toEqual(['放大查看船只图片', '放大查看最近出港图片 1', '放大查看最近出港图片 2', '放大查看最近进港图片 1', '放大查看最近进港图片 2']);
+    await until(async () => (await server.controls.requestedPaths()).length === 3, { step });
+    fireEvent.click(screen.getAllByRole('button', { name: '船员详情 »' })[0]);
+    const crew = document.querySelector<HTMLElement>('[data-dialog="CrewInfoDialog"]')!;
+    expect(new Set(within(crew).getAllByRole('button', { name: /^放大查看/ }).map((button) => button.getAttribute('aria-label')))).toEqual(new Set(['放大查看船员照片', '放大查看身份证照片']));
   });
 
   it('lists a search’s first page of 20, then pulls the next; a failed page offers a retry that asks it again', async () => {
