@@ -251,12 +251,11 @@ export async function openVesselPanel(page: Page, vesselId: string): Promise<Loc
   return panel;
 }
 
-/** Signs in account 1 from a freshly opened page and waits for its fleet on the map. */
-export async function signInToMap(page: Page): Promise<void> {
-  await dismissAgreement(page);
-  await signIn(page);
+/** Signs in on the open login page, closes the offline notice and waits for the account's fleet on the map. */
+export async function signInToMap(page: Page, account: DemoAccount = ACCOUNT_1): Promise<void> {
+  await signIn(page, account);
   await closeOfflineNotice(page);
-  await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
+  await seeFleetOnMap(page, account);
 }
 
 /** Waits until the toast with exactly this text is shown. */
