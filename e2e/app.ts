@@ -164,7 +164,7 @@ export function toast(page: Page, text: string) {
 }
 
 /** No toast left, and dialogs done with their entrance: a screenshot then shows the screen itself. */
-export async function settleForScreenshot(page: Page): Promise<void> {
+async function settleForScreenshot(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.adm-toast-main').count(), { timeout: 5000 }).toBe(0);
   await page.waitForTimeout(300);
 }
