@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, vesselIds } from '../standin/demo';
-import { expectCleanConsole, markerPoints, markersOnMap, settleForScreenshot, signInToMap, withAppHarness } from './app';
+import { closeCleanly, dialogNamed, drawnMarkers, markerPoints, markersOnMap, progressOverlayUp, settledScreenshot, signedInOnMap, tappableMarker, withAppHarness, withTokens } from './app';
 import { PHONE_VIEWPORT } from './harness';
 
 // Ten-field marker records as the app sends them: lat, lon, type, heading,
@@ -36,14 +36,12 @@ async function expectSpreadRow(row: Locator, texts: readonly string[]): Promise<
 
 describe('the map', () => {
   it('fills the first tab, draws what the channel sends but the vessels not to be shown, and reports a tapped marker', async () => {
-    const opened = await harness.openPage();
-    const { page } = opened;
     // The after-login drawing is done before this test draws its own.
-    await signInToMap(page);
-    await expect.poll(() => page.evaluate(() => window.orvaneNative.progressOverlayVisible())).toBe(false);
-    await expect.poll(() => page.evaluate(() => window.orvaneNative.map.drawnMarkerCount())).toBeGreaterThan(0);
-    await settleForScreenshot(page);
-    await opened.screenshot('map-60-vessels');
+    const opened = await signedInOnMap(harness);
+    const { page } = opened;
+    await expect.poll(() => progressOverlayUp(page)).toBe(false);
+    await expect.poll(() => drawnMarkers(page)).toBeGreaterThan(0);
+    await settledScreenshot(opened, 'map-60-vessels');
 
     const mapBox = await page.locator('.qz-map').boundingBox();
     const tabBarBox = await page.locator('.home-tab-bar').boundingBox();
@@ -72,34 +70,28 @@ describe('the map', () => {
     }
     // The place where the hidden vessel was answers no tap; "null" and "true" do.
     await expect.poll(() => tapped.jsonValue()).toEqual(['v-3', 'v-2']);
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password]);
-    await opened.context.close();
+    await closeCleanly(opened, [ACCOUNT_1.password]);
   });
 
   it('opens the tapped vessel’s panel and keeps its own record through the 180-second refresh', async () => {
-    const opened = await harness.openPage({ fakeClock: true });
+    const opened = await signedInOnMap(harness, { fakeClock: true });
     const { page } = opened;
-    await page.clock.runFor(1500);
-    await signInToMap(page);
 
     // Let the map's animation frames run under the fake clock.
     await page.clock.runFor(1000);
-    // A marker in view, away from the title bar and the refresh button, with no other within a fingertip.
-    const points = Object.entries(await markerPoints(page, vesselIds(ACCOUNT_1.fleet.vessels)));
-    const alone = ([id, at]: (typeof points)[number]) => points.every(([other, there]) => other === id || Math.hypot(there.x - at.x, there.y - at.y) > 24);
-    const [vesselId, point] = points.find((entry) => entry[1].y > 80 && entry[1].y < 700 && entry[1].x > 20 && entry[1].x < 380 && alone(entry))!;
+    const [vesselId, point] = await tappableMarker(page, vesselIds(ACCOUNT_1.fleet.vessels));
     // A slow answer for the vessel alone keeps the progress overlay up long enough to see.
     await harness.controls.fail({ path: `/ov/app-service/ship/get/${vesselId}`, delayMs: 800 });
     await page.mouse.click(point.x, point.y);
-    await expect.poll(() => page.evaluate(() => window.orvaneNative.progressOverlayVisible())).toBe(true);
+    await expect.poll(() => progressOverlayUp(page)).toBe(true);
     await page.clock.runFor(1000);
-    const panel = page.locator('.nav-dialog-barrier[data-dialog="MapDialog"]');
+    const panel = dialogNamed(page, 'MapDialog');
     await panel.waitFor();
     for (const label of ['设备ID', '时间', '经纬度', '航速', '航向', '船主', '电话', '历史轨迹', '查看警戒区', '设置警戒区', '进出港报告', '查看更多信息']) {
       expect(await panel.getByText(label, { exact: true }).count()).toBe(1);
     }
     expect(await panel.locator('.modal-title-text').textContent()).toMatch(/浙/);
-    expect(await page.evaluate(() => window.orvaneNative.progressOverlayVisible())).toBe(false);
+    expect(await progressOverlayUp(page)).toBe(false);
     await expectSpreadRow(panel.locator('.boat-panel-links'), ['历史轨迹', '查看警戒区', '设置警戒区']);
     const [portRecords, moreInfo] = await expectSpreadRow(panel.locator('.boat-panel-buttons'), ['进出港报告', '查看更多信息']);
     // As wide as their titles, not stretched to meet: more room between them than the row's 16 px gap.
@@ -114,14 +106,12 @@ describe('the map', () => {
     const paths = await harness.controls.requestedPaths();
     expect(paths.indexOf(`/ov/app-service/ship/get/${vesselId}`)).toBeGreaterThan(paths.indexOf('/ov/app-service/ship/shipList'));
 
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 
   it('answers probes and taps from what the canvas shows until its next drawing', async () => {
-    const opened = await harness.openPage();
+    const opened = await signedInOnMap(harness);
     const { page } = opened;
-    await signInToMap(page);
     const seen = await page.evaluate(async ([first, second]) => {
       // An emptied map brings the next drawing into view.
       await window.orvaneNative.invokeMethod('qzmap', 'drawOverlay', []);
@@ -135,7 +125,6 @@ describe('the map', () => {
     expect(seen.drawn).toBeDefined();
     expect(seen.stillShown).toEqual(seen.drawn);
     expect(seen.notYetShown).toBeUndefined();
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password]);
-    await opened.context.close();
+    await closeCleanly(opened, [ACCOUNT_1.password]);
   });
 });

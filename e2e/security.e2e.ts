@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1 } from '../standin/demo';
-import { closeOfflineNotice, dismissAgreement, expectCleanConsole, markersOnMap, signIn, withAppHarness } from './app';
+import { dismissAgreement, expectCleanConsole, signInToMap, withAppHarness, withTokens } from './app';
 
 const harness = withAppHarness();
 
@@ -18,9 +18,7 @@ describe('the page’s Content-Security-Policy', () => {
     });
     await dismissAgreement(page);
     await expect.poll(() => page.locator('.login-captcha-picture img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    await signIn(page);
-    await closeOfflineNotice(page);
-    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
+    await signInToMap(page);
     const pictureWidth = await page.evaluate(async () => {
       const picture = new Image();
       picture.src = '/ov/file-service/file/get?fileType=PICTURE&path=upload/ship/ship0001_1.png';
@@ -55,7 +53,7 @@ describe('the page’s Content-Security-Policy', () => {
     expect(sent).toBe('refused');
 
     const problems = opened.problems.filter((line) => !isRefusal(line));
-    await expectCleanConsole(page, { problems, consoleLines: opened.consoleLines }, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
+    await expectCleanConsole(page, { problems, consoleLines: opened.consoleLines }, await withTokens(harness, ACCOUNT_1.password));
     await opened.context.close();
   });
 });

@@ -44,6 +44,10 @@ export function setRoutePusher(pusher: (name: string) => void): void {
   routePusher = pusher;
 }
 
+export function resetRoutePusherForTests(): void {
+  routePusher = undefined;
+}
+
 function pushRoute(name: string): void {
   if (!routePusher) throw new Error('the app has not started yet');
   routePusher(name);

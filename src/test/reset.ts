@@ -13,6 +13,10 @@ import { resetPeriodicTimersForTests } from '../login_and_app_update/login_succe
 import { resetSmsResendWaitForTests } from '../login_and_app_update/sms_resend_wait';
 import { keepSentCallArguments, resetChannelsForTests, setNativeMethodHandler } from '../platform/channels';
 import { resetCrashReportForTests } from '../platform/crashReport';
+import { resetMapSceneForTests } from '../platform/map/mapScene';
+import { resetRoutePusherForTests } from '../platform/nativeShell';
+import { resetPickersForTests } from '../platform/pickers';
+import { resetPlatformViewsForTests } from '../platform/platformViews';
 import { installProgressOverlay, resetProgressOverlayForTests } from '../platform/progressOverlay';
 import { resetSystemBackHoldForTests } from '../platform/systemBackHold';
 import { resetToastsForTests } from '../platform/toast';
@@ -57,6 +61,10 @@ export function resetAppForTests(): void {
   resetCrashReportForTests();
   resetProgressOverlayForTests();
   resetSystemBackHoldForTests();
+  resetMapSceneForTests();
+  resetPickersForTests();
+  resetRoutePusherForTests();
+  resetPlatformViewsForTests();
   startFreshDevice();
   installAppStore(createAppStore());
   // The request log writes a debug line per request; a test that reads them spies again.

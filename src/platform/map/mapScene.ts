@@ -173,4 +173,9 @@ function pointBounds(points: readonly { readonly lat: number; readonly lon: numb
   return bounds;
 }
 
-export const mapScene = new MapScene();
+export let mapScene = new MapScene();
+
+/** A new scene in place of the app's one: nothing drawn, no view (see src/test/reset.ts). */
+export function resetMapSceneForTests(): void {
+  mapScene = new MapScene();
+}
