@@ -4,7 +4,8 @@ import { useCloseEntry } from '../platform/navigator';
 import './widgets.css';
 
 export interface PictureCarouselProps {
-  readonly imageUrls: readonly string[];
+  /** Undefined for a picture that has no address: it shows as one that failed. */
+  readonly imageUrls: readonly (string | undefined)[];
   /** How each picture fills its square page. */
   readonly fit: 'contain' | 'cover';
   /** Shown in place of a picture that fails to load; without it that page stays empty. */
@@ -18,9 +19,9 @@ const ONE_PAGE_WIDTH = 'min(calc(100vw - 32px), 420px)';
 const MANY_PAGES_WIDTH = 'min(100vw, 480px)';
 const PAGE_PERCENT_OF_MANY = 84;
 
-function CarouselPicture({ url, fit, failedPictureUrl }: { url: string; fit: PictureCarouselProps['fit']; failedPictureUrl?: string }) {
+function CarouselPicture({ url, fit, failedPictureUrl }: { url: string | undefined; fit: PictureCarouselProps['fit']; failedPictureUrl?: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return failedPictureUrl === undefined ? null : <img src={failedPictureUrl} alt="" style={{ objectFit: fit }} />;
+  if (failed || url === undefined) return failedPictureUrl === undefined ? null : <img src={failedPictureUrl} alt="" style={{ objectFit: fit }} />;
   return <img src={url} alt="" style={{ objectFit: fit }} onError={() => setFailed(true)} />;
 }
 
