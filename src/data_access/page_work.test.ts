@@ -4,7 +4,7 @@ import { progressOverlayVisible } from '../platform/progressOverlay';
 import { sentCalls } from '../platform/channels';
 import { toastTexts } from '../test/toasts';
 import { HttpClientError } from './http_client_error';
-import { PageWork, reportUnlessRequestFailure, type StepOptions } from './page_work';
+import { PageWork, reportUnlessRequestFailure, requestMessageOr, type StepOptions } from './page_work';
 import { beginSession, endSession, SessionEndedError } from './session';
 
 /** An answer the test gives when it likes. */
@@ -174,6 +174,8 @@ describe('a failure that is still wanted', () => {
     ['no toast at all with false', false, refused(), []],
     ['the text chosen from the failure', (failure) => (failure instanceof TypeError ? '警戒区数据异常, 请稍后重试!' : undefined), new TypeError('x'), ['警戒区数据异常, 请稍后重试!']],
     ['the HTTP client’s message where the chooser leaves it to the rule', () => undefined, refused('服务器繁忙'), ['服务器繁忙']],
+    ['the request’s message where there is one', requestMessageOr('重置密码失败, 请稍后再试!'), refused('验证码错误'), ['验证码错误']],
+    ['the fixed text for a failure that is no request’s', requestMessageOr('重置密码失败, 请稍后再试!'), new TypeError('x'), ['重置密码失败, 请稍后再试!']],
   ])('shows %s', async (_case, failureText, failure, shown) => {
     const onFailure = vi.fn();
     const outcome = await new PageWork().run(async () => Promise.reject(failure), { failureText, onFailure });

@@ -68,6 +68,11 @@ function showFailure(option: FailureText | undefined, session: SessionTicket, fa
   showFailureToast(session, failure, text);
 }
 
+/** The HTTP client's message for a request failure, `text` for any other failure. */
+export function requestMessageOr(text: string): FailureText {
+  return (failure) => (failure instanceof HttpClientError ? undefined : text);
+}
+
 /** A failure of a request was told by its toast or its client; any other is a fault for the crash report. */
 export function reportUnlessRequestFailure(failure: unknown): void {
   if (!(failure instanceof HttpClientError)) reportCrash(failure);
