@@ -69,6 +69,20 @@ describe('a step’s answer', () => {
     expect(toastTexts()).toEqual([]);
   });
 
+  it('that belongs to no account counts across sessions, but not once the page has closed', async () => {
+    const work = new PageWork();
+    const [first, second] = [pending<string>(), pending<string>()];
+    const kept = runWaiting(work, first.promise, { acrossSessions: true });
+    beginSession();
+    first.resolve('2.1.0');
+    expect(await kept.outcome).toBe('done');
+    expect(kept.changed).toEqual(['2.1.0']);
+    const dropped = runWaiting(work, second.promise, { acrossSessions: true });
+    work.close();
+    second.resolve('2.1.0');
+    expect(await dropped.outcome).toBe('dropped');
+  });
+
   it('of a page opened again counts again; the steps of its earlier opening stay dropped', async () => {
     const work = new PageWork();
     const early = pending<string>();

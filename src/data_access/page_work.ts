@@ -29,6 +29,8 @@ export interface StepOptions {
   readonly onFailure?: (failure: unknown) => void;
   /** Steps of one key replace each other: only the latest one's answer is wanted. */
   readonly key?: string;
+  /** The answer belongs to no account (the installed version): it counts while the page is open, whatever session runs. */
+  readonly acrossSessions?: boolean;
 }
 
 export interface Step {
@@ -106,7 +108,8 @@ export class PageWork {
     const number = ++this.stepsStarted;
     const { key } = options;
     if (key !== undefined) this.latestOfKey.set(key, number);
-    const isWanted = () => !signal.aborted && session.isCurrent() && (key === undefined || this.latestOfKey.get(key) === number);
+    const isWanted = () =>
+      !signal.aborted && (options.acrossSessions === true || session.isCurrent()) && (key === undefined || this.latestOfKey.get(key) === number);
     const check = () => {
       if (!isWanted()) throw new StepNoLongerWanted();
     };
@@ -127,7 +130,7 @@ export class PageWork {
     } catch (failure) {
       // Down before the failure's toast.
       releaseOverlay();
-      if (failure instanceof StepNoLongerWanted || !isWanted() || isEndedSessionFailure(failure, session)) return 'dropped';
+      if (failure instanceof StepNoLongerWanted || !isWanted() || (!options.acrossSessions && isEndedSessionFailure(failure, session))) return 'dropped';
       showFailure(options.failureText, session, failure);
       options.onFailure?.(failure);
       return 'failed';
