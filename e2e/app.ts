@@ -162,3 +162,9 @@ export async function touchDrag(page: Page, from: ScreenPoint, to: ScreenPoint, 
     await cdp.detach();
   }
 }
+
+/** Opens an entry of the profile tab by its title ("情况上报", "统一警戒区设置", …). */
+export async function openProfileEntry(page: Page, title: string): Promise<void> {
+  await page.locator('.home-tab-bar').getByText('个人中心').click();
+  await page.locator('.profile-page').getByText(title, { exact: true }).click();
+}

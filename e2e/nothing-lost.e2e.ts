@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { ACCOUNT_1 } from '../standin/demo';
+import { expectCleanConsole, mapDialog, openProfileEntry, openVesselPanel, seeToast, settleForScreenshot, signInToMap, toast, withAppHarness } from './app';
+
+// Nothing typed is lost and nothing is sent twice: a sender takes no second tap
+// before its answer, a failed save keeps what was typed, a long paste is cut at the
+// field's limit.
+
+const harness = withAppHarness();
+
+const SAVE_AREA = '/ov/app-service/ship/saveOrUpdateAlertArea';
+const deleteArea = (id: string) => `/ov/app-service/ship/deleteAlertArea/${id}`;
+const SAVE_REPORT = '/ov/app-service/feedback/save';
+// Online and bound: ship0001 with an alert area in the seed, ship0002 without.
+const WITH_AREA = 'ship0001';
+const WITHOUT_AREA = 'ship0002';
+
+const secretsOf = async () => [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())];
+const radiusField = (page: Page) => mapDialog(page, '设置警戒区').getByPlaceholder('设置区域半径(单位:海里)');
+
+describe('the alert area of one vessel', () => {
+  it('is deleted once by a double tap on "删除" while the answer is on its way', async () => {
+    const opened = await harness.openPage();
+    const { page } = opened;
+    await signInToMap(page);
+    const panel = await openVesselPanel(page, WITH_AREA);
+    await panel.getByText('设置警戒区', { exact: true }).click();
+    const notice = mapDialog(page, '设置警戒区');
+    await notice.getByText('1.0海里', { exact: true }).waitFor();
+    // A slow link: the answer takes a while.
+    await harness.controls.fail({ path: deleteArea(WITH_AREA), delayMs: 600 });
+
+    await notice.getByRole('button', { name: '删除' }).dblclick();
+    expect(await notice.getByRole('button', { name: '删除' }).getAttribute('aria-busy')).toBe('true');
+    await opened.screenshot('nothing-lost-01-delete-busy');
+    await seeToast(page, '删除警戒区成功!');
+    await expect.poll(() => notice.count()).toBe(0);
+    expect(await harness.controls.requests(deleteArea(WITH_AREA))).toHaveLength(1);
+    await expectCleanConsole(page, opened, await secretsOf());
+    await opened.context.close();
+  });
+
+  it('keeps the radius typed when the save fails: the entry stays open over the panel, and closes once saved', async () => {
+    const opened = await harness.openPage();
+    const { page } = opened;
+    await signInToMap(page);
+    const panel = await openVesselPanel(page, WITHOUT_AREA);
+    await panel.getByText('设置警戒区', { exact: true }).click();
+    await radiusField(page).fill('3');
+    await harness.controls.fail({ path: SAVE_AREA, envelopeStatus: 500, desc: '服务器繁忙', delayMs: 400 });
+
+    const confirm = mapDialog(page, '设置警戒区').getByRole('button', { name: '确定' });
+    await confirm.click();
+    expect(await confirm.getAttribute('aria-busy')).toBe('true');
+    await seeToast(page, '设置警戒区失败, 请重试!');
+    expect(await radiusField(page).inputValue()).toBe('3');
+    expect(await panel.count()).toBe(1);
+    await expect.poll(() => confirm.isEnabled()).toBe(true);
+    await settleForScreenshot(page);
+    await opened.screenshot('nothing-lost-02-save-failed');
+
+    await confirm.click();
+    await seeToast(page, '设置警戒区成功!');
+    await expect.poll(() => mapDialog(page, '设置警戒区').count()).toBe(0);
+    expect(await panel.count()).toBe(1);
+    expect((await harness.controls.requests(SAVE_AREA)).map((request) => request.body)).toEqual([
+      { shipId: WITHOUT_AREA, radius: 5556 },
+      { shipId: WITHOUT_AREA, radius: 5556 },
+    ]);
+    await expectCleanConsole(page, opened, await secretsOf());
+    await opened.context.close();
+  });
+});
+
+describe('the situation report', () => {
+  it('cuts a 10,000-character paste at its 500, counts them, and sends them', async () => {
+    const opened = await harness.openPage();
+    const { page } = opened;
+    await signInToMap(page);
+    await openProfileEntry(page, '情况上报');
+    const form = page.locator('.nav-page[data-route="ReportingRoute"]');
+    const field = form.getByPlaceholder('反馈内容');
+    await field.focus();
+    await page.keyboard.insertText('港'.repeat(10_000));
+
+    expect(await field.inputValue()).toBe('港'.repeat(500));
+    await form.getByText('500/500', { exact: true }).waitFor();
+    // The next keystroke is not taken either.
+    await page.keyboard.insertText('口');
+    expect(await field.inputValue()).toBe('港'.repeat(500));
+    await settleForScreenshot(page);
+    await opened.screenshot('nothing-lost-03-report-cut');
+
+    await form.getByRole('button', { name: '提交' }).click();
+    await seeToast(page, '提交成功!');
+    expect((await harness.controls.requests(SAVE_REPORT)).map((request) => request.body)).toEqual([{ content: '港'.repeat(500) }]);
+    expect(await toast(page, '提交失败, 请稍后重试!').count()).toBe(0);
+    await expectCleanConsole(page, opened, await secretsOf());
+    await opened.context.close();
+  });
+});
