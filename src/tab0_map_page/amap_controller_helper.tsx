@@ -151,11 +151,12 @@ export const AMapControllerHelper = {
     ]);
   },
 
-  async markerClickedAction(vesselId: string | undefined): Promise<void> {
+  /** Starts the tap sequence; answers how it ended. */
+  markerClickedAction(vesselId: string | undefined): Promise<StepOutcome> {
     const boat = appStore()
       .getState()
       .allBoatList.find((entry) => entry.id === vesselId);
-    void mapWork().run(
+    return mapWork().run(
       async (step) => {
         if (vesselId === undefined || !boat?.id) throw new UnknownVessel(`no vessel ${String(vesselId)} in the list`);
         await AMapControllerHelper._displayBoatInfo(boat.id, step);
@@ -224,7 +225,8 @@ export const AMapControllerHelper = {
         if (!panel.isOpen()) return;
         const dialog: EntryHandle = AMapControllerHelper._showModal(ALERT_AREA_TITLE, buildContent(() => dialog));
       },
-      { failureText: false },
+      // A failed load opens the radius entry; what fails past it is a fault.
+      { failureText: false, onFailure: reportCrash },
     );
   },
 
