@@ -3,7 +3,7 @@ import { useCallback, useEffect, useReducer, useState, type ReactElement } from 
 import type { BoatService } from '../core/services/boat_service';
 import type { UserService } from '../core/services/user_services';
 import { HttpClientError } from '../data_access/http_client_error';
-import { reportUnlessRequestFailure, type FailureText, type PageWork } from '../data_access/page_work';
+import { reportUnlessRequestFailure, type FailureText, type PageWork, type Step } from '../data_access/page_work';
 import type { GetValidationCodeDataModel } from '../data_access/response_data_model/user_login/get_validation_code_data_model';
 import { reportCrash } from '../platform/crashReport';
 import { useCloseEntry, useNavigator, type Navigator } from '../platform/navigator';
@@ -118,8 +118,8 @@ function captchaPicture(imgBase64: string | undefined): ReactElement | undefined
 }
 
 /** Shows the agreement once per installation; the preference is written before it opens. */
-async function firstRun(navigator: Navigator): Promise<void> {
-  const shown = await preferences.getString(FIRST_RUN_KEY);
+async function firstRun(step: Step, navigator: Navigator): Promise<void> {
+  const shown = await step.answer(preferences.getString(FIRST_RUN_KEY));
   if (shown) return;
   void preferences.setString(FIRST_RUN_KEY, 'firstRun').catch(reportCrash);
   void navigator.pushDialog(() => <FirstRunAgreementDialog />, { barrierDismissible: false, name: 'FirstRunAgreementDialog' });
@@ -173,9 +173,9 @@ export function LoginPage({ userService, boatService }: { userService: UserServi
 
   useEffect(() => {
     if (!isAndroid()) return;
-    const timer = window.setTimeout(() => void firstRun(navigator).catch(reportCrash), FIRST_RUN_DELAY_MS);
+    const timer = window.setTimeout(() => void work.run((step) => firstRun(step, navigator), { failureText: false, onFailure: reportCrash }), FIRST_RUN_DELAY_MS);
     return () => window.clearTimeout(timer);
-  }, [navigator]);
+  }, [navigator, work]);
 
   const edit = (field: FieldName) => (text: string) => dispatch({ type: 'edit', field, text });
   const mobileField = useTextInputRule(fields.mobile, edit('mobile'), inputRules.mobile);
