@@ -168,3 +168,14 @@ export async function openProfileEntry(page: Page, title: string): Promise<void>
   await page.locator('.home-tab-bar').getByText('个人中心').click();
   await page.locator('.profile-page').getByText(title, { exact: true }).click();
 }
+
+/** Opens a vessel's detail page from the vessel tab, found there by its name. */
+export async function openVesselDetail(page: Page, name: string): Promise<Locator> {
+  await page.locator('.home-tab-bar').getByText('管理', { exact: true }).click();
+  const tab = page.locator('.boat-management-page');
+  await tab.getByPlaceholder('输入船(别名)查询').fill(name);
+  await tab.getByText(name, { exact: true }).click();
+  const detail = page.locator('.nav-page[data-route="boat_detail_info_route"]');
+  await detail.locator('h1', { hasText: name }).waitFor();
+  return detail;
+}

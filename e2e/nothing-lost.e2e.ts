@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { ACCOUNT_1 } from '../standin/demo';
-import { expectCleanConsole, mapDialog, openProfileEntry, openVesselPanel, seeToast, settleForScreenshot, signInToMap, toast, withAppHarness } from './app';
+import { ACCOUNT_1, FIRST_VESSEL } from '../standin/demo';
+import { expectCleanConsole, mapDialog, openProfileEntry, openVesselDetail, openVesselPanel, seeToast, settleForScreenshot, signInToMap, toast, withAppHarness } from './app';
 
 // Nothing typed is lost and nothing is sent twice: a sender takes no second tap
 // before its answer, a failed save keeps what was typed, a long paste is cut at the
-// field's limit.
+// field's limit. And no picture is asked for outside the picture folder.
 
 const harness = withAppHarness();
 
@@ -96,6 +96,42 @@ describe('the situation report', () => {
     await seeToast(page, '提交成功!');
     expect((await harness.controls.requests(SAVE_REPORT)).map((request) => request.body)).toEqual([{ content: '港'.repeat(500) }]);
     expect(await toast(page, '提交失败, 请稍后重试!').count()).toBe(0);
+    await expectCleanConsole(page, opened, await secretsOf());
+    await opened.context.close();
+  });
+});
+
+describe('the vessel detail page', () => {
+  it('asks for no picture whose entry steps out of the picture folder: the placeholder stands in its place', async () => {
+    const opened = await harness.openPage({
+      // The vessel's record as a server might send it, with an entry that climbs out of "upload/".
+      beforeLoad: async (page) => {
+        await page.route(`**/ov/app-service/ship/get/${FIRST_VESSEL.id}`, async (route) => {
+          const response = await route.fetch();
+          const body = (await response.json()) as { data: { fileUrl?: string[] } };
+          body.data.fileUrl = ['../../escape.png', ...(body.data.fileUrl ?? [])];
+          await route.fulfill({ response, json: body });
+        });
+      },
+    });
+    const { page } = opened;
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(request.url()));
+    await signInToMap(page);
+    const detail = await openVesselDetail(page, FIRST_VESSEL.name);
+
+    // The header shows its placeholder alone; the carousel shows it for the entry refused, the vessel's own picture after it.
+    const picture = detail.getByRole('button', { name: '船只图片' });
+    expect(await picture.locator('img').count()).toBe(1);
+    const placeholder = await picture.locator('img').getAttribute('src');
+    await picture.click();
+    const pages = page.locator('.nav-dialog-barrier[data-dialog="BoatPictureCarousel"] .enlarged-picture-page img');
+    await expect.poll(() => pages.count()).toBeGreaterThan(1);
+    expect(await pages.first().getAttribute('src')).toBe(placeholder);
+    expect(await pages.nth(1).getAttribute('src')).toMatch(/\/upload\//);
+    await settleForScreenshot(page);
+    await opened.screenshot('nothing-lost-04-picture-refused');
+    expect(asked.filter((url) => url.includes('escape.png'))).toEqual([]);
     await expectCleanConsole(page, opened, await secretsOf());
     await opened.context.close();
   });
