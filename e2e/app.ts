@@ -50,6 +50,8 @@ export interface AppOpening {
   readonly platform?: 'android' | 'ios';
   /** The page's clock moves only when the test moves it. */
   readonly fakeClock?: boolean;
+  /** Runs on the page before the app is loaded (routes, init scripts). */
+  readonly beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export interface SignedInOpening extends AppOpening {
@@ -57,8 +59,8 @@ export interface SignedInOpening extends AppOpening {
 }
 
 /** A fresh page (new storage) on the login page, ready for typing: on Android the first-run agreement dismissed. */
-export async function openApp(harness: AppHarness, { platform = 'android', fakeClock = false }: AppOpening = {}): Promise<OpenedPage> {
-  const opened = await harness.openPage({ query: platform === 'ios' ? '?platform=ios' : '', fakeClock });
+export async function openApp(harness: AppHarness, { platform = 'android', fakeClock = false, beforeLoad }: AppOpening = {}): Promise<OpenedPage> {
+  const opened = await harness.openPage({ query: platform === 'ios' ? '?platform=ios' : '', fakeClock, beforeLoad });
   if (platform === 'android') {
     // The agreement waits a second, which a fake clock has to run.
     if (fakeClock) await opened.page.clock.runFor(1500);

@@ -67,3 +67,14 @@ export async function pullDown(page: Page, scroller: Locator): Promise<void> {
   await scroller.evaluate((list) => list.scrollTo({ top: 0 }));
   await touchDrag(page, { x: 200, y: 220 }, { x: 200, y: 560 }, 24);
 }
+
+/** Opens a vessel's detail page from the vessel tab, found there by its name. */
+export async function openVesselDetail(page: Page, name: string): Promise<Locator> {
+  await openTab(page, '管理');
+  const tab = page.locator('.boat-management-page');
+  await tab.getByPlaceholder('输入船(别名)查询').fill(name);
+  await tab.getByText(name, { exact: true }).click();
+  const detail = page.locator('.nav-page[data-route="boat_detail_info_route"]');
+  await detail.locator('h1', { hasText: name }).waitFor();
+  return detail;
+}

@@ -225,12 +225,21 @@ describe('LoginPage press', () => {
     expect(loginButton()).toBeEnabled();
   });
 
-  it('is enabled again a second later while the requests are still pending', async () => {
-    await openLoginPages(fakeUserService({ validateValidationCode: vi.fn(() => new Promise<void>(() => {})) }));
+  it('stays busy while the requests are pending, past the second, and is enabled again once they have answered', async () => {
+    let refuse: (error: unknown) => void = () => {};
+    const userService = fakeUserService({ validateValidationCode: vi.fn(() => new Promise<void>((_, reject) => (refuse = reject))) });
+    await openLoginPages(userService);
     fillForm();
     await press();
     expect(loginButton()).toBeDisabled();
     await elapse(1000);
+    expect(loginButton()).toBeDisabled();
+    expect(loginButton()).toHaveAttribute('aria-busy', 'true');
+    await press();
+    expect(userService.validateValidationCode).toHaveBeenCalledOnce();
+    refuse(new HttpClientError('badResponse', 'code错误'));
+    await settle();
+    expect(toastTexts('center')).toEqual(['验证码错误']);
     expect(loginButton()).toBeEnabled();
   });
 

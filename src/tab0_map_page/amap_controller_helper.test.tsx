@@ -51,6 +51,7 @@ describe('a marker tap', () => {
   ])('on an id that %s hides the overlay, tells so and changes nothing', async (_label, arrange, id, selectionAfter) => {
     const before = await arrange();
     tapMarker(id);
+    await viewStep();
     expect(overlayCalls()).toEqual(['show', 'dismiss']);
     expect(toastTexts('center')).toEqual([DETAIL_FAILED]);
     await sleep(150);

@@ -1,5 +1,6 @@
 import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { usePageWork } from '../data_access/use_page_work';
 import { AppUpdateHelper } from '../login_and_app_update/app_update_checking';
 import { reportCrash } from '../platform/crashReport';
 import { AppInfoReader } from '../utils/app_info_reader';
@@ -26,17 +27,16 @@ export function AppUpdateRoute() {
   const [versionString, setVersionString] = useState('');
   const [bottomPart] = useState(bottomPartNow);
 
+  const work = usePageWork();
+
   useEffect(() => {
-    let open = true;
-    constructVersionString()
-      .then((text) => {
-        if (open) setVersionString(text);
-      })
-      .catch(() => undefined);
-    return () => {
-      open = false;
-    };
-  }, []);
+    void work.run(
+      async (step) => {
+        setVersionString(await step.answer(constructVersionString()));
+      },
+      { acrossSessions: true, failureText: false },
+    );
+  }, [work]);
 
   return (
     <div className="route-page app-update-page">

@@ -4,6 +4,7 @@ import { PlatformCommunicator } from '../core/platform_communicator';
 import { DeviceTokenBinder } from '../core/services/device_token_binder';
 import { APIDataServiceProvider } from '../data_access/data_service_provider';
 import { resetListAnswerReaderForTests } from '../data_access/list_answer_reader';
+import { resetPageWorkForTests } from '../data_access/page_work';
 import { resetSessionForTests } from '../data_access/session';
 import { Http } from '../http';
 import { AppUpdateHelper } from '../login_and_app_update/app_update_checking';
@@ -52,6 +53,7 @@ export function resetAppForTests(): void {
   resetAppInfoForTests();
   resetSessionForTests();
   resetListAnswerReaderForTests();
+  resetPageWorkForTests();
 
   resetToastsForTests();
   recordToasts();

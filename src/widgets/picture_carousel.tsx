@@ -5,7 +5,8 @@ import { useCloseEntry } from '../platform/navigator';
 import './widgets.css';
 
 export interface PictureCarouselProps {
-  readonly imageUrls: readonly string[];
+  /** Undefined for a picture that has no address: it shows as one that failed. */
+  readonly imageUrls: readonly (string | undefined)[];
   /** What the pictures show: the viewer's name, and with its place in the row each picture's. */
   readonly label: string;
   /** How each picture fills its square page. */
@@ -19,9 +20,9 @@ const PAGE_PERCENT_OF_MANY = 84;
 
 const PAGE_KEYS: Readonly<Record<string, number>> = { ArrowLeft: -1, ArrowRight: 1 };
 
-function CarouselPicture({ url, name, fit, failedPictureUrl }: { url: string; name: string; fit: PictureCarouselProps['fit']; failedPictureUrl?: string }) {
+function CarouselPicture({ url, name, fit, failedPictureUrl }: { url: string | undefined; name: string; fit: PictureCarouselProps['fit']; failedPictureUrl?: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return failedPictureUrl === undefined ? null : <img src={failedPictureUrl} alt={`${name}（暂无图片）`} style={{ objectFit: fit }} />;
+  if (failed || url === undefined) return failedPictureUrl === undefined ? null : <img src={failedPictureUrl} alt={`${name}（暂无图片）`} style={{ objectFit: fit }} />;
   return <img src={url} alt={name} style={{ objectFit: fit }} onError={() => setFailed(true)} />;
 }
 

@@ -6,6 +6,7 @@ import { useCloseEntry, useNavigator } from '../../platform/navigator';
 import { launchUrl } from '../../platform/urlLauncher';
 import { BoatDataConverter } from '../../utils/boat_data_converter';
 import { showCenterShortToast } from '../../utils/toast';
+import { useBusyAction, type TapAction } from '../../widgets/busy_action';
 import { RawBlueBackGroundButton, voidCallBackPlaceHolder } from '../../widgets/buttons';
 import { pushShipInOrOutPortRecord } from '../ship_in_or_out_port_record/open_port_records';
 import './online_boat_info_content_widget.css';
@@ -13,7 +14,8 @@ import './online_boat_info_content_widget.css';
 export interface OnlineBoatInfoContentWidgetProps {
   readonly onDrawHistoryPathPressed?: () => void;
   readonly onViewAlertAreaPressed?: () => void;
-  readonly onSetAlertAreaPressed?: () => void;
+  /** Loads the vessel's area: the link takes no tap until it settles. */
+  readonly onSetAlertAreaPressed?: TapAction;
   readonly onMoreInfoTextPressed?: () => void;
 }
 
@@ -31,12 +33,13 @@ export function OnlineBoatInfoContentWidget(props: OnlineBoatInfoContentWidgetPr
   const [boat] = useState(() => AppState.currentSelectedBoatInfo(appStore().getState()));
   const navigator = useNavigator();
   const closePanel = useCloseEntry();
+  const setAlertArea = useBusyAction(props.onSetAlertAreaPressed);
   if (!boat) return <div className="boat-panel-empty">暂无船只信息</div>;
 
   const onSetAlertArea = () => {
     if (BoatInfoDataModel.boatDeviceStatus(boat) === 'offline') return showCenterShortToast('该船已离线');
     if (boat.hasBinding === false) return showCenterShortToast('未绑定该船');
-    props.onSetAlertAreaPressed?.();
+    setAlertArea.run();
   };
 
   return (

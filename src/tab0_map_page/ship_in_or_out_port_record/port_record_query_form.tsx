@@ -1,5 +1,6 @@
 import { DownFill, SearchOutline } from 'antd-mobile-icons';
 import { pickDateTime, pickFromList } from '../../platform/pickers';
+import { useBusyAction, type TapAction } from '../../widgets/busy_action';
 import type { PortRecordQuery } from './port_record_paging';
 import { dateBoxText, statusBoxText } from './port_record_texts';
 
@@ -9,7 +10,8 @@ export interface PortRecordQueryFormProps {
   readonly query: PortRecordQuery;
   /** A changed date or direction; no search starts. */
   readonly onChange: (query: PortRecordQuery) => void;
-  readonly onSearch: () => void;
+  /** The search icon: it takes no tap until what this answers settles. */
+  readonly onSearch: TapAction;
   readonly hasRecords: boolean;
 }
 
@@ -34,6 +36,7 @@ function DateBox({ label, value, onPicked }: { label: string; value: Date | unde
 
 /** Begin, end and direction of the record query, and the search icon. */
 export function PortRecordQueryForm({ query, onChange, onSearch, hasRecords }: PortRecordQueryFormProps) {
+  const search = useBusyAction(onSearch);
   const chooseStatus = async () => {
     const status = await pickFromList(DIRECTIONS, DIRECTIONS.find((item) => item === query.status) ?? '进出港');
     if (status) onChange({ ...query, status });
@@ -50,7 +53,7 @@ export function PortRecordQueryForm({ query, onChange, onSearch, hasRecords }: P
           {statusBoxText(query.status)}
           <DownFill className="port-query-arrow" />
         </button>
-        <button type="button" className="port-query-search" aria-label="搜索" onClick={onSearch}>
+        <button type="button" className="port-query-search" aria-label="搜索" disabled={search.busy} aria-busy={search.busy || undefined} onClick={() => search.run()}>
           <SearchOutline />
         </button>
       </div>
