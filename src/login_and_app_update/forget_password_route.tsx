@@ -1,4 +1,3 @@
-import { NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { APIDataServiceProvider } from '../data_access/data_service_provider';
 import { showFailureToast } from '../data_access/failure_toast';
@@ -7,7 +6,8 @@ import { currentSession } from '../data_access/session';
 import { reportCrash } from '../platform/crashReport';
 import { useCloseEntry } from '../platform/navigator';
 import { showCenterShortToast } from '../utils/toast';
-import { ColoredRaisedButton, NavigationBackButton } from '../widgets/buttons';
+import { AppBar } from '../widgets/app_bar';
+import { ColoredRaisedButton } from '../widgets/buttons';
 import { BackGroundColoredFormTextField, PasswordEyeButton, type BackGroundColoredFormTextFieldProps } from '../widgets/text_field_widgets';
 import { useMountedRef } from '../widgets/use_mounted_ref';
 import { mobileNumberError, PASSWORD_INPUT_RULE } from './login_field_rules';
@@ -127,9 +127,7 @@ export function ForgetPasswordRoute() {
   const waiting = remainingSeconds > 0;
   return (
     <div className="route-page">
-      <NavBar className="app-bar" backIcon={false} left={<NavigationBackButton />}>
-        忘记密码
-      </NavBar>
+      <AppBar title="忘记密码" />
       <div className="reset-page">
         <p className="reset-lead">验证手机号, 输入新密码后即可进行重置</p>
         <div className="reset-form">

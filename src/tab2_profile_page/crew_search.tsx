@@ -1,11 +1,11 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { Fragment, useRef, useState } from 'react';
 import { HttpClientError } from '../data_access/http_client_error';
 import { currentSession } from '../data_access/session';
 import { Http } from '../http';
 import { reportCrash } from '../platform/crashReport';
 import { showCenterShortToast } from '../utils/toast';
-import { NavigationBackButton } from '../widgets/buttons';
+import { AppBar } from '../widgets/app_bar';
 import { useTextInputRule } from '../widgets/text_field_widgets';
 import { useMountedRef } from '../widgets/use_mounted_ref';
 import { CREW_SEARCH_ROWS, crewSearchResultOf, textForm, type CrewSearchResult } from './crew_search_result';
@@ -63,9 +63,7 @@ export function CrewSearch() {
 
   return (
     <div className="route-page">
-      <NavBar className="app-bar crew-search-bar" backIcon={false} left={<NavigationBackButton />}>
-        船员查询
-      </NavBar>
+      <AppBar title="船员查询" className="crew-search-bar" />
       <div className="crew-search-body">
         <div className="crew-search-form">
           <SearchField value={idNumber} onChange={setIdNumber} hint="请输入身份证号" maxLength={ID_NUMBER_MAX_LENGTH} />
