@@ -74,8 +74,10 @@ export function MapPage({ boatService }: { boatService: BoatService }) {
           <QzMap />
         </div>
         <button
+          type="button"
           className={refreshEnabled ? 'map-refresh' : 'map-refresh map-refresh-disabled'}
           aria-label="刷新"
+          aria-disabled={!refreshEnabled || undefined}
           onClick={refreshEnabled ? () => void refresh() : undefined}
         >
           <RedoOutline />
@@ -84,7 +86,7 @@ export function MapPage({ boatService }: { boatService: BoatService }) {
       <header className="map-title-bar">
         <span className="map-title-leading">
           {showClear && (
-            <button className="map-clear" aria-label="清除" onClick={clear}>
+            <button type="button" className="map-clear" aria-label="清除" onClick={clear}>
               <CloseOutline />
             </button>
           )}

@@ -21,6 +21,20 @@ export function NavigationBackButton({ color = '#000' }: NavigationBackButtonPro
   );
 }
 
+export interface LinkTextButtonProps {
+  readonly title: string;
+  readonly onTap?: () => void;
+}
+
+/** Blue underlined text that acts at once (a link in looks): a real button, with a 44 px tap area around its line. */
+export function LinkTextButton({ title, onTap }: LinkTextButtonProps) {
+  return (
+    <button type="button" className="link-text-button" onClick={onTap}>
+      {title}
+    </button>
+  );
+}
+
 export interface BlueBorderOutlineButtonProps {
   /** Absent: the button closes the route or dialog it stands in. */
   readonly onTap?: () => void;

@@ -6,7 +6,7 @@ import { useCloseEntry, useNavigator } from '../../platform/navigator';
 import { launchUrl } from '../../platform/urlLauncher';
 import { BoatDataConverter } from '../../utils/boat_data_converter';
 import { showCenterShortToast } from '../../utils/toast';
-import { RawBlueBackGroundButton, voidCallBackPlaceHolder } from '../../widgets/buttons';
+import { LinkTextButton, RawBlueBackGroundButton, voidCallBackPlaceHolder } from '../../widgets/buttons';
 import { pushShipInOrOutPortRecord } from '../ship_in_or_out_port_record/open_port_records';
 import './online_boat_info_content_widget.css';
 
@@ -53,21 +53,13 @@ export function OnlineBoatInfoContentWidget(props: OnlineBoatInfoContentWidgetPr
       <div className="boat-panel-halves">
         <Row label="船主">{boat.ownerName ?? ''}</Row>
         <Row label="电话">
-          <a className="boat-panel-link" onClick={() => void launchUrl(`tel:${boat.ownerPhone ?? ''}`)}>
-            {boat.ownerPhone ?? ''}
-          </a>
+          <LinkTextButton title={boat.ownerPhone ?? ''} onTap={() => void launchUrl(`tel:${boat.ownerPhone ?? ''}`)} />
         </Row>
       </div>
       <div className="boat-panel-links">
-        <a className="boat-panel-link" onClick={props.onDrawHistoryPathPressed}>
-          历史轨迹
-        </a>
-        <a className="boat-panel-link" onClick={props.onViewAlertAreaPressed}>
-          查看警戒区
-        </a>
-        <a className="boat-panel-link" onClick={onSetAlertArea}>
-          设置警戒区
-        </a>
+        <LinkTextButton title="历史轨迹" onTap={props.onDrawHistoryPathPressed} />
+        <LinkTextButton title="查看警戒区" onTap={props.onViewAlertAreaPressed} />
+        <LinkTextButton title="设置警戒区" onTap={onSetAlertArea} />
       </div>
       <div className="boat-panel-buttons">
         <RawBlueBackGroundButton
