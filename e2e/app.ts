@@ -130,6 +130,25 @@ export async function openVesselPanel(page: Page, vesselId: string): Promise<Loc
   return panel;
 }
 
+/** Opens a tab of the bottom bar by its title. */
+export async function openTab(page: Page, title: '首页' | '管理' | '个人中心'): Promise<void> {
+  await page.locator('.home-tab-bar').getByText(title, { exact: true }).click();
+}
+
+/** Opens an entry of the profile tab by its title (the page it opens is left to load). */
+export async function openProfileEntry(page: Page, title: string): Promise<void> {
+  await openTab(page, '个人中心');
+  await page.locator('.profile-page').getByText(title, { exact: true }).click();
+}
+
+/** Presses "进出港报告" on an open vessel panel and waits for the page's latest exit. */
+export async function openPortRecordsFromPanel(page: Page, panel: Locator): Promise<Locator> {
+  await panel.getByRole('button', { name: '进出港报告' }).click();
+  const records = page.locator('.nav-page[data-route="ShipInOrOutPortRecord"]');
+  await records.getByText('最近出港', { exact: true }).waitFor();
+  return records;
+}
+
 /** Signs in account 1 from a freshly opened page and waits for its fleet on the map. */
 export async function signInToMap(page: Page): Promise<void> {
   await dismissAgreement(page);
