@@ -16,7 +16,7 @@ import { SmsResendWait } from './sms_resend_wait';
 import './forget_password_route.css';
 
 const FILL_COLOR = '#f3f5f8';
-const HINT_COLOR = '#a8adb7';
+const HINT_COLOR = 'var(--app-label-grey)';
 const ACCENT_BLUE = '#2B77F2';
 const TICK_MS = 1000;
 

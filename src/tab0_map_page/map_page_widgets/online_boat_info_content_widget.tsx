@@ -42,10 +42,12 @@ export function OnlineBoatInfoContentWidget(props: OnlineBoatInfoContentWidgetPr
   return (
     <div className="boat-panel">
       <Row label="设备ID">
-        <span className="boat-panel-selectable">{boat.terminalId ?? ''}</span>
+        <span className="boat-panel-selectable no-break">{boat.terminalId ?? ''}</span>
       </Row>
       <Row label="时间">{boat.dateTimeUpload ?? ''}</Row>
-      <Row label="经纬度">{`${BoatDataConverter.convertTextToLatLonString(boat.lat)}，${BoatDataConverter.convertTextToLatLonString(boat.lon)}`}</Row>
+      <Row label="经纬度">
+        <span className="no-break">{BoatDataConverter.convertTextToLatLonString(boat.lat)}</span>，<span className="no-break">{BoatDataConverter.convertTextToLatLonString(boat.lon)}</span>
+      </Row>
       <div className="boat-panel-halves">
         <Row label="航速">{`${boat.spd ?? '0'} kn`}</Row>
         <Row label="航向">{`${boat.direction ?? '0'}˚`}</Row>

@@ -28,7 +28,9 @@ function CrewMember({ member }: { member: CrewInfoDataBean }) {
         <PortRecordPicture source={{ fileId: member.faceFileId }} label={`${memberName}的人像照片`} width={64} height={80} />
         <PortRecordPicture source={{ fileId: member.idCardFileId }} label={`${memberName}的身份证照片`} width={120} height={80} />
       </div>
-      <div className="crew-line">身份证号码：{orDash(member.idCardNum)}</div>
+      <div className="crew-line">
+        身份证号码：<span className="no-break">{orDash(member.idCardNum)}</span>
+      </div>
       <div className="crew-line crew-line-split">
         <span className="crew-birth">出生日期：{orDash(member.birth)}</span>
         <span className="crew-address">
