@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { ACCOUNT_1, TEST_CAPTCHA } from '../standin/demo';
 import { startAppHarness, type AppHarness } from './harness';
+import { expectSoundScreen } from './screenChecks';
 
 // What the browser tests do to the app, as a user would, plus the reads they need.
 // The demo accounts and their fleets are in standin/demo.ts; the app's native entry
@@ -127,6 +128,7 @@ export async function openVesselPanel(page: Page, vesselId: string): Promise<Loc
   const panel = page.locator('.nav-dialog-barrier[data-dialog="MapDialog"]').filter({ has: page.getByRole('button', { name: '查看更多信息' }) });
   await panel.waitFor();
   await expect.poll(drawings).toBeGreaterThan(before);
+  await expectSoundScreen(page, `vessel panel of ${vesselId}`);
   return panel;
 }
 
@@ -155,6 +157,7 @@ export async function signInToMap(page: Page): Promise<void> {
   await signIn(page);
   await closeOfflineNotice(page);
   await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
+  await expectSoundScreen(page, 'the map after signing in');
 }
 
 /** Waits until the toast with exactly this text is shown. */

@@ -38,7 +38,7 @@ export function failingViolations(results: Pick<AxeResults, 'violations'>): Resu
     .filter((rule) => rule.nodes.length > 0);
 }
 
-export function describeViolations(violations: readonly Result[]): string {
+function describeViolations(violations: readonly Result[]): string {
   return violations
     .map((rule) => [`${rule.id} (${rule.impact}): ${rule.help}`, ...rule.nodes.map((node) => `  ${node.target.join(' ')}\n    ${node.failureSummary?.replace(/\n/g, '\n    ') ?? ''}`)].join('\n'))
     .join('\n');

@@ -4,8 +4,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { StandinControls } from '../standin/controlClient';
 import { startStandin } from '../standin/server';
 import { findChromium } from '../scripts/chromium.mjs';
-import { expectNoAxeViolations } from './axe';
-import { expectTouchTargets } from './touchTargets';
+import { expectSoundScreen } from './screenChecks';
 
 // One stand-in backend serving the built app, one browser, a phone-sized page; the
 // stand-in's test controls through the shared client (`harness.controls`).
@@ -80,8 +79,7 @@ export async function startAppHarness(options: { fleetSize?: number } = {}): Pro
         screenshot: async (name) => {
           await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
           // Every screen state a test pictures is checked as a screen reader and a thumb meet it.
-          await expectNoAxeViolations(page, name);
-          await expectTouchTargets(page, name);
+          await expectSoundScreen(page, name);
         },
       };
     },

@@ -5,6 +5,7 @@ import {
   closeOfflineNotice,
   dismissAgreement,
   expectCleanConsole,
+  loginPage,
   markersOnMap,
   openPortRecordsFromPanel,
   openProfileEntry,
@@ -61,7 +62,16 @@ describe.each(SIZES)('the main screens %s', (size, viewport) => {
   it('keep dialogs, their buttons, the vessel list and the numbers within the screen', async () => {
     const opened = await harness.openPage({ viewport });
     const { page } = opened;
+    const agreement = page.getByRole('dialog', { name: '用户协议和隐私政策' });
+    await agreement.waitFor();
+    await settleForScreenshot(page);
+    await opened.screenshot(`${size}-agreement`);
+    await expectOnScreen(page, agreement);
+    await expectReachable(page, agreement.getByRole('button', { name: '取消' }));
     await dismissAgreement(page);
+    await settleForScreenshot(page);
+    await opened.screenshot(`${size}-login`);
+    await expectReachable(page, loginPage(page).getByRole('button', { name: '登录' }));
     await signIn(page);
 
     const notice = page.locator('.nav-dialog-barrier[data-dialog="OfflineBoatInfoPanel"]');

@@ -7,7 +7,7 @@ import { PENDING_REPLACEMENTS } from './pendingReplacements';
 // something else (a dialog over them) or scrolled out of view are not on screen to tap,
 // and a passing toast covers nothing for good.
 
-export const TOUCH_TARGET_PX = 44;
+const TOUCH_TARGET_PX = 44;
 
 export interface TouchTargetMiss {
   readonly control: string;
