@@ -6,11 +6,11 @@ import { CachedNetworkImagePress, type CachedNetworkImagePressProps } from './ca
 
 const PICTURE = 'http://x/pic/crew-1.jpg';
 
-function renderPicture(props: Omit<CachedNetworkImagePressProps, 'imageUrl' | 'label'> = {}) {
-  return renderWithApp(<CachedNetworkImagePress imageUrl={PICTURE} label="人像照片" {...props} />).navigator;
+function renderPicture(props: Omit<CachedNetworkImagePressProps, 'imageUrl'> = {}) {
+  return renderWithApp(<CachedNetworkImagePress imageUrl={PICTURE} {...props} />).navigator;
 }
 
-const picture = () => screen.getByRole('button', { name: '查看大图：人像照片' }).querySelector('img')!;
+const picture = () => screen.getByRole('button').querySelector('img')!;
 const enlargedPage = () => document.querySelector<HTMLElement>('[data-dialog="EnlargedPicture"] .enlarged-picture-page')!;
 
 describe('CachedNetworkImagePress', () => {

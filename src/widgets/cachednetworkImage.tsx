@@ -6,22 +6,22 @@ import './widgets.css';
 
 export interface CachedNetworkImagePressProps {
   readonly imageUrl: string;
-  /** What the picture shows; the button is named after opening it. */
-  readonly label: string;
   readonly width?: number;
   readonly height?: number;
   readonly fit?: CSSProperties['objectFit'];
+  /** What the picture shows: the button is named after it ("放大查看" + label). */
+  readonly label?: string;
 }
 
 /** A network picture (the browser cache keeps it) that opens enlarged when tapped. */
-export function CachedNetworkImagePress({ imageUrl, label, width, height, fit }: CachedNetworkImagePressProps) {
+export function CachedNetworkImagePress({ imageUrl, width, height, fit, label = '图片' }: CachedNetworkImagePressProps) {
   const navigator = useNavigator();
   const [failedUrl, setFailedUrl] = useState<string>();
   const failed = failedUrl === imageUrl;
   const openEnlarged = () =>
     void navigator.pushDialog(() => <EnlargedPicture imageUrl={imageUrl} />, { barrierDismissible: true, name: 'EnlargedPicture' });
   return (
-    <button type="button" className="cached-image-press" aria-label={`查看大图：${label}`} onClick={openEnlarged}>
+    <button type="button" className="cached-image-press" aria-label={`放大查看${label}`} onClick={openEnlarged}>
       {failed ? (
         <img src={fallbackUrl} alt="" width={width} height={height} />
       ) : (

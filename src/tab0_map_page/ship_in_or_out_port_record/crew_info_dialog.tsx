@@ -17,16 +17,15 @@ const ADDRESS_FONT_SIZE = 13;
 
 function CrewMember({ member }: { member: CrewInfoDataBean }) {
   const badge = matchBadge(member.result);
-  const memberName = orDash(member.name);
   return (
     <li className="crew-member">
       <div className="crew-member-head">
         <div className="crew-member-who">
           <span className={`crew-match-badge port-record-badge-${badge.tone}`}>{badge.text}</span>
-          <span className="crew-member-name">{memberName}</span>
+          <span className="crew-member-name">{orDash(member.name)}</span>
         </div>
-        <PortRecordPicture source={{ fileId: member.faceFileId }} label={`${memberName}的人像照片`} width={64} height={80} />
-        <PortRecordPicture source={{ fileId: member.idCardFileId }} label={`${memberName}的身份证照片`} width={120} height={80} />
+        <PortRecordPicture source={{ fileId: member.faceFileId }} width={64} height={80} label="船员照片" />
+        <PortRecordPicture source={{ fileId: member.idCardFileId }} width={120} height={80} label="身份证照片" />
       </div>
       <div className="crew-line">
         身份证号码：<span className="no-break">{orDash(member.idCardNum)}</span>

@@ -66,13 +66,6 @@ describe('the port records page', () => {
     expect(await server.controls.requestedPaths()).toEqual([SUMMARY, crewOf('ship0001-R001'), crewOf('ship0001-R000')]);
   });
 
-  it('names each query box by its label and what it shows, as a voice user reads them', async () => {
-    const navigator = await signedIn();
-    await openRecords(navigator);
-    await until(() => screen.queryByRole('button', { name: '搜索' }) !== null, { step });
-    for (const name of ['开始 请选择日期', '结束 请选择日期', '状态 进出港']) expect(screen.getByRole('button', { name })).toHaveClass('port-query-box');
-  });
-
   it('lists a search’s first page of 20, then pulls the next; a failed page offers a retry that asks it again', async () => {
     const navigator = await signedIn();
     await openRecords(navigator);
@@ -170,5 +163,14 @@ describe('"进出港报告" on the vessel panel', () => {
     await until(() => page()?.textContent?.includes('最近出港') ?? false, { step });
     expect(await server.controls.requestedPaths()).toContain(`${BASE}/getSimpleInOrOutInfo/ship0003`);
     await act(() => sleep(100));
+  });
+});
+
+describe('the port records query', () => {
+  it('names each query box by its label and what it shows, as a voice user reads them', async () => {
+    const navigator = await signedIn();
+    await openRecords(navigator);
+    await until(() => screen.queryByRole('button', { name: '搜索' }) !== null, { step });
+    for (const name of ['开始 请选择日期', '结束 请选择日期', '状态 进出港']) expect(screen.getByRole('button', { name })).toHaveClass('port-query-box');
   });
 });
