@@ -27,9 +27,7 @@ function CrewMember({ member }: { member: CrewInfoDataBean }) {
         <PortRecordPicture source={{ fileId: member.faceFileId }} width={64} height={80} label="船员照片" />
         <PortRecordPicture source={{ fileId: member.idCardFileId }} width={120} height={80} label="身份证照片" />
       </div>
-      <div className="crew-line">
-        身份证号码：<span className="no-break">{orDash(member.idCardNum)}</span>
-      </div>
+      <div className="crew-line">身份证号码：{orDash(member.idCardNum)}</div>
       <div className="crew-line crew-line-split">
         <span className="crew-birth">出生日期：{orDash(member.birth)}</span>
         <span className="crew-address">
