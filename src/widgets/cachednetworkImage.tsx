@@ -9,7 +9,7 @@ export interface CachedNetworkImagePressProps {
   readonly width?: number;
   readonly height?: number;
   readonly fit?: CSSProperties['objectFit'];
-  /** What the picture shows: the button is named after it ("放大查看" + label). */
+  /** What the picture shows: the button is named after it ("放大查看" + label), and so is the picture enlarged. */
   readonly label?: string;
 }
 
