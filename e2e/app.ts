@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { ACCOUNT_1, TEST_CAPTCHA, type DemoAccount } from '../standin/demo';
-import { PHONE_VIEWPORT, startAppHarness, type AppHarness, type OpenedPage } from './harness';
+import { PHONE_VIEWPORT, startAppHarness, type AppHarness, type OpenedPage, type Viewport } from './harness';
+import { expectSoundScreen } from './screenChecks';
 
 // What the browser tests do to the app, as a user would, plus the reads they need:
 // opening it, signing in, the map, toasts, screenshots and the console; moving
@@ -250,6 +251,7 @@ export async function openVesselPanel(page: Page, vesselId: string): Promise<Loc
   const panel = dialogNamed(page, 'MapDialog').filter({ has: page.getByRole('button', { name: '查看更多信息' }) });
   await panel.waitFor();
   await expect.poll(drawings).toBeGreaterThan(before);
+  await expectSoundScreen(page, `vessel panel of ${vesselId}`);
   return panel;
 }
 
@@ -258,6 +260,7 @@ export async function signInToMap(page: Page, account: DemoAccount = ACCOUNT_1):
   await signIn(page, account);
   await closeOfflineNotice(page);
   await seeFleetOnMap(page, account);
+  await expectSoundScreen(page, 'the map after signing in');
 }
 
 /** Waits until the toast with exactly this text is shown. */
@@ -285,10 +288,7 @@ export async function touchDrag(page: Page, from: ScreenPoint, to: ScreenPoint, 
   }
 }
 
-export interface PhoneSize {
-  readonly width: number;
-  readonly height: number;
-}
+export type PhoneSize = Viewport;
 
 /** The sizes every screen works at: the usual phone upright and held sideways, and a small phone. */
 export const PHONE_SIZES: readonly PhoneSize[] = [PHONE_VIEWPORT, { width: 844, height: 390 }, { width: 320, height: 568 }];
@@ -312,17 +312,4 @@ export async function isWhollyOnScreen(page: Page, element: Locator): Promise<bo
   if (!box || !screen) return false;
   const slack = 0.5;
   return box.x >= -slack && box.y >= -slack && box.x + box.width <= screen.width + slack && box.y + box.height <= screen.height + slack;
-}
-
-/** The controls inside `scope` that take taps on less than 44 by 44 pixels, each by its name. */
-export function smallTouchTargets(scope: Locator): Promise<string[]> {
-  return scope.locator('button, [role="button"], [role="option"], [role="listbox"], label, input:not([type="checkbox"])').evaluateAll((controls) =>
-    controls
-      .filter((control) => control.getClientRects().length > 0 && !control.closest('[aria-hidden="true"]'))
-      .filter((control) => {
-        const box = control.getBoundingClientRect();
-        return box.width < 44 || box.height < 44;
-      })
-      .map((control) => control.getAttribute('aria-label') ?? control.textContent ?? control.tagName),
-  );
 }

@@ -13,11 +13,11 @@ import {
   settledScreenshot,
   settleForScreenshot,
   signedIn,
-  smallTouchTargets,
   toast,
   withAppHarness,
   withTokens,
 } from './app';
+import { smallTouchTargets } from './touchTargets';
 import { PHONE_VIEWPORT } from './harness';
 import { goBack, openTab } from './screens';
 
@@ -154,7 +154,7 @@ describe('the vessel detail page', () => {
     expect(await viewer.locator('.enlarged-picture-page img').evaluateAll((images) => images.map((image) => image.getAttribute('alt')))).toEqual(['船只图片 1/3', '船只图片 2/3', '船只图片 3/3']);
     const close = viewer.getByRole('button', { name: '关闭' });
     await expect.poll(() => close.evaluate((button) => button === document.activeElement)).toBe(true);
-    expect(await smallTouchTargets(viewer)).toEqual([]);
+    expect(await smallTouchTargets(page)).toEqual([]);
 
     const counter = viewer.locator('.picture-carousel-counter');
     expect(await counter.textContent()).toBe('1 / 3');

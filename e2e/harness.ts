@@ -4,18 +4,24 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { StandinControls } from '../standin/controlClient';
 import { startStandin } from '../standin/server';
 import { findChromium } from '../scripts/chromium.mjs';
+import { expectSoundScreen } from './screenChecks';
 
 // One stand-in backend serving the built app, one browser, a phone-sized page; the
 // stand-in's test controls through the shared client (`harness.controls`).
 
-export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const PHONE_VIEWPORT: Viewport = { width: 390, height: 844 };
 const SCREENSHOT_DIR = path.resolve('test-output/screenshots');
 
 export interface AppHarness {
   readonly baseUrl: string;
   readonly browser: Browser;
   /** A fresh page (new context, so new storage) with its console collected. */
-  openPage(options?: { query?: string; fakeClock?: boolean; beforeLoad?: (page: Page) => Promise<void> }): Promise<OpenedPage>;
+  openPage(options?: { query?: string; fakeClock?: boolean; beforeLoad?: (page: Page) => Promise<void>; viewport?: Viewport }): Promise<OpenedPage>;
   readonly controls: StandinControls;
   close(): Promise<void>;
 }
@@ -51,8 +57,8 @@ export async function startAppHarness(options: { fleetSize?: number } = {}): Pro
   return {
     baseUrl: server.url,
     browser,
-    async openPage({ query = '', fakeClock = false, beforeLoad } = {}) {
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    async openPage({ query = '', fakeClock = false, beforeLoad, viewport = PHONE_VIEWPORT } = {}) {
+      const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
       const page = await context.newPage();
       const problems: string[] = [];
       const consoleLines: string[] = [];
@@ -72,6 +78,8 @@ export async function startAppHarness(options: { fleetSize?: number } = {}): Pro
         consoleLines,
         screenshot: async (name) => {
           await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+          // Every screen state a test pictures is checked as a screen reader and a thumb meet it.
+          await expectSoundScreen(page, name);
         },
       };
     },

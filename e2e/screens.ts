@@ -78,3 +78,11 @@ export async function openVesselDetail(page: Page, name: string): Promise<Locato
   await detail.locator('h1', { hasText: name }).waitFor();
   return detail;
 }
+
+/** Presses "进出港报告" on an open vessel panel and waits for the page's latest exit. */
+export async function openPortRecordsFromPanel(page: Page, panel: Locator): Promise<Locator> {
+  await panel.getByRole('button', { name: '进出港报告' }).click();
+  const records = page.locator('.nav-page[data-route="ShipInOrOutPortRecord"]');
+  await records.getByText('最近出港', { exact: true }).waitFor();
+  return records;
+}

@@ -11,11 +11,11 @@ import {
   settledScreenshot,
   settleForScreenshot,
   signedIn,
-  smallTouchTargets,
   toast,
   withAppHarness,
   withTokens,
 } from './app';
+import { smallTouchTargets } from './touchTargets';
 import { goBack, openProfileEntry } from './screens';
 
 // The batch alert-area screen, as a port officer uses it: groups with check boxes,
@@ -121,7 +121,7 @@ describe('the batch alert-area screen', () => {
     const { page } = opened;
     await header(page, MIXED_GROUP).click();
     await expect.poll(() => rows(page, MIXED_GROUP).count()).toBe(10);
-    expect(await smallTouchTargets(screenOf(page).locator('.boat-group-tile'))).toEqual([]);
+    expect(await smallTouchTargets(page)).toEqual([]);
 
     // ship0026 of the group has an area: the question comes first.
     await groupBox(page, MIXED_GROUP).click();
@@ -143,7 +143,7 @@ describe('the batch alert-area screen', () => {
       await expect.poll(chosen).toBe(value);
       await expect.poll(() => wheel.evaluate((list) => list.scrollTop)).toBe(offset);
     }
-    expect(await smallTouchTargets(wheel)).toEqual([]);
+    expect(await smallTouchTargets(page)).toEqual([]);
 
     await atEveryPhoneSize(page, async ({ width, height }) => {
       await settleForScreenshot(page);

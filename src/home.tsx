@@ -1,4 +1,4 @@
-import { TabBar } from 'antd-mobile';
+import 'antd-mobile/es/components/tab-bar/tab-bar.css';
 import type { ReactNode } from 'react';
 import { UpdateLoginUserInfoAction } from './core/actions/login_state_change_actions';
 import { UpdateAppTabAction } from './core/actions/selected_tab_actions';
@@ -52,12 +52,27 @@ function BottomBarWidget({ tabItems }: { tabItems: readonly TabItem[] }) {
   const selectedTab = useAppSelector((state) => state.selectedTab);
   const work = usePageWork();
   return (
-    // Each item's own tap action: the bar's onChange stays silent for the tab already selected.
-    <TabBar className="home-tab-bar" activeKey={selectedTab}>
-      {tabItems.map((item, index) => (
-        <TabBar.Item key={appTabsInBarOrder[index]} title={item.title} icon={(active: boolean) => item.icon(active)} onClick={() => onTabPressed(index, work)} />
-      ))}
-    </TabBar>
+    // The toolkit's bar draws its items as plain boxes; these are buttons, in its look.
+    // Each item's own tap action: a tap on the tab already selected still runs it.
+    <nav className="adm-tab-bar home-tab-bar" aria-label="主菜单">
+      <div className="adm-tab-bar-wrap">
+        {tabItems.map((item, index) => {
+          const selected = appTabsInBarOrder[index] === selectedTab;
+          return (
+            <button
+              key={appTabsInBarOrder[index]}
+              type="button"
+              className={selected ? 'adm-tab-bar-item adm-tab-bar-item-active' : 'adm-tab-bar-item'}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => onTabPressed(index, work)}
+            >
+              <span className="adm-tab-bar-item-icon">{item.icon(selected)}</span>
+              <span className="adm-tab-bar-item-title adm-tab-bar-item-title-with-icon">{item.title}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
   );
 }
 
@@ -66,13 +81,13 @@ export function HomePage({ tabPages, tabItems }: { tabPages: readonly ReactNode[
   const selectedIndex = appTabsInBarOrder.indexOf(useAppSelector((state) => state.selectedTab));
   return (
     <div className="home-page">
-      <div className="home-tabs">
+      <main className="home-tabs">
         {tabPages.map((page, index) => (
           <div key={appTabsInBarOrder[index]} className="home-tab" hidden={index !== selectedIndex}>
             <CrashGuardBoundary>{page}</CrashGuardBoundary>
           </div>
         ))}
-      </div>
+      </main>
       <BottomBarWidget tabItems={tabItems} />
     </div>
   );

@@ -1,12 +1,12 @@
-import { NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { APIDataServiceProvider } from '../data_access/data_service_provider';
 import { requestMessageOr } from '../data_access/page_work';
 import { usePageWork } from '../data_access/use_page_work';
 import { useCloseEntry } from '../platform/navigator';
 import { showCenterShortToast } from '../utils/toast';
+import { AppBar } from '../widgets/app_bar';
 import { useBusyAction } from '../widgets/busy_action';
-import { ColoredRaisedButton, NavigationBackButton } from '../widgets/buttons';
+import { ColoredRaisedButton } from '../widgets/buttons';
 import { BackGroundColoredFormTextField, PasswordEyeButton, type BackGroundColoredFormTextFieldProps } from '../widgets/text_field_widgets';
 import { mobileNumberError, PASSWORD_INPUT_RULE } from './login_field_rules';
 import { resetPasswordErrors, resetPasswordRequest, type ResetPasswordErrors, type ResetPasswordFields } from './reset_password_form';
@@ -14,7 +14,7 @@ import { SmsResendWait } from './sms_resend_wait';
 import './forget_password_route.css';
 
 const FILL_COLOR = '#f3f5f8';
-const HINT_COLOR = '#a8adb7';
+const HINT_COLOR = 'var(--app-label-grey)';
 const ACCENT_BLUE = '#2B77F2';
 const TICK_MS = 1000;
 
@@ -124,9 +124,7 @@ export function ForgetPasswordRoute() {
   const waiting = remainingSeconds > 0;
   return (
     <div className="route-page">
-      <NavBar className="app-bar" backIcon={false} left={<NavigationBackButton />}>
-        忘记密码
-      </NavBar>
+      <AppBar title="忘记密码" />
       <div className="reset-page">
         <p className="reset-lead">验证手机号, 输入新密码后即可进行重置</p>
         <div className="reset-form">

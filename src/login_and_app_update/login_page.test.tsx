@@ -65,8 +65,9 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const field = (hint: string, page: HTMLElement = document.body) => within(page).getByPlaceholderText(hint) as HTMLInputElement;
 const type = (hint: string, text: string, page?: HTMLElement) => fireEvent.change(field(hint, page), { target: { value: text } });
-const loginButton = (page: HTMLElement = document.body) => within(page).getByRole('button', { name: '登录' });
-const captchaPicture = (page: HTMLElement = document.body) => within(page).getByRole('button', { name: '刷新验证码' }).querySelector('img')!;
+// With two login pages open the lower one is covered, hidden from a screen reader: the helpers reach either.
+const loginButton = (page: HTMLElement = document.body) => within(page).getByRole('button', { name: '登录', hidden: true });
+const captchaPicture = (page: HTMLElement = document.body) => within(page).getByRole('button', { name: '刷新验证码', hidden: true }).querySelector('img')!;
 const page = (index: number) => document.querySelector<HTMLElement>(`[data-route="LoginPage${index}"]`)!;
 
 function fillForm({ mobile = '13800000001', password = 'secret1', captchaText = 'ab12' } = {}, on?: HTMLElement) {

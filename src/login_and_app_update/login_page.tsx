@@ -131,7 +131,7 @@ function FirstRunAgreementDialog() {
     <div className="agreement-alert" role="dialog" aria-label="用户协议和隐私政策">
       <div className="agreement-alert-title">用户协议和隐私政策</div>
       <div className="agreement-alert-content">
-        <InAppWebView url={userAgreementAddress()} debuggingEnabled={false} />
+        <InAppWebView title="用户协议和隐私政策" url={userAgreementAddress()} debuggingEnabled={false} />
       </div>
       <div className="agreement-alert-actions">
         <button type="button" onClick={() => close()}>

@@ -55,14 +55,20 @@ export function MapPage({ boatService }: { boatService: BoatService }) {
         <div className={mapVisible ? 'map-area map-area-visible' : 'map-area'}>
           <QzMap />
         </div>
-        <button className={refresh.busy ? 'map-refresh map-refresh-disabled' : 'map-refresh'} aria-label="刷新" onClick={() => refresh.run()}>
+        <button
+          type="button"
+          className={refresh.busy ? 'map-refresh map-refresh-disabled' : 'map-refresh'}
+          aria-label="刷新"
+          aria-disabled={refresh.busy || undefined}
+          onClick={() => refresh.run()}
+        >
           <RedoOutline />
         </button>
       </WillPopExitAppWidget>
       <header className="map-title-bar">
         <span className="map-title-leading">
           {showClear && (
-            <button className="map-clear" aria-label="清除" onClick={clear}>
+            <button type="button" className="map-clear" aria-label="清除" onClick={clear}>
               <CloseOutline />
             </button>
           )}

@@ -1,4 +1,4 @@
-import { NavBar, Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { ExclamationTriangleOutline, EnvironmentOutline, StopOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LeaveAlertHistoryPageAction } from '../core/actions/alert_history_page_actions';
@@ -9,10 +9,10 @@ import type { PageWork, StepOutcome } from '../data_access/page_work';
 import { usePageWork } from '../data_access/use_page_work';
 import type { AlertHistoryDataModel } from '../data_access/response_data_model/user_center_data_model/alert_history_data_model';
 import { alertHistoryTypesInOrder, type AlertHistoryType } from '../data_access/services/alert_history_type';
-import { useCloseEntry } from '../platform/navigator';
 import { PullDownRefresh } from '../platform/pullDownRefresh';
 import { PullUpController } from '../platform/pullUpLoading';
 import { PullUpList } from '../platform/pullUpList';
+import { AppBar } from '../widgets/app_bar';
 import noDataPictureUrl from '../widgets/assets/no_data_image.svg';
 import { AlertHistoryTabPaging } from './alert_history_tab_paging';
 import './alert_history_route.css';
@@ -69,6 +69,7 @@ function AlertHistoryTabPage({ type, tab, pull }: AlertHistoryTabPageProps) {
     <div className={`alert-history-tab-page alert-history-background-${type}`}>
       <PullUpList
         className="alert-history-list"
+        label={TABS[type].title}
         controller={tab.footer}
         enabled={rows.length > 0}
         onLoading={() => void pull(type, 'more')}
@@ -92,7 +93,6 @@ function AlertHistoryTabPage({ type, tab, pull }: AlertHistoryTabPageProps) {
 
 /** The alert records of the user's vessels, one tab per kind, loaded page by page into the store. */
 export function AlertHistoryRoute({ userCenterService }: AlertHistoryRouteProps) {
-  const close = useCloseEntry();
   const [active, setActive] = useState(0);
   const swiper = useRef<SwiperRef>(null);
   const [tabs] = useState(
@@ -125,9 +125,7 @@ export function AlertHistoryRoute({ userCenterService }: AlertHistoryRouteProps)
 
   return (
     <div className="route-page alert-history-page">
-      <NavBar className="app-bar alert-history-bar" onBack={() => close()}>
-        报警记录
-      </NavBar>
+      <AppBar title="报警记录" className="alert-history-bar" />
       <Tabs className="alert-history-tabs" activeKey={alertHistoryTypesInOrder[active]} onChange={(key) => selectTab(alertHistoryTypesInOrder.indexOf(key as AlertHistoryType))}>
         {alertHistoryTypesInOrder.map((type) => (
           <Tabs.Tab key={type} title={TABS[type].title} />

@@ -1,10 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { usePageWork } from '../data_access/use_page_work';
 import { AppUpdateHelper } from '../login_and_app_update/app_update_checking';
 import { reportCrash } from '../platform/crashReport';
 import { AppInfoReader } from '../utils/app_info_reader';
-import { BlueBorderOutlineButton, NavigationBackButton } from '../widgets/buttons';
+import { AppBar } from '../widgets/app_bar';
+import { BlueBorderOutlineButton } from '../widgets/buttons';
 import './app_update_route.css';
 
 /** "2.1.0(Build: 35)": the version name, then the build number. */
@@ -40,9 +40,7 @@ export function AppUpdateRoute() {
 
   return (
     <div className="route-page app-update-page">
-      <NavBar className="app-bar" backIcon={false} left={<NavigationBackButton />}>
-        版本更新
-      </NavBar>
+      <AppBar title="版本更新" />
       <div className="app-update-top">
         <div className="app-update-version">当前版本为: {versionString}</div>
       </div>

@@ -1,11 +1,11 @@
-import { Button, NavBar } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { Fragment, useState } from 'react';
 import { reportUnlessRequestFailure } from '../data_access/page_work';
 import { usePageWork } from '../data_access/use_page_work';
 import { Http } from '../http';
 import { showCenterShortToast } from '../utils/toast';
+import { AppBar } from '../widgets/app_bar';
 import { useBusyAction } from '../widgets/busy_action';
-import { NavigationBackButton } from '../widgets/buttons';
 import { useTextInputRule } from '../widgets/text_field_widgets';
 import { CREW_SEARCH_ROWS, crewSearchResultOf, textForm, type CrewSearchResult } from './crew_search_result';
 import './crew_search.css';
@@ -61,9 +61,7 @@ export function CrewSearch() {
 
   return (
     <div className="route-page">
-      <NavBar className="app-bar crew-search-bar" backIcon={false} left={<NavigationBackButton />}>
-        船员查询
-      </NavBar>
+      <AppBar title="船员查询" className="crew-search-bar" />
       <div className="crew-search-body">
         <div className="crew-search-form">
           <SearchField value={idNumber} onChange={setIdNumber} hint="请输入身份证号" maxLength={ID_NUMBER_MAX_LENGTH} />

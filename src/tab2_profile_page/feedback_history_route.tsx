@@ -1,10 +1,9 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { APIDataServiceProvider } from '../data_access/data_service_provider';
 import { usePageWork } from '../data_access/use_page_work';
 import { useNavigator, type Navigator } from '../platform/navigator';
 import { showCenterShortToast } from '../utils/toast';
-import { NavigationBackButton } from '../widgets/buttons';
+import { AppBar } from '../widgets/app_bar';
 import { InfoModal } from '../widgets/info_modal';
 import { reportingHistoryItemFrom, type ReportingHistoryItem } from './reporting_history_item';
 import './reporting.css';
@@ -85,14 +84,12 @@ export function FeedbackHistoryRoute() {
 
   return (
     <div className="route-page">
-      <NavBar className="app-bar" backIcon={false} left={<NavigationBackButton />}>
-        上报记录
-      </NavBar>
+      <AppBar title="上报记录" />
       <div className="report-history-list">
         {items.map((item, index) => (
-          <div key={index} role="button" tabIndex={0} className="report-history-card" onClick={() => displayDetailInfoModal(navigator, '详情', item)}>
+          <button key={index} type="button" className="report-history-card" onClick={() => displayDetailInfoModal(navigator, '详情', item)}>
             <ReportingHistoryItemWidget item={item} dateAlign="start" maxLines={2} showDividers scrolls={false} />
-          </div>
+          </button>
         ))}
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { Checkbox, NavBar } from 'antd-mobile';
+import { Checkbox } from 'antd-mobile';
 import { useCallback, useEffect } from 'react';
 import { CheckUserMessageAtIndexAction, LeaveMessageManagementListPageAction, SelectAllUserMessageAction } from '../core/actions/message_management_page_actions';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
@@ -7,7 +7,8 @@ import type { UserCenterService } from '../core/services/user_center_services';
 import { usePageWork } from '../data_access/use_page_work';
 import { useNavigator } from '../platform/navigator';
 import { showCenterShortToast } from '../utils/toast';
-import { ColoredRaisedButton, NavigationBackButton } from '../widgets/buttons';
+import { AppBar } from '../widgets/app_bar';
+import { ColoredRaisedButton } from '../widgets/buttons';
 import { InfoModal } from '../widgets/info_modal';
 import './message_management_route.css';
 
@@ -25,15 +26,20 @@ function MessageDetailContent({ content, datetime }: { content: string; datetime
 }
 
 function MessageManagementListItemCard({ item, onCheck, onTap }: { item: MessageManagementListItem; onCheck: (checked: boolean) => void; onTap: () => void }) {
+  const title = item.title || '标题';
   return (
-    <div className="message-card" role="button" tabIndex={0} onClick={onTap}>
-      <div className="message-card-title">{item.title || '标题'}</div>
-      <hr className="message-card-divider" />
-      <div className="message-card-content">{item.content || '内容'}</div>
-      <div className="message-card-time">{item.datetime || '时间'}</div>
+    <div className="message-card">
+      <button type="button" className="message-card-open" onClick={onTap}>
+        <span className="message-card-title">{title}</span>
+        <span className="message-card-divider" />
+        <span className="message-card-content">{item.content || '内容'}</span>
+        <span className="message-card-time">{item.datetime || '时间'}</span>
+      </button>
       {/* The check box is not part of the card's tap. */}
       <div className="message-card-check" onClick={(event) => event.stopPropagation()}>
-        <Checkbox checked={item.isSelected} onChange={onCheck} aria-label={`选择 ${item.title || '标题'}`} />
+        <Checkbox checked={item.isSelected} onChange={onCheck}>
+          <span className="visually-hidden">{`选择 ${title}`}</span>
+        </Checkbox>
       </div>
     </div>
   );
@@ -89,18 +95,14 @@ export function MessageManagementRoute({ userCenterService }: { userCenterServic
   const anySelected = messageList.some((item) => item.isSelected);
   return (
     <div className="route-page message-page">
-      <NavBar
-        className="app-bar"
-        backIcon={false}
-        left={<NavigationBackButton />}
-        right={
-          <button type="button" className="message-select-all" onClick={() => dispatch(SelectAllUserMessageAction(!isAllSelected))}>
+      <AppBar
+        title="信息列表"
+        trailing={
+          <button type="button" className="app-bar-text-action message-select-all" onClick={() => dispatch(SelectAllUserMessageAction(!isAllSelected))}>
             {isAllSelected ? '取消' : '全选'}
           </button>
         }
-      >
-        信息列表
-      </NavBar>
+      />
       <div className="message-list">
         {messageList.map((item, index) => (
           <MessageManagementListItemCard

@@ -1,11 +1,12 @@
-import { NavBar, TextArea } from 'antd-mobile';
+import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import type { UserCenterService } from '../core/services/user_center_services';
 import { usePageWork } from '../data_access/use_page_work';
 import { reportCrash } from '../platform/crashReport';
 import { useCloseEntry, useNavigator } from '../platform/navigator';
 import { showCenterShortToast } from '../utils/toast';
-import { ColoredRaisedButton, NavigationBackButton } from '../widgets/buttons';
+import { AppBar } from '../widgets/app_bar';
+import { ColoredRaisedButton } from '../widgets/buttons';
 import { useTextInputRule } from '../widgets/text_field_widgets';
 import './reporting.css';
 
@@ -40,18 +41,14 @@ export function ReportingRoute({ userCenterService }: { userCenterService: UserC
 
   return (
     <div className="route-page">
-      <NavBar
-        className="app-bar"
-        backIcon={false}
-        left={<NavigationBackButton />}
-        right={
+      <AppBar
+        title="情况上报"
+        trailing={
           <button type="button" className="app-bar-text-action" onClick={() => void navigator.pushNamed('ReportingHistoryRoute').catch(reportCrash)}>
             上报记录
           </button>
         }
-      >
-        情况上报
-      </NavBar>
+      />
       <div className="reporting-body">
         <div className="reporting-field" ref={field.containerRef}>
           <TextArea

@@ -1,4 +1,4 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { appStore } from '../core/app_state_store';
 import { useAppSelector } from '../core/hooks';
@@ -8,8 +8,8 @@ import { useNavigator, type EntryHandle } from '../platform/navigator';
 import { PageStorage, usePageStorage } from '../platform/pageStorage';
 import { BoatDataConverter } from '../utils/boat_data_converter';
 import { showCenterShortToast } from '../utils/toast';
+import { AppBar } from '../widgets/app_bar';
 import { useBusyAction } from '../widgets/busy_action';
-import { NavigationBackButton } from '../widgets/buttons';
 import { ExpandableBoatGroupWidget } from './expandable_boat_group_widget';
 import { InfoDisplayWidget, openInfoDialog, SetAlertAreaPickerWidget } from './unified_alert_area_dialogs';
 import { checkedRowsWithAlertArea, deleteQuestion, hasCheckedVessel, resetQuestion } from './unified_alert_area_questions';
@@ -111,9 +111,7 @@ export function UnifiedAlertAreaSettingRoute({ userCenterService }: { userCenter
   return (
     <PageStorage>
       <div className="route-page unified-alert-area-page">
-        <NavBar className="app-bar" backIcon={false} left={<NavigationBackButton />}>
-          统一警戒区设置
-        </NavBar>
+        <AppBar title="统一警戒区设置" />
         {groups === undefined ? (
           loadFailed ? (
             <div className="unified-alert-area-status">

@@ -24,6 +24,21 @@ export function NavigationBackButton({ color = '#000' }: NavigationBackButtonPro
 
 // Every button's action may answer a promise: the button is busy until it settles (useBusyAction).
 
+export interface LinkTextButtonProps {
+  readonly title: string;
+  readonly onTap?: TapAction;
+}
+
+/** Blue underlined text that acts at once (a link in looks): a real button, with a 44 px tap area around its line. */
+export function LinkTextButton({ title, onTap }: LinkTextButtonProps) {
+  const tap = useBusyAction(onTap);
+  return (
+    <button type="button" className="link-text-button" disabled={tap.busy} aria-busy={tap.busy || undefined} onClick={() => tap.run()}>
+      {title}
+    </button>
+  );
+}
+
 export interface BlueBorderOutlineButtonProps {
   /** Absent: the button closes the route or dialog it stands in. */
   readonly onTap?: TapAction;

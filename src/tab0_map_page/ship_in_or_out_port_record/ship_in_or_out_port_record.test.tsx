@@ -170,10 +170,19 @@ describe('"进出港报告" on the vessel panel', () => {
     act(() => emitEvent('qzmapEvent', 'ship0003'));
     await until(() => navigator.isOpen('MapDialog'), { step });
     if (loginAbove) act(() => void navigator.pushNamed('LoginPage'));
-    fireEvent.click(screen.getByRole('button', { name: '进出港报告' }));
+    fireEvent.click(screen.getByRole('button', { name: '进出港报告', hidden: true }));
     expect(navigator.entries().map((entry) => entry.name)).toEqual(entries);
     await until(() => page()?.textContent?.includes('最近出港') ?? false, { step });
     expect(await server.controls.requestedPaths()).toContain(`${BASE}/getSimpleInOrOutInfo/ship0003`);
     await act(() => sleep(100));
+  });
+});
+
+describe('the port records query', () => {
+  it('names each query box by its label and what it shows, as a voice user reads them', async () => {
+    const navigator = await signedIn();
+    await openRecords(navigator);
+    await until(() => screen.queryByRole('button', { name: '搜索' }) !== null, { step });
+    for (const name of ['开始 请选择日期', '结束 请选择日期', '状态 进出港']) expect(screen.getByRole('button', { name })).toHaveClass('port-query-box');
   });
 });

@@ -126,7 +126,10 @@ export function ShipInOrOutPortRecord({ boatInfoDataModel }: ShipInOrOutPortReco
     const height = Math.max(HEADER_PINNED, HEADER_EXPANDED - scrollTop);
     header.current?.style.setProperty('height', `${height}px`);
     header.current?.classList.toggle('port-record-header-over-body', scrollTop > HEADER_EXPANDED - HEADER_PINNED);
-    headerContent.current?.style.setProperty('opacity', String((height - HEADER_PINNED) / (HEADER_EXPANDED - HEADER_PINNED)));
+    const shown = (height - HEADER_PINNED) / (HEADER_EXPANDED - HEADER_PINNED);
+    headerContent.current?.style.setProperty('opacity', String(shown));
+    // Faded out, its link takes no taps (nor a screen reader's attention) under the back arrow.
+    headerContent.current?.style.setProperty('visibility', shown > 0 ? '' : 'hidden');
   };
 
   return (
@@ -141,6 +144,7 @@ export function ShipInOrOutPortRecord({ boatInfoDataModel }: ShipInOrOutPortReco
       </div>
       <PullUpList
         className="port-record-body"
+        label="进出港报告"
         controller={controller}
         enabled={summary !== undefined && list.pullUpEnabled}
         onLoading={() => void loadSearchMore()}
