@@ -255,6 +255,22 @@ const readers: ReadonlyArray<readonly [string, (json: unknown) => unknown, Json]
   ['StatShipCountDataBean', StatShipCountDataBean.fromMap, counts],
 ];
 
+describe("the second client's readers", () => {
+  it.each([
+    ['ShipInOrOutPortRecordModel', ShipInOrOutPortRecordModel.fromMap],
+    ['ShipInOrOutPortRecordDataBean', ShipInOrOutPortRecordDataBean.fromMap],
+    ['LatestOutPortRecordBean', LatestOutPortRecordBean.fromMap],
+    ['LatestInPortRecordBean', LatestInPortRecordBean.fromMap],
+    ['CrewInfoModel', CrewInfoModel.fromMap],
+    ['CrewInfoDataBean', CrewInfoDataBean.fromMap],
+    ['StatShipCountModel', StatShipCountModel.fromMap],
+    ['StatShipCountDataBean', StatShipCountDataBean.fromMap],
+  ])('%s.fromMap of nothing gives nothing', (_name, fromMap) => {
+    expect(fromMap(undefined)).toBeUndefined();
+    expect(fromMap(null)).toBeUndefined();
+  });
+});
+
 describe('readers under mutation', () => {
   it.each(readers)('%s: every single change of a valid record reads or throws JsonReadError', (_name, read, valid) => {
     expect(readsOrRejects(read, structuredClone(valid))).toBe(true);
