@@ -13,7 +13,7 @@ import globals from 'globals';
 // outside src/ is part of the app. Tests may import anything.
 const MODELS = ['data_access/request_data_model', 'data_access/response_data_model'];
 // The wire models' reading helpers, at the top of data_access/.
-const JSON_READING = { element: { type: 'data_access', fileInternalPath: ['json_reader.ts', 'number_text.ts', 'json_list_helper.ts'] } };
+const JSON_READING = { element: { type: 'data_access', fileInternalPath: ['json_reader.ts', 'wire_model.ts', 'number_text.ts', 'json_list_helper.ts'] } };
 const SCREEN_REACH = [
   'core', 'core/services', 'data_access', 'data_access/services', ...MODELS, 'http', 'appConfig',
   'utils', 'widgets', 'platform', 'qzmap', 'qzprogresshud', 'qzappupdate',

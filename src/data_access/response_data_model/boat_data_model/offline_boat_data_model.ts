@@ -1,33 +1,7 @@
-import { asJsonRecord, readInteger, readText } from '../../json_reader';
+import { integer, text, wireModel, type WireRecord } from '../../wire_model';
 
-const MODEL = 'OfflineBoatDataModel';
+/** One row of the offline-vessel list; its `deviceStatus` is an integer, unlike the vessel record's text code. */
+const fields = { name: text(), deviceStatus: integer(), ownerName: text(), terminalId: text() };
 
-/** One row of the offline-vessel list. */
-export interface OfflineBoatDataModel {
-  readonly name?: string;
-  /** An integer here, unlike the vessel record's text code. */
-  readonly deviceStatus?: number;
-  readonly ownerName?: string;
-  readonly terminalId?: string;
-}
-
-export const OfflineBoatDataModel = {
-  fromJson(json: unknown): OfflineBoatDataModel {
-    const record = asJsonRecord(json, MODEL);
-    return {
-      name: readText(record, MODEL, 'name'),
-      deviceStatus: readInteger(record, MODEL, 'deviceStatus'),
-      ownerName: readText(record, MODEL, 'ownerName'),
-      terminalId: readText(record, MODEL, 'terminalId'),
-    };
-  },
-
-  toJson(m: OfflineBoatDataModel): Record<string, unknown> {
-    return {
-      name: m.name ?? null,
-      deviceStatus: m.deviceStatus ?? null,
-      ownerName: m.ownerName ?? null,
-      terminalId: m.terminalId ?? null,
-    };
-  },
-};
+export type OfflineBoatDataModel = WireRecord<typeof fields>;
+export const OfflineBoatDataModel = wireModel('OfflineBoatDataModel', fields);
