@@ -4,7 +4,7 @@ import path from 'node:path';
 import { TIMELESS_EVERY } from './seed/tracks';
 import { DAY, formatDateTime, HOUR, MINUTE } from './time';
 import { ACCOUNT_1, ACCOUNT_2 } from './demo';
-import { signedInForEachTest, startTestClient, type Json, type TestClient } from './testClient';
+import { rawGet, signedInForEachTest, startTestClient, type Json, type TestClient } from './testClient';
 
 let client: TestClient;
 let token: string;
@@ -37,6 +37,27 @@ describe('HTTP rules', () => {
     expect(answer.status).toBe(httpStatus);
     expect(answer.json).toMatchObject(body);
     expect((await get('/ov/app-service/ship/statShipCount')).status).toBe(200);
+  });
+});
+
+describe('the server’s own times', () => {
+  const COUNTS = '/ov/app-service/ship/statShipCount';
+  const SHIP_LIST = '/ov/app-service/ship/shipList';
+
+  it('keep the time to first byte of each answer, by path, from the request’s arrival, until a reset', async () => {
+    await client.controls.fail({ path: COUNTS, delayMs: 200 });
+    await get(COUNTS);
+    await get(COUNTS);
+    await get(SHIP_LIST);
+    await client.controls.fail({ path: COUNTS, drop: true });
+    expect(await rawGet(client.server.url + COUNTS, { token })).toBe('dropped');
+    // A dropped request had no first byte; a planted delay is part of the time.
+    const counts = client.server.firstByteTimes(COUNTS);
+    expect(counts).toEqual([expect.any(Number), expect.any(Number)]);
+    expect(counts[0]).toBeGreaterThanOrEqual(195);
+    expect(client.server.firstByteTimes(SHIP_LIST)).toEqual([expect.any(Number)]);
+    await client.controls.reset();
+    expect(client.server.firstByteTimes(COUNTS)).toEqual([]);
   });
 });
 

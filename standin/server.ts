@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { BodyTooLarge, parseJsonBody, readBody, type ParsedBody } from './http/body';
 import { ApiError, envelope, type Reply } from './http/envelope';
+import { timedResponses } from './http/firstByte';
 import { preflightHeaders, send } from './http/respond';
 import { Router } from './http/router';
 import { serveStatic } from './http/staticFiles';
@@ -28,6 +29,8 @@ export interface StandinOptions {
 export interface RunningStandin {
   url: string;
   port: number;
+  /** The stand-in's own time to first byte of each answer to `path` since the start or the last reset, in ms, in the order answered. */
+  firstByteTimes(path: string): number[];
   close(): Promise<void>;
 }
 
@@ -121,7 +124,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     return send(response, request.headers, reply);
   }
 
-  const server = createServer((request, response) => {
+  const answered = (request: IncomingMessage, ms: number) => standin.firstByteTimes.add(new URL(request.url ?? '/', 'http://standin').pathname, ms);
+  const server = createServer({ ServerResponse: timedResponses(answered) }, (request, response) => {
     handle(request, response).catch((error: unknown) => {
       console.error('stand-in: request failed:', error);
       void send(response, request.headers, envelope(500, 500, '服务器内部错误')).catch(() => response.destroy());
@@ -141,6 +145,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   return {
     url: `http://${urlHost}:${port}`,
     port,
+    firstByteTimes: (path) => standin.firstByteTimes.of(path),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

@@ -1,4 +1,6 @@
 import { AuthStore } from './auth';
+import { FirstByteTimes } from './http/firstByte';
+import { VesselLists } from './routes/vesselLists';
 import { defaultVersionInfo } from './seed/version';
 import { World } from './seed/world';
 import { ChaosMode } from './testing/chaos';
@@ -9,15 +11,20 @@ interface Seeded {
   world: World;
   auth: AuthStore;
   version: Record<string, unknown>;
+  lists: VesselLists;
 }
 
-const seed = (fleetSize: number): Seeded => ({ world: new World(fleetSize, Date.now()), auth: new AuthStore(), version: defaultVersionInfo() });
+function seed(fleetSize: number): Seeded {
+  const world = new World(fleetSize, Date.now());
+  return { world, auth: new AuthStore(), version: defaultVersionInfo(), lists: new VesselLists(world) };
+}
 
 /** The whole server state; a reset puts everything back as at start. */
 export class Standin {
   readonly faults = new FaultRules();
   readonly chaos = new ChaosMode();
   readonly log = new RequestLog();
+  readonly firstByteTimes = new FirstByteTimes();
   private seeded: Seeded;
 
   constructor(readonly fleetSize: number) {
@@ -36,10 +43,16 @@ export class Standin {
     return this.seeded.version;
   }
 
+  get lists(): VesselLists {
+    return this.seeded.lists;
+  }
+
   reset(): void {
+    this.seeded.lists.cancel();
     this.seeded = seed(this.fleetSize);
     this.faults.clear();
     this.chaos.reset();
     this.log.clear();
+    this.firstByteTimes.clear();
   }
 }

@@ -1,3 +1,4 @@
+import { Agent, get as httpGet } from 'node:http';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { StandinControls } from './controlClient';
 import { ACCOUNT_1, type DemoAccount } from './demo';
@@ -77,5 +78,19 @@ export function signedInForEachTest(handTo: { client: (client: TestClient) => vo
   beforeEach(async () => {
     await client.controls.reset();
     handTo.token(await client.login());
+  });
+}
+
+/** A GET over a connection of its own, or one of `agent`'s: the status and body, or "dropped" when the connection closed without an answer. */
+export function rawGet(url: string, options: { token?: string; agent?: Agent; headers?: Record<string, string>; signal?: AbortSignal } = {}): Promise<{ status: number; body: string } | 'dropped'> {
+  const { token = '', agent, headers = {}, signal } = options;
+  return new Promise((resolve, reject) => {
+    const request = httpGet(url, { headers: { authorization: token, ...headers }, agent: agent ?? false, signal }, (response) => {
+      const pieces: Buffer[] = [];
+      response.on('data', (piece: Buffer) => pieces.push(piece));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(pieces).toString('utf8') }));
+      response.on('error', reject);
+    });
+    request.on('error', (error) => ((error as NodeJS.ErrnoException).code === 'ECONNRESET' || /socket hang up/.test(error.message) ? resolve('dropped') : reject(error)));
   });
 }
