@@ -13,6 +13,7 @@ import { uploadedPictureReply } from './routes/files';
 import { sitePage } from './routes/pages';
 import { Standin } from './state';
 import { handleControl } from './testing/controls';
+import { attemptOf } from './testing/drops';
 import { faultReply } from './testing/faults';
 import { pause, sendInPieces } from './testing/slowBody';
 
@@ -91,6 +92,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       throw error;
     }
     const body = parseJsonBody(raw);
+    const attempt = attemptOf(request, raw);
 
     if (url.pathname.startsWith(TEST_PREFIX)) {
       if (!options.testControls) return send(response, request.headers, { kind: 'bytes', status: 404, contentType: 'text/plain; charset=utf-8', body: 'Not found' });
@@ -113,9 +115,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       return;
     }
 
-    const fault = standin.faults.take(method, url.pathname) ?? standin.chaos.take(method, url.pathname, response);
+    // A browser's resend of a dropped request is dropped too: it is the same request, not a new one.
+    const resent = standin.drops.resent(attempt, Date.now());
+    const fault = resent ? undefined : (standin.faults.take(method, url.pathname) ?? standin.chaos.take(method, url.pathname, response));
     if (fault?.delayMs && !(await pause(response, fault.delayMs))) return;
-    if (fault?.drop) {
+    if (resent || fault?.drop) {
+      standin.chaos.dropped(response, standin.drops.dropped(attempt, Date.now(), resent));
       request.socket.destroy();
       return;
     }

@@ -4,6 +4,7 @@ import { VesselLists } from './routes/vesselLists';
 import { defaultVersionInfo } from './seed/version';
 import { World } from './seed/world';
 import { ChaosMode } from './testing/chaos';
+import { DroppedRequests } from './testing/drops';
 import { FaultRules } from './testing/faults';
 import { RequestLog } from './testing/requestLog';
 
@@ -23,6 +24,7 @@ function seed(fleetSize: number): Seeded {
 export class Standin {
   readonly faults = new FaultRules();
   readonly chaos = new ChaosMode();
+  readonly drops = new DroppedRequests();
   readonly log = new RequestLog();
   readonly firstByteTimes = new FirstByteTimes();
   private seeded: Seeded;
@@ -52,6 +54,7 @@ export class Standin {
     this.seeded = seed(this.fleetSize);
     this.faults.clear();
     this.chaos.reset();
+    this.drops.clear();
     this.log.clear();
     this.firstByteTimes.clear();
   }

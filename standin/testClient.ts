@@ -94,3 +94,13 @@ export function rawGet(url: string, options: { token?: string; agent?: Agent; he
     request.on('error', (error) => ((error as NodeJS.ErrnoException).code === 'ECONNRESET' || /socket hang up/.test(error.message) ? resolve('dropped') : reject(error)));
   });
 }
+
+/** What Chromium marks each of its requests with (Fetch Metadata); Node's clients send none of it. */
+export const BROWSER_MARK = { 'sec-fetch-site': 'same-origin' } as const;
+
+/** `count` kept-alive connections to the server, opened at once and left idle, as a browser keeps them. */
+export async function keptAliveConnections(server: RunningStandin, count: number): Promise<Agent> {
+  const agent = new Agent({ keepAlive: true });
+  await Promise.all(Array.from({ length: count }, () => rawGet(`${server.url}/appPrivacy/`, { agent })));
+  return agent;
+}
