@@ -82,7 +82,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const method = (request.method ?? 'GET').toUpperCase();
+    const requestMethod = (request.method ?? 'GET').toUpperCase();
+    // HEAD is answered as GET (Node's server leaves the body out).
+    const method = requestMethod === 'HEAD' ? 'GET' : requestMethod;
     const url = new URL(request.url ?? '/', 'http://standin');
     let raw: Buffer;
     try {
@@ -101,7 +103,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     }
 
     standin.log.add({
-      method,
+      method: requestMethod,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       headers: Object.fromEntries(Object.entries(request.headers).map(([name, value]) => [name, Array.isArray(value) ? value.join(', ') : String(value ?? '')])),
