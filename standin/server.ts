@@ -25,6 +25,10 @@ export interface StandinOptions {
   fleetSize?: number;
   /** The built app to serve beside the API. */
   staticDir?: string;
+  /** The version answer offers one release newer than the app's own; by default it is the app's own. */
+  offerUpdate?: boolean;
+  /** Told of every SMS code the stand-in "sends" (there is no phone to send it to). */
+  onSmsSent?: (phone: string, code: string) => void;
 }
 
 export interface RunningStandin {
@@ -39,7 +43,7 @@ const TEST_PREFIX = '/__test/';
 
 export async function startStandin(options: StandinOptions = {}): Promise<RunningStandin> {
   const host = options.host ?? '127.0.0.1';
-  const standin = new Standin(options.fleetSize ?? 60);
+  const standin = new Standin({ fleetSize: options.fleetSize ?? 60, offerUpdate: options.offerUpdate, onSmsSent: options.onSmsSent });
   const pictures = new PictureLibrary(() => standin.world);
   const router = new Router(apiRoutes(pictures));
   const staticRoot = options.staticDir === undefined ? undefined : path.resolve(options.staticDir);
