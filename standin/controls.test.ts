@@ -75,11 +75,13 @@ describe('fault control', () => {
   });
 
   it.each([
-    ['a browser, which sends it again on each connection it reused: every resend is dropped too', BROWSER_MARK, ['dropped', 'dropped', 'dropped', 200]],
-    ['a client that never sends it again', {}, ['dropped', 200]],
-  ])('drops a request once for %s', async (_client, headers, expected) => {
     // Two idle connections: a browser's request and its first resend reuse them, its last try comes on a new one.
-    const agent = await keptAliveConnections(client.server, 2);
+    ['a browser, which sends it again on each connection it reused: every resend is dropped too', BROWSER_MARK, 2, ['dropped', 'dropped', 'dropped', 200]],
+    ['a client that never sends it again', {}, 2, ['dropped', 200]],
+    // More tries than a browser has connections for: the page's own requests.
+    ['a client that sends it on and on', BROWSER_MARK, 12, [...Array<string>(8).fill('dropped'), 200]],
+  ])('drops a request once for %s', async (_client, headers, connections, expected) => {
+    const agent = await keptAliveConnections(client.server, connections);
     await client.controls.fail({ path: COUNTS, drop: true });
     const seen = [];
     for (let i = 0; i < expected.length; i++) {

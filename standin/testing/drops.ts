@@ -9,6 +9,12 @@ import type { Socket } from 'node:net';
 
 /** How long a dropped request's resend is waited for; a browser sends it within milliseconds. */
 const RESEND_WINDOW_MS = 1000;
+/**
+ * The most tries of one request a browser makes: one on each of its idle connections
+ * to the host (Chromium keeps six at most), then one on a fresh connection. More
+ * tries are the page's own requests, and are answered as such.
+ */
+const MOST_TRIES = 8;
 
 /** A request about to be answered, as far as a drop is concerned. */
 export interface Attempt {
@@ -33,6 +39,7 @@ export function attemptOf(request: IncomingMessage, body: Buffer): Attempt {
 
 /** One dropped request with the resends its browser made of it. */
 export class DropChain {
+  private tries = 0;
   private resendDue: number | undefined;
 
   /** A last attempt dropped, with no resend to come: the client has met the failure. */
@@ -40,8 +47,11 @@ export class DropChain {
     return this.resendDue === undefined || now > this.resendDue;
   }
 
-  attemptDropped(resendDue: number | undefined): void {
-    this.resendDue = resendDue;
+  /** Notes one more try dropped; answers whether the browser will send it again. */
+  tryDropped(resendExpected: boolean, now: number): boolean {
+    this.tries += 1;
+    this.resendDue = resendExpected && this.tries < MOST_TRIES ? now + RESEND_WINDOW_MS : undefined;
+    return this.resendDue !== undefined;
   }
 }
 
@@ -58,8 +68,7 @@ export class DroppedRequests {
 
   /** Notes that `attempt` of `chain` (a new one when it is the first) was dropped. */
   dropped(attempt: Attempt, now: number, chain = new DropChain()): DropChain {
-    chain.attemptDropped(attempt.resendExpected ? now + RESEND_WINDOW_MS : undefined);
-    if (attempt.resendExpected) this.awaiting.push({ identity: attempt.identity, chain });
+    if (chain.tryDropped(attempt.resendExpected, now)) this.awaiting.push({ identity: attempt.identity, chain });
     return chain;
   }
 
