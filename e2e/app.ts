@@ -39,10 +39,9 @@ export function withAppHarness(options: { fleetSize?: number } = {}): AppHarness
   };
 }
 
-/** Keeps the update check quiet, unless a test is about it; every captcha draws the agreed text. */
+/** Every captcha draws the agreed text; the update check stays quiet (the stand-in answers the app's own version) unless a test is about it. */
 async function resetServer(harness: AppHarness): Promise<void> {
   await harness.controls.reset();
-  await harness.controls.version({ version: '1.0.0', iosVersionName: '1.0.0' });
   await harness.controls.captcha(TEST_CAPTCHA, { always: true });
 }
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { TIMELESS_EVERY } from './seed/tracks';
 import { DAY, formatDateTime, HOUR, MINUTE } from './time';
 import { ACCOUNT_1, ACCOUNT_2 } from './demo';
-import { signedInForEachTest, startTestClient, type Json, type TestClient } from './testClient';
+import { rawGet, signedInForEachTest, startTestClient, type Json, type TestClient } from './testClient';
 
 let client: TestClient;
 let token: string;
@@ -15,6 +15,13 @@ const post = async (path: string, body: unknown, as = token) => (await client.re
 const del = async (path: string, body?: unknown) => (await client.request('DELETE', path, { token, body })).json as Json;
 
 describe('HTTP rules', () => {
+  it.each(['/ov/app-service/ship/shipList', '/ov/app-service/ship/statShipCount', '/appPrivacy/'])('answers HEAD %s as its GET, without the body', async (path) => {
+    const head = await client.request('HEAD', path, { token });
+    const full = await client.request('GET', path, { token });
+    expect([head.status, head.text]).toEqual([200, '']);
+    for (const header of ['content-type', 'content-length', 'content-encoding']) expect(head.headers.get(header)).toBe(full.headers.get(header));
+  });
+
   it('answers a CORS preflight and marks every answer for the origin', async () => {
     const origin = 'http://localhost:5173';
     const preflight = await client.request('OPTIONS', '/ov/app-service/ship/shipList', { headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' } });
@@ -37,6 +44,27 @@ describe('HTTP rules', () => {
     expect(answer.status).toBe(httpStatus);
     expect(answer.json).toMatchObject(body);
     expect((await get('/ov/app-service/ship/statShipCount')).status).toBe(200);
+  });
+});
+
+describe('the server’s own times', () => {
+  const COUNTS = '/ov/app-service/ship/statShipCount';
+  const SHIP_LIST = '/ov/app-service/ship/shipList';
+
+  it('keep the time to first byte of each answer, by path, from the request’s arrival, until a reset', async () => {
+    await client.controls.fail({ path: COUNTS, delayMs: 200 });
+    await get(COUNTS);
+    await get(COUNTS);
+    await get(SHIP_LIST);
+    await client.controls.fail({ path: COUNTS, drop: true });
+    expect(await rawGet(client.server.url + COUNTS, { token })).toBe('dropped');
+    // A dropped request had no first byte; a planted delay is part of the time.
+    const counts = client.server.firstByteTimes(COUNTS);
+    expect(counts).toEqual([expect.any(Number), expect.any(Number)]);
+    expect(counts[0]).toBeGreaterThanOrEqual(195);
+    expect(client.server.firstByteTimes(SHIP_LIST)).toEqual([expect.any(Number)]);
+    await client.controls.reset();
+    expect(client.server.firstByteTimes(COUNTS)).toEqual([]);
   });
 });
 
@@ -347,6 +375,28 @@ it('serves the built app: files, and index.html for pages it routes itself', asy
     expect((await site.request('GET', '/app.js')).headers.get('content-type')).toContain('javascript');
     expect((await site.request('GET', '/missing.js')).status).toBe(404);
     expect((await site.request('GET', '/../../etc/passwd', { headers: {} })).status).toBe(404);
+  } finally {
+    await site.server.close();
+  }
+});
+
+it('sends every file of the app with the page’s own policy, framing forbidden, no sniffing and no referrer, and answers HEAD as GET', async () => {
+  const dist = mkdtempSync(path.join(tmpdir(), 'standin-static-'));
+  // As the build writes it: the policy in a meta tag, its quotes as character references.
+  writeFileSync(path.join(dist, 'index.html'), `<!doctype html><head><meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;; img-src &#39;self&#39; data:"><title>app</title></head>`);
+  writeFileSync(path.join(dist, 'app.js'), 'console.log(1)');
+  const site = await startTestClient({ staticDir: dist });
+  const html = { Accept: 'text/html' };
+  const safety = (answer: { headers: Headers }) => ['content-security-policy', 'x-content-type-options', 'referrer-policy'].map((header) => answer.headers.get(header));
+  try {
+    for (const file of ['/', '/some/route', '/app.js']) {
+      expect(safety(await site.request('GET', file, { headers: html }))).toEqual(["default-src 'self'; img-src 'self' data:; frame-ancestors 'none'", 'nosniff', 'no-referrer']);
+    }
+    // The backend's pages are shown in the app's frames: they keep their own headers.
+    expect((await site.request('GET', '/appPrivacy/', { headers: html })).headers.get('content-security-policy')).toBeNull();
+    const head = await site.request('HEAD', '/', { headers: html });
+    const page = await site.request('GET', '/', { headers: html });
+    expect([head.status, head.text, head.headers.get('content-length'), ...safety(head)]).toEqual([200, '', page.headers.get('content-length'), ...safety(page)]);
   } finally {
     await site.server.close();
   }

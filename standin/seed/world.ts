@@ -19,7 +19,6 @@ export class World {
   readonly portRecords: PortRecordBook;
   private readonly indexById = new Map<string, number>();
   private readonly ownership = new Map<string, Set<string>>();
-  private readonly shipListJson = new Map<string, string>();
 
   constructor(
     fleetSize: number,
@@ -66,16 +65,6 @@ export class World {
   vesselOf(user: SeedUser, id: string): SeedVessel | undefined {
     if (!this.ownership.get(user.id)?.has(id)) return undefined;
     return this.vessels[this.indexById.get(id) ?? -1];
-  }
-
-  /** The user's vessel list as JSON text; vessel records never change, so it is made once per seed. */
-  vesselListJson(user: SeedUser): string {
-    let json = this.shipListJson.get(user.id);
-    if (json === undefined) {
-      json = JSON.stringify(this.vesselsOf(user).map((vessel) => vessel.wire));
-      this.shipListJson.set(user.id, json);
-    }
-    return json;
   }
 
   setAlertArea(vessel: SeedVessel, radius: number): void {
