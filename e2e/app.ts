@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { ACCOUNT_1, TEST_CAPTCHA } from '../standin/demo';
-import { startAppHarness, type AppHarness } from './harness';
+import { startAppHarness, type AppHarness, type HarnessFleet } from './harness';
 
 // What the browser tests do to the app, as a user would, plus the reads they need.
 // The demo accounts and their fleets are in standin/demo.ts; the app's native entry
 // point `window.orvaneNative` is typed in src/platform/nativeShell.ts.
 
 /** One stand-in and browser for the test file, the server reset before each test. */
-export function withAppHarness(options: { fleetSize?: number } = {}): AppHarness {
+export function withAppHarness(options: HarnessFleet = {}): AppHarness {
   let harness: AppHarness | undefined;
   beforeAll(async () => {
     harness = await startAppHarness(options);

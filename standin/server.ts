@@ -7,6 +7,7 @@ import { preflightHeaders, send } from './http/respond';
 import { Router } from './http/router';
 import { serveStatic } from './http/staticFiles';
 import { PictureLibrary } from './picture/library';
+import type { FleetLayout } from './seed/fleet';
 import { apiRoutes } from './routes';
 import { uploadedPictureReply } from './routes/files';
 import { sitePage } from './routes/pages';
@@ -21,6 +22,8 @@ export interface StandinOptions {
   port?: number;
   testControls?: boolean;
   fleetSize?: number;
+  /** "harbour": every vessel moored in rows off one quay instead of out at sea. */
+  fleetLayout?: FleetLayout;
   /** The built app to serve beside the API. */
   staticDir?: string;
 }
@@ -35,7 +38,7 @@ const TEST_PREFIX = '/__test/';
 
 export async function startStandin(options: StandinOptions = {}): Promise<RunningStandin> {
   const host = options.host ?? '127.0.0.1';
-  const standin = new Standin(options.fleetSize ?? 60);
+  const standin = new Standin(options.fleetSize ?? 60, options.fleetLayout);
   const pictures = new PictureLibrary(() => standin.world);
   const router = new Router(apiRoutes(pictures));
   const staticRoot = options.staticDir === undefined ? undefined : path.resolve(options.staticDir);

@@ -1,5 +1,6 @@
 import { AuthStore } from './auth';
 import { defaultVersionInfo } from './seed/version';
+import type { FleetLayout } from './seed/fleet';
 import { World } from './seed/world';
 import { ChaosMode } from './testing/chaos';
 import { FaultRules } from './testing/faults';
@@ -11,7 +12,7 @@ interface Seeded {
   version: Record<string, unknown>;
 }
 
-const seed = (fleetSize: number): Seeded => ({ world: new World(fleetSize, Date.now()), auth: new AuthStore(), version: defaultVersionInfo() });
+const seed = (fleetSize: number, layout: FleetLayout): Seeded => ({ world: new World(fleetSize, Date.now(), layout), auth: new AuthStore(), version: defaultVersionInfo() });
 
 /** The whole server state; a reset puts everything back as at start. */
 export class Standin {
@@ -20,8 +21,11 @@ export class Standin {
   readonly log = new RequestLog();
   private seeded: Seeded;
 
-  constructor(readonly fleetSize: number) {
-    this.seeded = seed(fleetSize);
+  constructor(
+    readonly fleetSize: number,
+    readonly fleetLayout: FleetLayout = 'at-sea',
+  ) {
+    this.seeded = seed(fleetSize, fleetLayout);
   }
 
   get world(): World {
@@ -37,7 +41,7 @@ export class Standin {
   }
 
   reset(): void {
-    this.seeded = seed(this.fleetSize);
+    this.seeded = seed(this.fleetSize, this.fleetLayout);
     this.faults.clear();
     this.chaos.reset();
     this.log.clear();
