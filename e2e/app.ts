@@ -86,13 +86,33 @@ export function markerPoints(page: Page, ids: readonly string[]): Promise<Record
   );
 }
 
+/** The count marks of crowds in view, at the zoom the vessels were last drawn at. */
+export async function countMarks(page: Page): Promise<{ zoom: number; marks: readonly { x: number; y: number; count: number }[] }> {
+  return (await page.evaluate(() => window.orvaneNative.map.countMarks())) ?? { zoom: 0, marks: [] };
+}
+
+/** Records the vessel ids the map reports tapped from now on; the answer reads them. */
+export async function recordMarkerTaps(page: Page): Promise<() => Promise<string[]>> {
+  const tapped = await page.evaluateHandle(() => {
+    const ids: string[] = [];
+    window.orvaneNative.listenEvents('qzmapEvent', (id) => ids.push(String(id)));
+    return ids;
+  });
+  return () => tapped.jsonValue();
+}
+
 export function toast(page: Page, text: string) {
   return page.locator('.adm-toast-main').filter({ hasText: text });
 }
 
+/** Waits until no toast is shown (one in the middle of the screen takes the taps there). */
+export async function toastsGone(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.adm-toast-main').count(), { timeout: 5000 }).toBe(0);
+}
+
 /** No toast left, and dialogs done with their entrance: a screenshot then shows the screen itself. */
 export async function settleForScreenshot(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.adm-toast-main').count(), { timeout: 5000 }).toBe(0);
+  await toastsGone(page);
   await page.waitForTimeout(300);
 }
 

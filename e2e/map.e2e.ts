@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, vesselIds } from '../standin/demo';
-import { expectCleanConsole, markerPoints, markersOnMap, settleForScreenshot, signInToMap, withAppHarness } from './app';
+import { countMarks, expectCleanConsole, markerPoints, markersOnMap, recordMarkerTaps, settleForScreenshot, signInToMap, toastsGone, withAppHarness } from './app';
 import { PHONE_VIEWPORT } from './harness';
 
 // Ten-field marker records as the app sends them: lat, lon, type, heading,
@@ -115,6 +115,74 @@ describe('the map', () => {
     expect(paths.indexOf(`/ov/app-service/ship/get/${vesselId}`)).toBeGreaterThan(paths.indexOf('/ov/app-service/ship/shipList'));
 
     await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
+    await opened.context.close();
+  });
+
+  it('draws every vessel of the demo fleet to be shown at its default fit, each answering a tap', async () => {
+    const opened = await harness.openPage();
+    const { page } = opened;
+    await signInToMap(page);
+    await expect.poll(() => page.evaluate(() => window.orvaneNative.map.drawnMarkerCount())).toBe(ACCOUNT_1.fleet.mapMarkers);
+    expect((await countMarks(page)).marks).toEqual([]);
+    const points = Object.entries(await markerPoints(page, vesselIds(ACCOUNT_1.fleet.vessels)));
+    expect(points).toHaveLength(ACCOUNT_1.fleet.mapMarkers);
+
+    await toastsGone(page);
+    const tapped = await recordMarkerTaps(page);
+    const panel = page.locator('.nav-dialog-barrier[data-dialog="MapDialog"]');
+    for (const [vesselId] of points) {
+      // Read anew: each tap redraws the fleet, and the vessel without a position lands elsewhere each time.
+      const point = (await markerPoints(page, [vesselId]))[vesselId];
+      const taps = (await tapped()).length;
+      await page.mouse.click(point.x, point.y);
+      await expect.poll(async () => (await tapped()).length).toBe(taps + 1);
+      const answered = (await tapped())[taps];
+      // A vessel moored on top of this one (its centre within a few pixels) takes the tap.
+      if (answered !== vesselId) {
+        const other = (await markerPoints(page, [answered]))[answered];
+        expect(Math.hypot(other.x - point.x, other.y - point.y)).toBeLessThanOrEqual(4);
+      }
+      await panel.getByRole('button', { name: '关闭' }).click();
+      await expect.poll(() => panel.count()).toBe(0);
+    }
+    await opened.context.close();
+  });
+
+  it('stacks overlapping vessels ordinary, offline, violating, the selected one on top, and a tap takes the topmost', async () => {
+    const opened = await harness.openPage();
+    const { page } = opened;
+    await signInToMap(page);
+    // Vessels at one point, named by kind; each case's ids are its own, so its drawing is known once on the canvas.
+    const KINDS = { 普通: [true, true], 普通二: [true, true], 离线: [true, false], 违规: [false, true] } as const;
+    const cases: [(keyof typeof KINDS)[], string, string][] = [
+      [['违规', '离线', '普通'], '', '违规'],
+      [['离线', '普通'], '', '离线'],
+      [['普通', '违规', '离线'], '普通', '普通'],
+      [['普通', '普通二'], '', '普通二'],
+    ];
+    const tapped = await recordMarkerTaps(page);
+    for (const [number, [kinds, selectedKind, topKind]] of cases.entries()) {
+      const id = (kind: string) => (kind === '' ? '' : `${kind}${number}`);
+      const records = kinds.map((kind) => `29.2,121.9,1,0,${KINDS[kind][0]},${KINDS[kind][1]},${id(kind)},${id(kind)},0,true`);
+      const topmost = id(topKind);
+      await page.evaluate(
+        async ([sent, selected]) => {
+          await window.orvaneNative.invokeMethod('qzmap', 'drawOverlay', sent);
+          await window.orvaneNative.invokeMethod('qzmap', 'showPoint', [29.2, 121.9, selected, 'true']);
+        },
+        [records, id(selectedKind)] as const,
+      );
+      // Drawn once the camera has come to the point.
+      await expect.poll(async () => Object.keys(await markerPoints(page, [topmost]))).toEqual([topmost]);
+      expect(await page.evaluate(() => window.orvaneNative.map.drawnMarkerCount())).toBe(records.length);
+      const point = (await markerPoints(page, [topmost]))[topmost];
+      const before = (await tapped()).length;
+      // The last tap's failure toast ("no such vessel") stands over the point.
+      await toastsGone(page);
+      await page.mouse.click(point.x, point.y);
+      await expect.poll(async () => (await tapped()).slice(before)).toEqual([topmost]);
+      await expect.poll(() => page.evaluate(() => window.orvaneNative.progressOverlayVisible())).toBe(false);
+    }
     await opened.context.close();
   });
 

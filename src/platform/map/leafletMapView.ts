@@ -2,7 +2,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map.css';
 import type { VesselMarker } from './markerRecord';
-import type { AlertCircle, CameraRequest, CurrentVessel, MapSceneView } from './mapScene';
+import type { AlertCircle, CameraRequest, CurrentVessel, DrawnCountMarks, MapSceneView } from './mapScene';
 import { loadLandLayer } from './offlineBaseMap';
 import { createTrackLayer } from './trackLayer';
 import type { TrackPoint } from './trackRecord';
@@ -38,7 +38,9 @@ export class LeafletMapView implements MapSceneView {
     this.createPane(VESSEL_PANE, 450);
     this.createPane(CURRENT_PANE, 460);
     this.addBaseMap(tileUrl);
-    this.vessels = new VesselCanvasLayer(VESSEL_PANE, onVesselTap).addTo(this.map);
+    // A crowd's vessels are brought into view as far as they come apart, the highest zoom at most.
+    const zoomToCrowd = (bounds: L.LatLngBounds) => this.map.fitBounds(bounds, { ...FIT_PADDING, maxZoom: this.map.getMaxZoom() });
+    this.vessels = new VesselCanvasLayer(VESSEL_PANE, onVesselTap, zoomToCrowd).addTo(this.map);
   }
 
   showMarkers(markers: readonly VesselMarker[]): void {
@@ -102,6 +104,10 @@ export class LeafletMapView implements MapSceneView {
 
   markerClientPoint(vesselId: string): { x: number; y: number } | undefined {
     return this.vessels.clientPointOf(vesselId);
+  }
+
+  countMarks(): DrawnCountMarks {
+    return { zoom: this.vessels.drawnZoomLevel(), marks: this.vessels.countMarkPoints() };
   }
 
   /** The container changed size, for instance its tab was hidden or shown again. */
