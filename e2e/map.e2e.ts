@@ -186,6 +186,28 @@ describe('the map', () => {
     await opened.context.close();
   });
 
+  it('zooms with two named buttons of a fingertip’s size', async () => {
+    const opened = await harness.openPage();
+    const { page } = opened;
+    await signInToMap(page);
+    const zoomIn = page.getByRole('button', { name: '放大', exact: true });
+    const zoomOut = page.getByRole('button', { name: '缩小', exact: true });
+    for (const button of [zoomIn, zoomOut]) {
+      const box = (await button.boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(44);
+      expect(box.height).toBeGreaterThanOrEqual(44);
+    }
+    const { zoom } = await countMarks(page);
+    await zoomIn.click();
+    await expect.poll(async () => (await countMarks(page)).zoom).toBe(zoom + 1);
+    await zoomOut.click();
+    await expect.poll(async () => (await countMarks(page)).zoom).toBe(zoom);
+    await zoomOut.click();
+    await expect.poll(async () => (await countMarks(page)).zoom).toBe(zoom - 1);
+    await expectCleanConsole(page, opened, [ACCOUNT_1.password]);
+    await opened.context.close();
+  });
+
   it('answers probes and taps from what the canvas shows until its next drawing', async () => {
     const opened = await harness.openPage();
     const { page } = opened;

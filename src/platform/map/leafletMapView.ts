@@ -7,6 +7,7 @@ import { loadLandLayer } from './offlineBaseMap';
 import { createTrackLayer } from './trackLayer';
 import type { TrackPoint } from './trackRecord';
 import { VesselCanvasLayer } from './vesselCanvasLayer';
+import { ZoomButtons } from './zoomButtons';
 
 // The port's waters.
 export const DEFAULT_CENTRE: L.LatLngTuple = [29.2, 121.9];
@@ -33,7 +34,7 @@ export class LeafletMapView implements MapSceneView {
 
   constructor(container: HTMLElement, tileUrl: string | undefined, onVesselTap: (vesselId: string) => void) {
     this.map = L.map(container, { center: DEFAULT_CENTRE, zoom: DEFAULT_ZOOM, zoomControl: false, attributionControl: false, minZoom: 3, maxZoom: 18 });
-    L.control.zoom({ position: 'bottomleft', zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(this.map);
+    new ZoomButtons({ position: 'bottomleft' }).addTo(this.map);
     this.createPane(BASE_PANE, 200);
     this.createPane(VESSEL_PANE, 450);
     this.createPane(CURRENT_PANE, 460);
