@@ -13,8 +13,8 @@ import { ZoomButtons } from './zoomButtons';
 export const DEFAULT_CENTRE: L.LatLngTuple = [29.2, 121.9];
 export const DEFAULT_ZOOM = 10;
 const FIT_MAX_ZOOM = 16;
-// Room for the page's title bar above and its refresh button below.
-const FIT_PADDING = { paddingTopLeft: L.point(24, 64), paddingBottomRight: L.point(24, 88) };
+// Room for the page's title bar above, and below for its refresh button and the zoom buttons (10 px off the edge, two of 44 px).
+const FIT_PADDING = { paddingTopLeft: L.point(24, 64), paddingBottomRight: L.point(24, 104) };
 
 // Pane order, bottom to top: base map, circle and track, vessels, current vessel, Leaflet's markers and popups.
 const BASE_PANE = 'qzmapBase';
