@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, vesselIds } from '../standin/demo';
+import { NO_POSITION_INDEX, vesselId as vesselIdAt } from '../standin/seed/fleet';
 import { countMarks, expectCleanConsole, markerPoints, markersOnMap, recordMarkerTaps, settleForScreenshot, signInToMap, toastsGone, withAppHarness } from './app';
 import { PHONE_VIEWPORT } from './harness';
 
@@ -131,8 +132,9 @@ describe('the map', () => {
     const tapped = await recordMarkerTaps(page);
     const panel = page.locator('.nav-dialog-barrier[data-dialog="MapDialog"]');
     for (const [vesselId] of points) {
-      // Read anew: each tap redraws the fleet, and the vessel without a position lands elsewhere each time.
+      // Read anew: each tap redraws the fleet, and the vessel without a position lands elsewhere each time (in view or not).
       const point = (await markerPoints(page, [vesselId]))[vesselId];
+      if (!point && vesselId === vesselIdAt(NO_POSITION_INDEX)) continue;
       const taps = (await tapped()).length;
       await page.mouse.click(point.x, point.y);
       await expect.poll(async () => (await tapped()).length).toBe(taps + 1);
@@ -153,6 +155,7 @@ describe('the map', () => {
     const { page } = opened;
     await signInToMap(page);
     // Vessels at one point, named by kind; each case's ids are its own, so its drawing is known once on the canvas.
+    // The camera centres a little south of them: a toast in the middle of the screen would take the tap.
     const KINDS = { 普通: [true, true], 普通二: [true, true], 离线: [true, false], 违规: [false, true] } as const;
     const cases: [(keyof typeof KINDS)[], string, string][] = [
       [['违规', '离线', '普通'], '', '违规'],
@@ -163,7 +166,7 @@ describe('the map', () => {
     const tapped = await recordMarkerTaps(page);
     for (const [number, [kinds, selectedKind, topKind]] of cases.entries()) {
       const id = (kind: string) => (kind === '' ? '' : `${kind}${number}`);
-      const records = kinds.map((kind) => `29.2,121.9,1,0,${KINDS[kind][0]},${KINDS[kind][1]},${id(kind)},${id(kind)},0,true`);
+      const records = kinds.map((kind) => `29.23,121.9,1,0,${KINDS[kind][0]},${KINDS[kind][1]},${id(kind)},${id(kind)},0,true`);
       const topmost = id(topKind);
       await page.evaluate(
         async ([sent, selected]) => {
@@ -172,13 +175,12 @@ describe('the map', () => {
         },
         [records, id(selectedKind)] as const,
       );
-      // Drawn once the camera has come to the point.
+      // Drawn once the camera has come to the point: the zoom it asks for at least, and the vessels in view.
+      await expect.poll(async () => (await countMarks(page)).zoom).toBeGreaterThanOrEqual(12);
       await expect.poll(async () => Object.keys(await markerPoints(page, [topmost]))).toEqual([topmost]);
       expect(await page.evaluate(() => window.orvaneNative.map.drawnMarkerCount())).toBe(records.length);
       const point = (await markerPoints(page, [topmost]))[topmost];
       const before = (await tapped()).length;
-      // The last tap's failure toast ("no such vessel") stands over the point.
-      await toastsGone(page);
       await page.mouse.click(point.x, point.y);
       await expect.poll(async () => (await tapped()).slice(before)).toEqual([topmost]);
       await expect.poll(() => page.evaluate(() => window.orvaneNative.progressOverlayVisible())).toBe(false);
