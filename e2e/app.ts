@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { ACCOUNT_1, TEST_CAPTCHA, type DemoAccount } from '../standin/demo';
-import { PHONE_VIEWPORT, startAppHarness, type AppHarness, type OpenedPage, type Viewport } from './harness';
+import { PHONE_VIEWPORT, startAppHarness, type AppHarness, type HarnessFleet, type OpenedPage, type Viewport } from './harness';
 import { expectSoundScreen } from './screenChecks';
 
 // What the browser tests do to the app, as a user would, plus the reads they need:
@@ -11,7 +11,7 @@ import { expectSoundScreen } from './screenChecks';
 // src/platform/nativeShell.ts.
 
 /** One stand-in and browser for the test file, the server reset before each test. */
-export function withAppHarness(options: { fleetSize?: number } = {}): AppHarness {
+export function withAppHarness(options: HarnessFleet = {}): AppHarness {
   let harness: AppHarness | undefined;
   beforeAll(async () => {
     harness = await startAppHarness(options);
@@ -161,13 +161,33 @@ export function markerPoints(page: Page, ids: readonly string[]): Promise<Record
   );
 }
 
+/** The count marks of crowds in view, at the zoom the vessels were last drawn at. */
+export async function countMarks(page: Page): Promise<{ zoom: number; marks: readonly { x: number; y: number; count: number }[] }> {
+  return (await page.evaluate(() => window.orvaneNative.map.countMarks())) ?? { zoom: 0, marks: [] };
+}
+
+/** Records the vessel ids the map reports tapped from now on; the answer reads them. */
+export async function recordMarkerTaps(page: Page): Promise<() => Promise<string[]>> {
+  const tapped = await page.evaluateHandle(() => {
+    const ids: string[] = [];
+    window.orvaneNative.listenEvents('qzmapEvent', (id) => ids.push(String(id)));
+    return ids;
+  });
+  return () => tapped.jsonValue();
+}
+
 export function toast(page: Page, text: string) {
   return page.locator('.adm-toast-main').filter({ hasText: text });
 }
 
+/** Waits until no toast is shown (one in the middle of the screen takes the taps there). */
+export async function toastsGone(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.adm-toast-main').count(), { timeout: 5000 }).toBe(0);
+}
+
 /** No toast left, and dialogs done with their entrance: a screenshot then shows the screen itself. */
 export async function settleForScreenshot(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.adm-toast-main').count(), { timeout: 5000 }).toBe(0);
+  await toastsGone(page);
   await page.waitForTimeout(300);
 }
 
