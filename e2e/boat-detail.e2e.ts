@@ -2,8 +2,24 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, FIRST_VESSEL } from '../standin/demo';
 import { makeFleet, vesselId } from '../standin/seed/fleet';
-import { closeOfflineNotice, dismissAgreement, expectCleanConsole, markerPoints, settleForScreenshot, signIn, toast, withAppHarness } from './app';
+import {
+  atEveryPhoneSize,
+  closeCleanly,
+  isWhollyOnScreen,
+  mapState,
+  markerPoints,
+  routePage,
+  sentCalls,
+  settledScreenshot,
+  settleForScreenshot,
+  signedIn,
+  toast,
+  withAppHarness,
+  withTokens,
+} from './app';
+import { smallTouchTargets } from './touchTargets';
 import { PHONE_VIEWPORT } from './harness';
+import { goBack, openTab } from './screens';
 
 // The vessel detail page against the stand-in's demo fleet, opened from the vessel tab.
 
@@ -18,15 +34,14 @@ const UNINSURED = vesselId(16);
 const NO_POSITION = vesselId(11);
 const LOST_PICTURE = vesselId(4);
 
-const detail = (page: Page) => page.locator('.nav-page[data-route="boat_detail_info_route"]');
+const detail = (page: Page) => routePage(page, 'boat_detail_info_route');
 const tab = (page: Page) => page.locator('.boat-management-page');
 
-async function signedInOnVesselTab(page: Page): Promise<void> {
-  await dismissAgreement(page);
-  await signIn(page);
-  await closeOfflineNotice(page);
-  await page.locator('.home-tab-bar').getByText('管理', { exact: true }).click();
-  await tab(page).locator('.boat-list-row').first().waitFor();
+async function signedInOnVesselTab() {
+  const opened = await signedIn(harness);
+  await openTab(opened.page, '管理');
+  await tab(opened.page).locator('.boat-list-row').first().waitFor();
+  return opened;
 }
 
 /** Finds the vessel by its name in the tab and opens it. */
@@ -35,11 +50,6 @@ async function openDetail(page: Page, id: string): Promise<void> {
   await tab(page).getByPlaceholder('输入船(别名)查询').fill(name);
   await tab(page).getByText(name, { exact: true }).click();
   await detail(page).locator('h1', { hasText: name }).waitFor();
-}
-
-async function closeDetail(page: Page): Promise<void> {
-  await detail(page).getByRole('button', { name: '返回' }).click();
-  await expect.poll(() => detail(page).count()).toBe(0);
 }
 
 /** Every row of the page as "label value", the header's table first. */
@@ -58,9 +68,8 @@ const DMS = '-?\\d+°\\d+′\\d+\\.\\d\\d"';
 
 describe('the vessel detail page', () => {
   it('shows every row with its fallbacks, money with two decimals, sizes, and the pictures with their carousel', async () => {
-    const opened = await harness.openPage();
+    const opened = await signedInOnVesselTab();
     const { page } = opened;
-    await signedInOnVesselTab(page);
 
     const first = wireOf(FIRST_VESSEL.id);
     await openDetail(page, FIRST_VESSEL.id);
@@ -94,8 +103,7 @@ describe('the vessel detail page', () => {
     ]);
     // The first picture's file name has Chinese, a blank and "&": it loads only because the path is encoded.
     await expect.poll(() => loadedPictures(page, '.boat-detail-picture-loaded')).toEqual([true]);
-    await settleForScreenshot(page);
-    await opened.screenshot('boat-detail');
+    await settledScreenshot(opened, 'boat-detail');
 
     await detail(page).getByRole('button', { name: '船只图片' }).click();
     const carousel = page.locator('[data-dialog="BoatPictureCarousel"]');
@@ -103,7 +111,7 @@ describe('the vessel detail page', () => {
     await opened.screenshot('boat-detail-carousel');
     await carousel.locator('.enlarged-picture-page').first().click();
     await expect.poll(() => carousel.count()).toBe(0);
-    await closeDetail(page);
+    await goBack(detail(page));
 
     // Absent keys, blanks and an empty text all read "暂无数据"; sizes without numbers keep their words.
     await openDetail(page, SPARSE);
@@ -112,13 +120,12 @@ describe('the vessel detail page', () => {
       expect.arrayContaining(['类型 暂无数据', '生产编号 暂无数据', '电话 暂无数据', '地址 暂无数据', '船舶尺寸 长m;宽m;深m', '检验证书 暂无数据']),
     );
     expect(sparse[sparse.indexOf(`船舶登记证 ${wireOf(SPARSE).fiLogonnum}`) + 1]).toBe('有效期 暂无数据');
-    await settleForScreenshot(page);
-    await opened.screenshot('boat-detail-sparse');
-    await closeDetail(page);
+    await settledScreenshot(opened, 'boat-detail-sparse');
+    await goBack(detail(page));
 
     await openDetail(page, UNINSURED);
     expect((await rows(page)).slice(-6)).toEqual(['船舶保险单位 暂无数据', '保险金额 暂无数据', '有效期 暂无数据', '船员保险单位 暂无数据', '保险人数 暂无数据', '有效期 暂无数据']);
-    await closeDetail(page);
+    await goBack(detail(page));
 
     // A listed picture the server no longer has: the placeholder stays in the header and takes its page in the carousel.
     await openDetail(page, LOST_PICTURE);
@@ -131,16 +138,43 @@ describe('the vessel detail page', () => {
     expect(await carousel.locator('.enlarged-picture-page img').first().getAttribute('src')).toMatch(/^data:image\/svg/);
     await page.mouse.click(5, 5);
     await expect.poll(() => carousel.count()).toBe(0);
-    await closeDetail(page);
+    await goBack(detail(page));
 
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
+  });
+
+  it('names and counts the enlarged pictures, turns them by keys and closes them by their button, whole on a phone of any size', async () => {
+    const opened = await signedInOnVesselTab();
+    const { page } = opened;
+    await openDetail(page, FIRST_VESSEL.id);
+    await detail(page).getByRole('button', { name: '船只图片' }).click();
+
+    const viewer = page.getByRole('dialog', { name: '船只图片' });
+    await expect.poll(() => loadedPictures(page, '[data-dialog="BoatPictureCarousel"] .enlarged-picture-page img')).toEqual([true, true, true]);
+    expect(await viewer.locator('.enlarged-picture-page img').evaluateAll((images) => images.map((image) => image.getAttribute('alt')))).toEqual(['船只图片 1/3', '船只图片 2/3', '船只图片 3/3']);
+    const close = viewer.getByRole('button', { name: '关闭' });
+    await expect.poll(() => close.evaluate((button) => button === document.activeElement)).toBe(true);
+    expect(await smallTouchTargets(page)).toEqual([]);
+
+    const counter = viewer.locator('.picture-carousel-counter');
+    expect(await counter.textContent()).toBe('1 / 3');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => counter.textContent()).toBe('2 / 3');
+    const centred = viewer.locator('.enlarged-picture-page:not(.enlarged-picture-page-side)');
+    await atEveryPhoneSize(page, async ({ width, height }) => {
+      await settleForScreenshot(page);
+      expect(await isWhollyOnScreen(page, centred)).toBe(true);
+      expect(await isWhollyOnScreen(page, close)).toBe(true);
+      await opened.screenshot(`boat-detail-carousel-${width}x${height}`);
+    });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => viewer.count()).toBe(0);
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 
   it('shows the vessel on the map, or says it has no position and stays', async () => {
-    const opened = await harness.openPage();
+    const opened = await signedInOnVesselTab();
     const { page } = opened;
-    await signedInOnVesselTab(page);
 
     await openDetail(page, NO_POSITION);
     expect((await rows(page)).slice(0, 3)).toEqual([`类型 ${wireOf(NO_POSITION).shipType}`, '航向 未知˚航速0 kn', '经纬度 0, 0']);
@@ -148,7 +182,7 @@ describe('the vessel detail page', () => {
     await toast(page, '缺少船只定位信息, 无法在地图上显示!').waitFor();
     expect(await detail(page).count()).toBe(1);
     await opened.screenshot('boat-detail-no-position');
-    await closeDetail(page);
+    await goBack(detail(page));
 
     await page.evaluate(() => window.orvaneNative.keepSentCallArguments(true));
     await openDetail(page, FIRST_VESSEL.id);
@@ -156,9 +190,9 @@ describe('the vessel detail page', () => {
     await expect.poll(() => detail(page).count()).toBe(0);
     await expect.poll(() => page.locator('.home-tab').first().isVisible()).toBe(true);
     const first = wireOf(FIRST_VESSEL.id);
-    const showPoint = await page.evaluate(() => window.orvaneNative.sentCalls('qzmap').filter((call) => call.method === 'showPoint'));
+    const showPoint = (await sentCalls(page, 'qzmap')).filter((call) => call.method === 'showPoint');
     expect(showPoint.map((call) => call.args)).toEqual([[Number(first.lat), Number(first.lon), FIRST_VESSEL.id, 'true']]);
-    await expect.poll(() => page.evaluate(() => window.orvaneNative.map.mapDebugState().current)).toBe(FIRST_VESSEL.id);
+    await expect.poll(async () => (await mapState(page)).current).toBe(FIRST_VESSEL.id);
     // Centred in the map above the tab bar.
     const mapBox = (await page.locator('.qz-map').boundingBox())!;
     await expect
@@ -168,10 +202,8 @@ describe('the vessel detail page', () => {
       })
       .toBeLessThan(3);
     expect(mapBox.width).toBe(PHONE_VIEWPORT.width);
-    await settleForScreenshot(page);
-    await opened.screenshot('boat-detail-shown-on-map');
+    await settledScreenshot(opened, 'boat-detail-shown-on-map');
 
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 });

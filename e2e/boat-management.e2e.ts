@@ -2,7 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, FIRST_VESSEL } from '../standin/demo';
 import { makeFleet } from '../standin/seed/fleet';
-import { closeOfflineNotice, dismissAgreement, expectCleanConsole, settleForScreenshot, signIn, toast, withAppHarness } from './app';
+import { closeCleanly, routePage, settledScreenshot, signedIn, toast, withAppHarness, withTokens } from './app';
+import { goBack, openTab } from './screens';
 
 // The "管理" tab against the stand-in's demo fleet: counts, filters, search, row taps.
 
@@ -27,7 +28,7 @@ const searchField = (page: Page) => tab(page).getByPlaceholder('输入船(别名
 const countCell = (page: Page, label: string) => tab(page).locator('.boat-count-cell').filter({ hasText: label });
 
 async function openVesselTab(page: Page): Promise<void> {
-  await page.locator('.home-tab-bar').getByText('管理', { exact: true }).click();
+  await openTab(page, '管理');
   await tab(page).locator('.boat-list-row').first().waitFor();
 }
 
@@ -51,18 +52,14 @@ function listedNames(page: Page): Promise<string[]> {
 
 describe('the vessel tab', () => {
   it('shows the four counts, filters by each of them and by search, and opens a tapped vessel', async () => {
-    const opened = await harness.openPage();
+    const opened = await signedIn(harness);
     const { page } = opened;
-    await dismissAgreement(page);
-    await signIn(page);
-    await closeOfflineNotice(page);
     await openVesselTab(page);
 
     const { total, onlineCount, offOnlineCount, violationCount } = ACCOUNT_1.fleet.counts;
     await expect.poll(() => tab(page).locator('.boat-count-number').allTextContents()).toEqual([total, onlineCount, offOnlineCount, violationCount].map(String));
     expect(await tab(page).locator('.boat-count-label').allTextContents()).toEqual(['绑定', '在线', '离线', '违规']);
-    await settleForScreenshot(page);
-    await opened.screenshot('boat-management-tab');
+    await settledScreenshot(opened, 'boat-management-tab');
 
     // Each count's filter lists just as many vessels, bound ones only, in the server's order.
     for (const [label, count] of [['在线', onlineCount], ['离线', offOnlineCount], ['违规', violationCount], ['绑定', total]] as const) {
@@ -96,21 +93,19 @@ describe('the vessel tab', () => {
     await harness.controls.fail({ path: `/ov/app-service/ship/get/${FIRST_VESSEL.id}`, httpStatus: 500 });
     await tab(page).getByText(FIRST_VESSEL.name, { exact: true }).click();
     await toast(page, '获取船只信息失败, 请重试!').waitFor();
-    expect(await page.locator('.nav-page[data-route="boat_detail_info_route"]').count()).toBe(0);
+    const detail = routePage(page, 'boat_detail_info_route');
+    expect(await detail.count()).toBe(0);
     expect(await searchField(page).inputValue()).toBe(FIRST_VESSEL.name);
 
     // A tap that succeeds clears the search and opens the vessel's detail page.
     await tab(page).getByText(FIRST_VESSEL.name, { exact: true }).click();
     await toast(page, '正在获取船只信息, 请稍候...').waitFor();
-    const detail = page.locator('.nav-page[data-route="boat_detail_info_route"]');
     await detail.locator('h1', { hasText: FIRST_VESSEL.name }).waitFor();
     expect(await harness.controls.requestedPaths()).toContain(`/ov/app-service/ship/get/${FIRST_VESSEL.id}`);
-    await detail.getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => detail.count()).toBe(0);
+    await goBack(detail);
     expect(await searchField(page).inputValue()).toBe('');
     expect(await listedNames(page)).toEqual(EXPECTED['绑定']);
 
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 });

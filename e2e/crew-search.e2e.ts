@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, CREW_SEARCH } from '../standin/demo';
-import { closeOfflineNotice, dismissAgreement, expectCleanConsole, settleForScreenshot, signIn, toast, withAppHarness } from './app';
+import { closeCleanly, routePage, settledScreenshot, signedIn, toast, withAppHarness, withTokens } from './app';
+import { openProfileEntry } from './screens';
 
 // The crew search: the button follows the fields, a hit fills the card, nobody found
 // or a refused search removes it and says so.
@@ -10,7 +11,7 @@ const harness = withAppHarness();
 
 const SEARCH = '/ov/app-service/shipInOrOutCrewInfo/findShipByCrew';
 
-const searchPage = (page: Page) => page.locator('.nav-page[data-route="CrewSearch"]');
+const searchPage = (page: Page) => routePage(page, 'CrewSearch');
 const idField = (page: Page) => searchPage(page).getByPlaceholder('请输入身份证号');
 const nameField = (page: Page) => searchPage(page).getByPlaceholder('请输入船员名');
 const searchButton = (page: Page) => searchPage(page).getByRole('button', { name: '查询' });
@@ -24,13 +25,11 @@ async function cardRows(page: Page): Promise<Record<string, string>> {
   return Object.fromEntries(rows);
 }
 
-async function openCrewSearch(page: Page): Promise<void> {
-  await dismissAgreement(page);
-  await signIn(page);
-  await closeOfflineNotice(page);
-  await page.locator('.home-tab-bar').getByText('个人中心').click();
-  await page.locator('.profile-page').getByText('船员查询').click();
-  await searchButton(page).waitFor();
+async function openCrewSearch() {
+  const opened = await signedIn(harness);
+  await openProfileEntry(opened.page, '船员查询');
+  await searchButton(opened.page).waitFor();
+  return opened;
 }
 
 async function search(page: Page, fields: { crewName?: string; idCardId?: string }): Promise<void> {
@@ -41,9 +40,8 @@ async function search(page: Page, fields: { crewName?: string; idCardId?: string
 
 describe('the crew search', () => {
   it('enables "查询" with either field, shows a hit on its card, "null" for a missing value, and "未找到相关信息" for nobody', async () => {
-    const opened = await harness.openPage();
+    const opened = await openCrewSearch();
     const { page } = opened;
-    await openCrewSearch(page);
 
     expect(await searchButton(page).isDisabled()).toBe(true);
     await nameField(page).fill('林');
@@ -61,26 +59,22 @@ describe('the crew search', () => {
     expect(rows['船名']).toBe(CREW_SEARCH.onFirstVessel.shipName);
     expect(Object.values(rows)).not.toContain('null');
     expect((await harness.controls.requests(SEARCH)).map((request) => request.body)).toEqual([{ crewName: CREW_SEARCH.onFirstVessel.crewName, idCardId: '' }]);
-    await settleForScreenshot(page);
-    await opened.screenshot('crew-02-hit');
+    await settledScreenshot(opened, 'crew-02-hit');
 
     await search(page, { idCardId: CREW_SEARCH.withoutReporter.idCardId });
     await expect.poll(async () => (await cardRows(page))['提交人']).toBe('null');
-    await settleForScreenshot(page);
-    await opened.screenshot('crew-03-without-reporter');
+    await settledScreenshot(opened, 'crew-03-without-reporter');
 
     await search(page, { crewName: '查无此人' });
     await toast(page, '未找到相关信息').waitFor();
     expect(await card(page).count()).toBe(0);
 
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 
   it('shows the server text of a refused search, then "未找到相关信息", and removes the card', async () => {
-    const opened = await harness.openPage();
+    const opened = await openCrewSearch();
     const { page } = opened;
-    await openCrewSearch(page);
     await search(page, { crewName: CREW_SEARCH.onFirstVessel.crewName });
     await card(page).waitFor();
 
@@ -91,7 +85,6 @@ describe('the crew search', () => {
     await toast(page, '未找到相关信息').waitFor();
     expect(await card(page).count()).toBe(0);
 
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 });

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1 } from '../standin/demo';
-import { dismissAgreement, expectCleanConsole, loginPage, submitLogin, toast, withAppHarness } from './app';
+import { closeCleanly, loginPage, openApp, routePage, signIn, toast, withAppHarness, withTokens } from './app';
+import { goBack } from './screens';
 
 const harness = withAppHarness();
 
@@ -10,7 +11,7 @@ const RESET = '/ov/app-service/endUser/msgRevisePassword';
 const CODE = '246810';
 const NEW_PASSWORD = 'Fresh2024';
 
-const resetPage = (page: Page) => page.locator('.nav-page[data-route="ForgetPasswordRoute"]');
+const resetPage = (page: Page) => routePage(page, 'ForgetPasswordRoute');
 const sendButton = (page: Page) => resetPage(page).getByRole('button', { name: /发送验证码|再次发送/ });
 
 async function openResetPage(page: Page): Promise<void> {
@@ -25,10 +26,8 @@ async function stopTheClock(page: Page): Promise<void> {
 
 describe('password reset by SMS code', () => {
   it('sends the code request with its fixed values, and the wait resumes after leaving and coming back', async () => {
-    const opened = await harness.openPage({ fakeClock: true });
+    const opened = await openApp(harness, { fakeClock: true });
     const { page } = opened;
-    await page.clock.runFor(1500);
-    await dismissAgreement(page);
     await stopTheClock(page);
     await openResetPage(page);
     await opened.screenshot('reset-01-empty-form');
@@ -43,8 +42,7 @@ describe('password reset by SMS code', () => {
 
     await page.clock.runFor(20_400);
     expect(await sendButton(page).textContent()).toBe('再次发送(40)');
-    await resetPage(page).locator('.navigation-back-button').click();
-    await expect.poll(() => resetPage(page).count()).toBe(0);
+    await goBack(resetPage(page));
     await page.clock.runFor(10_000);
 
     await openResetPage(page);
@@ -59,14 +57,12 @@ describe('password reset by SMS code', () => {
 
     await page.clock.runFor(29_000);
     expect(await sendButton(page).textContent()).toBe('发送验证码');
-    await expectCleanConsole(page, opened, []);
-    await opened.context.close();
+    await closeCleanly(opened, []);
   });
 
   it('holds both password fields to the login rule, sends the reset body, and the new password signs in', async () => {
-    const opened = await harness.openPage();
+    const opened = await openApp(harness);
     const { page } = opened;
-    await dismissAgreement(page);
     // The login page keeps what was typed on it.
     await loginPage(page).getByPlaceholder('手机号').fill(ACCOUNT_1.phone);
     await openResetPage(page);
@@ -110,10 +106,8 @@ describe('password reset by SMS code', () => {
     await opened.screenshot('reset-06-back-on-login');
 
     expect(await loginPage(page).getByPlaceholder('手机号').inputValue()).toBe(ACCOUNT_1.phone);
-    await submitLogin(page, ACCOUNT_1.phone, NEW_PASSWORD);
-    await expect.poll(() => loginPage(page).count()).toBe(0);
-    await expectCleanConsole(page, opened, [NEW_PASSWORD, ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await signIn(page, { ...ACCOUNT_1, password: NEW_PASSWORD });
+    await closeCleanly(opened, await withTokens(harness, NEW_PASSWORD, ACCOUNT_1.password));
   });
 });
 

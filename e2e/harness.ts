@@ -2,20 +2,26 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { StandinControls } from '../standin/controlClient';
-import { startStandin } from '../standin/server';
+import { startStandin, type StandinOptions } from '../standin/server';
 import { findChromium } from '../scripts/chromium.mjs';
+import { expectSoundScreen } from './screenChecks';
 
 // One stand-in backend serving the built app, one browser, a phone-sized page; the
 // stand-in's test controls through the shared client (`harness.controls`).
 
-export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const PHONE_VIEWPORT: Viewport = { width: 390, height: 844 };
 const SCREENSHOT_DIR = path.resolve('test-output/screenshots');
 
 export interface AppHarness {
   readonly baseUrl: string;
   readonly browser: Browser;
   /** A fresh page (new context, so new storage) with its console collected. */
-  openPage(options?: { query?: string; fakeClock?: boolean; beforeLoad?: (page: Page) => Promise<void> }): Promise<OpenedPage>;
+  openPage(options?: { query?: string; fakeClock?: boolean; beforeLoad?: (page: Page) => Promise<void>; viewport?: Viewport }): Promise<OpenedPage>;
   readonly controls: StandinControls;
   close(): Promise<void>;
 }
@@ -38,10 +44,13 @@ function isBrowserNoise(text: string): boolean {
   return text.startsWith('Failed to load resource') || text.includes("because the document's frame is sandboxed and the 'allow-scripts' permission is not set");
 }
 
-export async function startAppHarness(options: { fleetSize?: number } = {}): Promise<AppHarness> {
+/** The stand-in's fleet: its size and where it lies. */
+export type HarnessFleet = Pick<StandinOptions, 'fleetSize' | 'fleetLayout'>;
+
+export async function startAppHarness(options: HarnessFleet = {}): Promise<AppHarness> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
-  const server = await startStandin({ port: 0, testControls: true, staticDir: path.resolve('dist'), fleetSize: options.fleetSize });
+  const server = await startStandin({ port: 0, testControls: true, staticDir: path.resolve('dist'), fleetSize: options.fleetSize, fleetLayout: options.fleetLayout });
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -51,8 +60,8 @@ export async function startAppHarness(options: { fleetSize?: number } = {}): Pro
   return {
     baseUrl: server.url,
     browser,
-    async openPage({ query = '', fakeClock = false, beforeLoad } = {}) {
-      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    async openPage({ query = '', fakeClock = false, beforeLoad, viewport = PHONE_VIEWPORT } = {}) {
+      const context = await browser.newContext({ viewport, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
       const page = await context.newPage();
       const problems: string[] = [];
       const consoleLines: string[] = [];
@@ -72,6 +81,8 @@ export async function startAppHarness(options: { fleetSize?: number } = {}): Pro
         consoleLines,
         screenshot: async (name) => {
           await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+          // Every screen state a test pictures is checked as a screen reader and a thumb meet it.
+          await expectSoundScreen(page, name);
         },
       };
     },

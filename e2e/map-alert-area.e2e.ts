@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1 } from '../standin/demo';
-import { expectCleanConsole, mapDialog, markersOnMap, openVesselPanel, seeToast, signInToMap, toast, withAppHarness } from './app';
+import { closeCleanly, mapDialog, mapState, markersOnMap, openVesselPanel, seeToast, signedInOnMap, toast, withAppHarness, withTokens } from './app';
+import { closeDialog } from './screens';
 
 // The alert area of one vessel, from its panel on the map: set, viewed, cleared,
 // deleted, and refused where the panel says so.
@@ -14,14 +15,13 @@ const VESSEL = 'ship0002';
 
 const harness = withAppHarness();
 
-const hasCircle = (page: Page) => page.evaluate(() => window.orvaneNative.map.mapDebugState().hasCircle);
+const hasCircle = async (page: Page) => (await mapState(page)).hasCircle;
 const clearCross = (page: Page) => page.getByRole('button', { name: '清除' });
 
 describe('the alert area from the vessel panel', () => {
   it('is set to 2 nautical miles, drawn, cleared, shown as 2.0海里 and deleted', async () => {
-    const opened = await harness.openPage();
+    const opened = await signedInOnMap(harness);
     const { page } = opened;
-    await signInToMap(page);
 
     let panel = await openVesselPanel(page, VESSEL);
     await panel.getByText('设置警戒区', { exact: true }).click();
@@ -60,14 +60,12 @@ describe('the alert area from the vessel panel', () => {
     await panel.getByText('查看警戒区', { exact: true }).click();
     await seeToast(page, NO_AREA);
     expect(await hasCircle(page)).toBe(false);
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 
   it('tells "no area" (envelope 404) from a server failure (envelope 500), and refuses offline and unbound vessels', async () => {
-    const opened = await harness.openPage();
+    const opened = await signedInOnMap(harness);
     const { page } = opened;
-    await signInToMap(page);
 
     let panel = await openVesselPanel(page, VESSEL);
     await panel.getByText('查看警戒区', { exact: true }).click();
@@ -90,9 +88,8 @@ describe('the alert area from the vessel panel', () => {
       await seeToast(page, refusal);
       expect(await mapDialog(page, '设置警戒区').count()).toBe(0);
       expect(await harness.controls.requests(areaPath(vesselId))).toHaveLength(before);
-      await panel.getByRole('button', { name: '关闭' }).click();
+      await closeDialog(panel);
     }
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 });

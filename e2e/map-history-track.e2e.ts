@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, FIRST_VESSEL } from '../standin/demo';
 import { formatDateTime } from '../standin/time';
-import { expectCleanConsole, mapDialog, markersOnMap, openVesselPanel, seeToast, signInToMap, toast, withAppHarness } from './app';
+import { closeCleanly, mapDialog, mapState, markersOnMap, openVesselPanel, seeToast, signedInOnMap, toast, touchDrag, withAppHarness, withTokens } from './app';
 
 // A vessel's history track, from its panel on the map: the time window, the request,
 // the drawing and what a tap on a point shows; an empty window and a refused one.
@@ -12,19 +12,13 @@ const DAY = 24 * 60 * 60 * 1000;
 
 const harness = withAppHarness();
 
-const trackPoints = (page: Page) => page.evaluate(() => window.orvaneNative.map.mapDebugState().trackPoints);
+const trackPoints = async (page: Page) => (await mapState(page)).trackPoints;
 
 /** A finger's swipe down the element, as on a phone: the wheel turns back by that many pixels. */
 async function swipeDown(page: Page, element: Locator, pixels: number): Promise<void> {
   const box = (await element.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++) {
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (pixels * step) / 10 }] });
-  }
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
+  await touchDrag(page, { x, y }, { x, y: y + pixels }, 10);
 }
 
 /**
@@ -57,9 +51,8 @@ async function openTimeWindow(page: Page, vesselId: string) {
 
 describe('the history track from the vessel panel', () => {
   it('asks for the last 24 hours under the page’s clock and draws the track, which the cross clears', async () => {
-    const opened = await harness.openPage();
+    const opened = await signedInOnMap(harness);
     const { page } = opened;
-    await signInToMap(page);
     // A whole second a minute ago: the vessel has reported up to now.
     const now = Math.floor(Date.now() / 1000) * 1000 - 60_000;
     await page.clock.setFixedTime(now);
@@ -83,14 +76,12 @@ describe('the history track from the vessel panel', () => {
     await page.getByRole('button', { name: '清除' }).click();
     expect(await trackPoints(page)).toBe(0);
     expect(await markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 
   it('shows a point’s time, speed, heading and position on a tap', async () => {
-    const opened = await harness.openPage();
+    const opened = await signedInOnMap(harness);
     const { page } = opened;
-    await signInToMap(page);
     const window = await openTimeWindow(page, FIRST_VESSEL.id);
     await window.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => trackPoints(page)).toBeGreaterThan(280);
@@ -106,14 +97,12 @@ describe('the history track from the vessel panel', () => {
     await page.waitForTimeout(800);
     await opened.screenshot('map-history-track-point');
 
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 
   it('says so for a window without points, and shows the server’s reason for a refused one', async () => {
-    const opened = await harness.openPage();
+    const opened = await signedInOnMap(harness);
     const { page } = opened;
-    await signInToMap(page);
 
     // The vessel that never reported a position has no track.
     let window = await openTimeWindow(page, 'ship0012');
@@ -136,7 +125,6 @@ describe('the history track from the vessel panel', () => {
     expect(await toast(page, '查询时间跨度不能超过7天').textContent()).toBe('绘制失败, 请稍候重试\n查询时间跨度不能超过7天');
     await opened.screenshot('map-history-track-refused');
     expect(await trackPoints(page)).toBe(0);
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 });

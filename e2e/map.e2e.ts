@@ -1,7 +1,23 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, vesselIds } from '../standin/demo';
-import { expectCleanConsole, markerPoints, markersOnMap, settleForScreenshot, signInToMap, withAppHarness } from './app';
+import { NO_POSITION_INDEX, vesselId as vesselIdAt } from '../standin/seed/fleet';
+import {
+  closeCleanly,
+  countMarks,
+  dialogNamed,
+  drawnMarkers,
+  markerPoints,
+  markersOnMap,
+  progressOverlayUp,
+  recordMarkerTaps,
+  settledScreenshot,
+  signedInOnMap,
+  tappableMarker,
+  toastsGone,
+  withAppHarness,
+  withTokens,
+} from './app';
 import { PHONE_VIEWPORT } from './harness';
 
 // Ten-field marker records as the app sends them: lat, lon, type, heading,
@@ -36,14 +52,12 @@ async function expectSpreadRow(row: Locator, texts: readonly string[]): Promise<
 
 describe('the map', () => {
   it('fills the first tab, draws what the channel sends but the vessels not to be shown, and reports a tapped marker', async () => {
-    const opened = await harness.openPage();
-    const { page } = opened;
     // The after-login drawing is done before this test draws its own.
-    await signInToMap(page);
-    await expect.poll(() => page.evaluate(() => window.orvaneNative.progressOverlayVisible())).toBe(false);
-    await expect.poll(() => page.evaluate(() => window.orvaneNative.map.drawnMarkerCount())).toBeGreaterThan(0);
-    await settleForScreenshot(page);
-    await opened.screenshot('map-60-vessels');
+    const opened = await signedInOnMap(harness);
+    const { page } = opened;
+    await expect.poll(() => progressOverlayUp(page)).toBe(false);
+    await expect.poll(() => drawnMarkers(page)).toBeGreaterThan(0);
+    await settledScreenshot(opened, 'map-60-vessels');
 
     const mapBox = await page.locator('.qz-map').boundingBox();
     const tabBarBox = await page.locator('.home-tab-bar').boundingBox();
@@ -72,34 +86,28 @@ describe('the map', () => {
     }
     // The place where the hidden vessel was answers no tap; "null" and "true" do.
     await expect.poll(() => tapped.jsonValue()).toEqual(['v-3', 'v-2']);
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password]);
-    await opened.context.close();
+    await closeCleanly(opened, [ACCOUNT_1.password]);
   });
 
   it('opens the tapped vessel’s panel and keeps its own record through the 180-second refresh', async () => {
-    const opened = await harness.openPage({ fakeClock: true });
+    const opened = await signedInOnMap(harness, { fakeClock: true });
     const { page } = opened;
-    await page.clock.runFor(1500);
-    await signInToMap(page);
 
     // Let the map's animation frames run under the fake clock.
     await page.clock.runFor(1000);
-    // A marker in view, away from the title bar and the refresh button, with no other within a fingertip.
-    const points = Object.entries(await markerPoints(page, vesselIds(ACCOUNT_1.fleet.vessels)));
-    const alone = ([id, at]: (typeof points)[number]) => points.every(([other, there]) => other === id || Math.hypot(there.x - at.x, there.y - at.y) > 24);
-    const [vesselId, point] = points.find((entry) => entry[1].y > 80 && entry[1].y < 700 && entry[1].x > 20 && entry[1].x < 380 && alone(entry))!;
+    const [vesselId, point] = await tappableMarker(page, vesselIds(ACCOUNT_1.fleet.vessels));
     // A slow answer for the vessel alone keeps the progress overlay up long enough to see.
     await harness.controls.fail({ path: `/ov/app-service/ship/get/${vesselId}`, delayMs: 800 });
     await page.mouse.click(point.x, point.y);
-    await expect.poll(() => page.evaluate(() => window.orvaneNative.progressOverlayVisible())).toBe(true);
+    await expect.poll(() => progressOverlayUp(page)).toBe(true);
     await page.clock.runFor(1000);
-    const panel = page.locator('.nav-dialog-barrier[data-dialog="MapDialog"]');
+    const panel = dialogNamed(page, 'MapDialog');
     await panel.waitFor();
     for (const label of ['设备ID', '时间', '经纬度', '航速', '航向', '船主', '电话', '历史轨迹', '查看警戒区', '设置警戒区', '进出港报告', '查看更多信息']) {
       expect(await panel.getByText(label, { exact: true }).count()).toBe(1);
     }
     expect(await panel.locator('.modal-title-text').textContent()).toMatch(/浙/);
-    expect(await page.evaluate(() => window.orvaneNative.progressOverlayVisible())).toBe(false);
+    expect(await progressOverlayUp(page)).toBe(false);
     await expectSpreadRow(panel.locator('.boat-panel-links'), ['历史轨迹', '查看警戒区', '设置警戒区']);
     const [portRecords, moreInfo] = await expectSpreadRow(panel.locator('.boat-panel-buttons'), ['进出港报告', '查看更多信息']);
     // As wide as their titles, not stretched to meet: more room between them than the row's 16 px gap.
@@ -114,14 +122,99 @@ describe('the map', () => {
     const paths = await harness.controls.requestedPaths();
     expect(paths.indexOf(`/ov/app-service/ship/get/${vesselId}`)).toBeGreaterThan(paths.indexOf('/ov/app-service/ship/shipList'));
 
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
+  });
+
+  it('draws every vessel of the demo fleet to be shown at its default fit, each answering a tap', async () => {
+    const opened = await signedInOnMap(harness);
+    const { page } = opened;
+    await expect.poll(() => drawnMarkers(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
+    expect((await countMarks(page)).marks).toEqual([]);
+    const points = Object.entries(await markerPoints(page, vesselIds(ACCOUNT_1.fleet.vessels)));
+    expect(points).toHaveLength(ACCOUNT_1.fleet.mapMarkers);
+
+    await toastsGone(page);
+    const tapped = await recordMarkerTaps(page);
+    const panel = dialogNamed(page, 'MapDialog');
+    for (const [vesselId] of points) {
+      // Read anew: each tap redraws the fleet, and the vessel without a position lands elsewhere each time (in view or not).
+      const point = (await markerPoints(page, [vesselId]))[vesselId];
+      if (!point && vesselId === vesselIdAt(NO_POSITION_INDEX)) continue;
+      const taps = (await tapped()).length;
+      await page.mouse.click(point.x, point.y);
+      await expect.poll(async () => (await tapped()).length).toBe(taps + 1);
+      const answered = (await tapped())[taps];
+      // A vessel moored on top of this one (its centre within a few pixels) takes the tap.
+      if (answered !== vesselId) {
+        const other = (await markerPoints(page, [answered]))[answered];
+        expect(Math.hypot(other.x - point.x, other.y - point.y)).toBeLessThanOrEqual(4);
+      }
+      await panel.getByRole('button', { name: '关闭' }).click();
+      await expect.poll(() => panel.count()).toBe(0);
+    }
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
+  });
+
+  it('stacks overlapping vessels ordinary, offline, violating, the selected one on top, and a tap takes the topmost', async () => {
+    const opened = await signedInOnMap(harness);
+    const { page } = opened;
+    // Vessels at one point, named by kind; each case's ids are its own, so its drawing is known once on the canvas.
+    // The camera centres a little south of them: a toast in the middle of the screen would take the tap.
+    const KINDS = { 普通: [true, true], 普通二: [true, true], 离线: [true, false], 违规: [false, true] } as const;
+    const cases: [(keyof typeof KINDS)[], string, string][] = [
+      [['违规', '离线', '普通'], '', '违规'],
+      [['离线', '普通'], '', '离线'],
+      [['普通', '违规', '离线'], '普通', '普通'],
+      [['普通', '普通二'], '', '普通二'],
+    ];
+    const tapped = await recordMarkerTaps(page);
+    for (const [number, [kinds, selectedKind, topKind]] of cases.entries()) {
+      const id = (kind: string) => (kind === '' ? '' : `${kind}${number}`);
+      const records = kinds.map((kind) => `29.23,121.9,1,0,${KINDS[kind][0]},${KINDS[kind][1]},${id(kind)},${id(kind)},0,true`);
+      const topmost = id(topKind);
+      await page.evaluate(
+        async ([sent, selected]) => {
+          await window.orvaneNative.invokeMethod('qzmap', 'drawOverlay', sent);
+          await window.orvaneNative.invokeMethod('qzmap', 'showPoint', [29.2, 121.9, selected, 'true']);
+        },
+        [records, id(selectedKind)] as const,
+      );
+      // Drawn once the camera has come to the point: the zoom it asks for at least, and the vessels in view.
+      await expect.poll(async () => (await countMarks(page)).zoom).toBeGreaterThanOrEqual(12);
+      await expect.poll(async () => Object.keys(await markerPoints(page, [topmost]))).toEqual([topmost]);
+      expect(await drawnMarkers(page)).toBe(records.length);
+      const point = (await markerPoints(page, [topmost]))[topmost];
+      const before = (await tapped()).length;
+      await page.mouse.click(point.x, point.y);
+      await expect.poll(async () => (await tapped()).slice(before)).toEqual([topmost]);
+      await expect.poll(() => progressOverlayUp(page)).toBe(false);
+    }
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
+  });
+
+  it('zooms with two named buttons of a fingertip’s size', async () => {
+    const opened = await signedInOnMap(harness);
+    const { page } = opened;
+    const zoomIn = page.getByRole('button', { name: '放大', exact: true });
+    const zoomOut = page.getByRole('button', { name: '缩小', exact: true });
+    for (const button of [zoomIn, zoomOut]) {
+      const box = (await button.boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(44);
+      expect(box.height).toBeGreaterThanOrEqual(44);
+    }
+    const { zoom } = await countMarks(page);
+    await zoomIn.click();
+    await expect.poll(async () => (await countMarks(page)).zoom).toBe(zoom + 1);
+    await zoomOut.click();
+    await expect.poll(async () => (await countMarks(page)).zoom).toBe(zoom);
+    await zoomOut.click();
+    await expect.poll(async () => (await countMarks(page)).zoom).toBe(zoom - 1);
+    await closeCleanly(opened, [ACCOUNT_1.password]);
   });
 
   it('answers probes and taps from what the canvas shows until its next drawing', async () => {
-    const opened = await harness.openPage();
+    const opened = await signedInOnMap(harness);
     const { page } = opened;
-    await signInToMap(page);
     const seen = await page.evaluate(async ([first, second]) => {
       // An emptied map brings the next drawing into view.
       await window.orvaneNative.invokeMethod('qzmap', 'drawOverlay', []);
@@ -135,7 +228,6 @@ describe('the map', () => {
     expect(seen.drawn).toBeDefined();
     expect(seen.stillShown).toEqual(seen.drawn);
     expect(seen.notYetShown).toBeUndefined();
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password]);
-    await opened.context.close();
+    await closeCleanly(opened, [ACCOUNT_1.password]);
   });
 });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ACCOUNT_1 } from '../standin/demo';
-import { closeOfflineNotice, settleForScreenshot, dismissAgreement, expectCleanConsole, signIn, toast, withAppHarness } from './app';
+import { closeCleanly, dialogNamed, routePage, settledScreenshot, signedIn, toast, withAppHarness, withTokens } from './app';
+import { closeDialog, openProfileEntry } from './screens';
 
 // The message page: select all or some, delete, read one; failures told and mended
 // from the server; server texts shown as characters, never as markup.
@@ -11,7 +12,7 @@ const harness = withAppHarness();
 const MESSAGE_PAGE = '/ov/app-service/messageInfo/page';
 const DELETE = '/ov/app-service/messageInfo/deleteByIds';
 
-const messagePage = (page: Page) => page.locator('.nav-page[data-route="MessageManagementRoute"]');
+const messagePage = (page: Page) => routePage(page, 'MessageManagementRoute');
 const cards = (page: Page) => messagePage(page).locator('.message-card');
 const checkedCount = (page: Page) => messagePage(page).locator('.message-card .adm-checkbox-checked').count();
 const deleteButton = (page: Page) => messagePage(page).getByRole('button', { name: '删除' });
@@ -36,29 +37,24 @@ async function serverMessages(): Promise<string[]> {
   return rows.map((row) => `${row.messageTitle || '标题'}|${row.createDate || '时间'}`);
 }
 
-async function openMessages(page: Page): Promise<void> {
-  await dismissAgreement(page);
-  await signIn(page);
-  await closeOfflineNotice(page);
-  await page.locator('.home-tab-bar').getByText('个人中心').click();
-  await page.locator('.profile-page').getByText('信息管理').click();
-  await expect.poll(() => cards(page).count()).toBe(50);
+async function openMessages() {
+  const opened = await signedIn(harness);
+  await openProfileEntry(opened.page, '信息管理');
+  await expect.poll(() => cards(opened.page).count()).toBe(50);
+  return opened;
 }
-
 
 describe('the message page', () => {
   it('selects all and none, deletes two ticked messages, and then shows what the server holds', async () => {
-    const opened = await harness.openPage();
+    const opened = await openMessages();
     const { page } = opened;
-    await openMessages(page);
     expect(await deleteButton(page).isDisabled()).toBe(true);
 
     await selectAllButton(page).click();
     expect(await checkedCount(page)).toBe(50);
     expect(await selectAllButton(page).textContent()).toBe('取消');
     expect(await deleteButton(page).isEnabled()).toBe(true);
-    await settleForScreenshot(page);
-    await opened.screenshot('messages-all-selected');
+    await settledScreenshot(opened, 'messages-all-selected');
     await selectAllButton(page).click();
     expect(await checkedCount(page)).toBe(0);
     expect(await selectAllButton(page).textContent()).toBe('全选');
@@ -81,14 +77,12 @@ describe('the message page', () => {
     expect((await shownMessages(page)).slice(0, 3)).toEqual([before[1], ...before.slice(3, 5)]);
     expect(await cards(page).count()).toBe(50);
     expect(await checkedCount(page)).toBe(0);
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 
   it('tells a failed delete and reloads the list from the server, so nothing stays missing', async () => {
-    const opened = await harness.openPage();
+    const opened = await openMessages();
     const { page } = opened;
-    await openMessages(page);
     const before = await shownMessages(page);
     await harness.controls.fail({ path: DELETE, envelopeStatus: 500, desc: '服务器内部错误', delayMs: 400 });
     await cards(page).nth(0).locator('.adm-checkbox').click();
@@ -99,14 +93,12 @@ describe('the message page', () => {
     await expect.poll(() => shownMessages(page)).toEqual(before);
     expect(await serverMessages()).toEqual(before);
     await opened.screenshot('messages-failed-delete');
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 
   it('shows titles and contents with markup as plain characters, in the cards and in the detail', async () => {
-    const opened = await harness.openPage();
+    const opened = await openMessages();
     const { page } = opened;
-    await openMessages(page);
     const [, untitled, long, markup] = await cards(page).all();
     expect(await untitled.locator('.message-card-title').textContent()).toBe('标题');
     // The long title stays on one line, cut short of the check box.
@@ -116,25 +108,20 @@ describe('the message page', () => {
     expect(await markup.locator('b, script, img').count()).toBe(0);
 
     await markup.click();
-    const detail = page.locator('.nav-dialog-barrier[data-dialog="MessageDetail"]');
+    const detail = dialogNamed(page, 'MessageDetail');
     await detail.locator('.message-detail-content').waitFor();
     expect(await detail.locator('.message-detail-content').textContent()).toBe('<img src=x onerror=alert(1)>请注意 <a href="#">防范</a> &amp; 加固缆绳');
     expect(await detail.locator('img, a, b, script').count()).toBe(0);
-    await settleForScreenshot(page);
-    await opened.screenshot('messages-markup-detail');
-    await detail.getByRole('button', { name: '关闭' }).click();
-    await expect.poll(() => detail.count()).toBe(0);
+    await settledScreenshot(opened, 'messages-markup-detail');
+    await closeDialog(detail);
 
     await long.click();
     await detail.locator('.message-detail-content').waitFor();
-    await settleForScreenshot(page);
-    await opened.screenshot('messages-long-detail');
+    await settledScreenshot(opened, 'messages-long-detail');
     // A tap beside the dialog closes it too.
     await page.mouse.click(20, 20);
     await expect.poll(() => detail.count()).toBe(0);
-    await settleForScreenshot(page);
-    await opened.screenshot('messages-list');
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await settledScreenshot(opened, 'messages-list');
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 });

@@ -2,8 +2,9 @@ import { format, subYears } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, FIRST_VESSEL } from '../standin/demo';
-import { expectCleanConsole, openVesselPanel, signInToMap, toast, touchDrag, withAppHarness } from './app';
+import { closeCleanly, dialogNamed, openApp, openVesselPanel, routePage, signInToMap, toast, withAppHarness, withTokens } from './app';
 import { PHONE_VIEWPORT, type OpenedPage } from './harness';
+import { closeDialog, pullUp } from './screens';
 
 // The port records page of the first vessel, opened from its panel on the map.
 
@@ -28,14 +29,14 @@ function todayAt1030(): Date {
  * "进出港报告" pressed on its panel. With `fixedNow`, the page's clock stands still there.
  */
 async function openPortRecords(fixedNow?: Date): Promise<{ opened: OpenedPage; page: Page; records: Locator; summary: Record<string, Json> }> {
-  const opened = await harness.openPage();
+  const opened = await openApp(harness);
   const { page } = opened;
   if (fixedNow) await page.clock.setFixedTime(fixedNow);
   await signInToMap(page);
   const panel = await openVesselPanel(page, FIRST_VESSEL.id);
   const summaryAnswer = page.waitForResponse((response) => response.url().includes(`${BASE}/getSimpleInOrOutInfo/`));
   await panel.getByRole('button', { name: '进出港报告' }).click();
-  const records = page.locator('.nav-page[data-route="ShipInOrOutPortRecord"]');
+  const records = routePage(page, 'ShipInOrOutPortRecord');
   await records.getByText('最近出港', { exact: true }).waitFor();
   const summary = ((await (await summaryAnswer).json()) as { data: Record<string, Json> }).data;
   return { opened, page, records, summary };
@@ -64,12 +65,6 @@ async function search(records: Locator): Promise<Json> {
   return (await harness.controls.requests(LIST)).at(-1)!.body as Json;
 }
 
-/** Scrolls the body to its end and drags past it, as a user pulls up for more. */
-async function pullUp(page: Page, records: Locator): Promise<void> {
-  await records.locator('.port-record-body').evaluate((body) => body.scrollTo({ top: body.scrollHeight }));
-  await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 380 });
-}
-
 /** How many records the list holds (the rows on screen are fewer). */
 async function recordsListed(records: Locator): Promise<number> {
   const height = await records.getByRole('list').evaluate((list) => list.getBoundingClientRect().height);
@@ -96,7 +91,7 @@ describe('the port records page', () => {
     await opened.screenshot('05-port-records-summary');
 
     await records.getByRole('region', { name: '最近出港' }).getByRole('button', { name: '船员详情 »' }).click();
-    const crew = page.locator('.nav-dialog-barrier[data-dialog="CrewInfoDialog"]');
+    const crew = dialogNamed(page, 'CrewInfoDialog');
     await crew.getByText(`出港时间：${summary.latestOutPortRecord.createDate}`).waitFor();
     const members = crew.locator('.crew-member');
     // The second member came without "result", the third with a very long address.
@@ -111,8 +106,7 @@ describe('the port records page', () => {
     expect(fitted.lines).toBeLessThanOrEqual(2);
     await members.nth(2).scrollIntoViewIfNeeded();
     await opened.screenshot('05-port-records-exit-crew');
-    await crew.getByRole('button', { name: '关闭' }).click();
-    await expect.poll(() => crew.count()).toBe(0);
+    await closeDialog(crew);
 
     await records.getByRole('region', { name: '最近进港' }).getByRole('button', { name: '船员详情 »' }).click();
     await crew.getByText(`进港时间：${summary.latestInPortRecord.createDate}`).waitFor();
@@ -128,15 +122,14 @@ describe('the port records page', () => {
     await expect.poll(() => crew.count()).toBe(0);
 
     await records.getByRole('button', { name: '查看更多证书 »' }).click();
-    const certificates = page.locator('.nav-dialog-barrier[data-dialog="CertificateDialog"]');
+    const certificates = dialogNamed(page, 'CertificateDialog');
     expect(await certificates.locator('.certificate-block').evaluateAll((blocks) => blocks.map((block) => block.textContent))).toEqual([
       expect.stringMatching(/^证书类型：检验证到期时间：(\d{4}-\d{2}-\d{2}|-)$/),
       expect.stringMatching(/^证书类型：登记证到期时间：(\d{4}-\d{2}-\d{2}|-)$/),
       expect.stringMatching(/^证书类型：捕捞证到期时间：(\d{4}-\d{2}-\d{2}|-)$/),
     ]);
     await opened.screenshot('05-port-records-certificates');
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 
   it('searches by direction and dates and sends them as chosen; both directions send no type', async () => {
@@ -168,8 +161,7 @@ describe('the port records page', () => {
     await pickWheels(page, { 0: '进出港' });
     const both = await search(records);
     expect(Object.keys(both)).toEqual(['pageNo', 'pageSize', 'shipId', 'simpleOrderList', 'beginTime', 'endTime']);
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password]);
-    await opened.context.close();
+    await closeCleanly(opened, [ACCOUNT_1.password]);
   });
 
   it('loads pages of 20 until "已到底"; a failed page says "加载失败!点击重试!" and a tap asks the same page again', async () => {
@@ -179,28 +171,27 @@ describe('the port records page', () => {
     await expect.poll(() => footer.textContent()).toBe('上拉加载更多');
     expect(await recordsListed(records)).toBe(20);
 
-    await pullUp(page, records);
+    await pullUp(page, records.locator('.port-record-body'));
     await expect.poll(() => recordsListed(records)).toBe(40);
     await expect.poll(() => footer.textContent()).toBe('上拉加载更多');
 
     await harness.controls.fail({ path: LIST, httpStatus: 500 });
-    await pullUp(page, records);
+    await pullUp(page, records.locator('.port-record-body'));
     await expect.poll(() => footer.textContent()).toBe('加载失败!点击重试!');
     await opened.screenshot('05-port-records-failed-page');
     await footer.click();
     await expect.poll(() => recordsListed(records)).toBe(60);
 
-    await pullUp(page, records);
+    await pullUp(page, records.locator('.port-record-body'));
     await expect.poll(() => recordsListed(records)).toBe(FIRST_VESSEL_RECORDS);
     await expect.poll(() => footer.textContent()).toBe('上拉加载更多');
-    await pullUp(page, records);
+    await pullUp(page, records.locator('.port-record-body'));
     await expect.poll(() => footer.textContent()).toBe('已到底');
     expect(await listPages()).toEqual([1, 2, 3, 3, 4, 5]);
     // Only the rows on screen are built.
     expect(await records.locator('.port-record-row').count()).toBeLessThan(40);
     await opened.screenshot('05-port-records-no-more');
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password]);
-    await opened.context.close();
+    await closeCleanly(opened, [ACCOUNT_1.password]);
   });
 
   it('says "暂无数据" for a search without records, a window that ends before it begins', async () => {
@@ -218,7 +209,6 @@ describe('the port records page', () => {
     expect(await records.getByText('历史进出港记录').count()).toBe(0);
     expect(await records.locator('.port-record-row').count()).toBe(0);
     await opened.screenshot('05-port-records-empty');
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password]);
-    await opened.context.close();
+    await closeCleanly(opened, [ACCOUNT_1.password]);
   });
 });

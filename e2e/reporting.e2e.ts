@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1 } from '../standin/demo';
-import { closeOfflineNotice, dismissAgreement, expectCleanConsole, settleForScreenshot, signIn, toast, withAppHarness } from './app';
+import { closeCleanly, routePage, settledScreenshot, signedIn, toast, withAppHarness, withTokens } from './app';
+import { closeDialog, openProfileEntry } from './screens';
 
 // The situation report and its history: sent only when the server took it, a
 // refused report kept in the field, the history's dates as the card shows them.
@@ -12,21 +13,14 @@ const SAVE = '/ov/app-service/feedback/save';
 const LIST = '/ov/app-service/feedback/listFeedback';
 const REPORT = '鹤浦渔港2号泊位护舷脱落, 大风天气靠泊存在安全隐患, 请尽快安排维修。';
 
-const form = (page: Page) => page.locator('.nav-page[data-route="ReportingRoute"]');
-const history = (page: Page) => page.locator('.nav-page[data-route="ReportingHistoryRoute"]');
+const form = (page: Page) => routePage(page, 'ReportingRoute');
+const history = (page: Page) => routePage(page, 'ReportingHistoryRoute');
 const field = (page: Page) => form(page).getByPlaceholder('反馈内容');
 const submit = (page: Page) => form(page).getByRole('button', { name: '提交' }).click();
 
 async function openForm(page: Page): Promise<void> {
-  await page.locator('.home-tab-bar').getByText('个人中心').click();
-  await page.locator('.profile-page').getByText('情况上报').click();
+  await openProfileEntry(page, '情况上报');
   await field(page).waitFor();
-}
-
-async function signedIn(page: Page): Promise<void> {
-  await dismissAgreement(page);
-  await signIn(page);
-  await closeOfflineNotice(page);
 }
 
 /** The report history as the server holds it now, asked with the app's own token. */
@@ -38,17 +32,15 @@ async function serverReports(): Promise<Array<{ content?: string; createDate?: s
 
 describe('the situation report', () => {
   it('asks for a text, says "提交成功!" once the server took it, and the history shows it unanswered with its date', async () => {
-    const opened = await harness.openPage();
+    const opened = await signedIn(harness);
     const { page } = opened;
-    await signedIn(page);
     await openForm(page);
 
     await submit(page);
     await toast(page, '请输入反馈内容!').waitFor();
     expect(await harness.controls.requests(SAVE)).toEqual([]);
     await field(page).fill(REPORT);
-    await settleForScreenshot(page);
-    await opened.screenshot('report-01-form');
+    await settledScreenshot(opened, 'report-01-form');
 
     await submit(page);
     await toast(page, '提交成功!').waitFor();
@@ -67,8 +59,7 @@ describe('the situation report', () => {
     expect(await first.getByText('暂无回复').count()).toBe(1);
     expect(await first.locator('.report-item-date').allTextContents()).toEqual([saved.createDate!.slice(0, 19).replace('T', ' ')]);
     for (const date of await history(page).locator('.report-item-date').allTextContents()) expect(date).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    await settleForScreenshot(page);
-    await opened.screenshot('report-02-history');
+    await settledScreenshot(opened, 'report-02-history');
 
     // The long report is cut on its card and whole in "详情".
     const long = cards.filter({ hasText: '番西渔港检查点' });
@@ -77,19 +68,15 @@ describe('the situation report', () => {
     await detail.waitFor();
     const [cardHeight, detailHeight] = [await long.locator('.report-item-text').first().evaluate((text) => text.clientHeight), await detail.locator('.report-item-text').first().evaluate((text) => text.clientHeight)];
     expect(detailHeight).toBeGreaterThan(cardHeight);
-    await settleForScreenshot(page);
-    await opened.screenshot('report-03-detail');
-    await detail.getByRole('button', { name: '关闭' }).click();
-    await expect.poll(() => detail.count()).toBe(0);
+    await settledScreenshot(opened, 'report-03-detail');
+    await closeDialog(detail);
 
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 
   it('keeps the text of a refused report and tells the user', async () => {
-    const opened = await harness.openPage();
+    const opened = await signedIn(harness);
     const { page } = opened;
-    await signedIn(page);
     await openForm(page);
     await harness.controls.fail({ path: SAVE, envelopeStatus: 500, desc: '服务器内部错误' });
 
@@ -102,7 +89,6 @@ describe('the situation report', () => {
     expect(await form(page).count()).toBe(1);
     await opened.screenshot('report-04-refused');
 
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ACCOUNT_1 } from '../standin/demo';
-import { closeOfflineNotice, dismissAgreement, markersOnMap, expectCleanConsole, loginPage, withAppHarness, signIn, toast } from './app';
+import { closeCleanly, closeOfflineNotice, dialogNamed, loginPage, openApp, refreshAfterSignInElsewhere, seeFleetOnMap, signedIn, signedInOnMap, signIn, toast, withAppHarness, withTokens } from './app';
 
 const BIND = '/ov/app-service/endUser/bindingDeviceToken';
 const SHIP_LIST = '/ov/app-service/ship/shipList';
@@ -23,19 +23,15 @@ async function clearLog(): Promise<void> {
 
 /** The server answers the next request with 403, as when the account signed in elsewhere. */
 async function signInElsewhere(page: Page): Promise<void> {
-  await harness.controls.invalidateToken(ACCOUNT_1.phone);
-  await page.locator('.map-refresh').click();
+  await refreshAfterSignInElsewhere(harness, page);
   await toast(page, '此账户已在别处登录').waitFor();
   await loginPage(page).waitFor();
 }
 
 describe('signed in elsewhere', () => {
   it('says so once, opens one login page, and a reload signs in again', async () => {
-    const opened = await harness.openPage();
+    const opened = await signedIn(harness);
     const { page } = opened;
-    await dismissAgreement(page);
-    await signIn(page);
-    await closeOfflineNotice(page);
 
     await signInElsewhere(page);
     expect(await loginPage(page).count()).toBe(1);
@@ -43,22 +39,16 @@ describe('signed in elsewhere', () => {
 
     await page.reload();
     await toast(page, '正在自动登录').waitFor();
-    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
+    await seeFleetOnMap(page);
     expect(await loginPage(page).count()).toBe(0);
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 });
 
 describe('the periodic timers', () => {
   it('bind the device token every 60 s and refresh the fleet every 180 s, idle while logged out, never doubled', async () => {
-    const opened = await harness.openPage({ fakeClock: true });
+    const opened = await signedInOnMap(harness, { fakeClock: true });
     const { page } = opened;
-    await page.clock.runFor(1500);
-    await dismissAgreement(page);
-    await signIn(page);
-    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
-    await closeOfflineNotice(page);
 
     await sendDeviceToken(page, 'device-token-1');
     await expect.poll(() => countsSince([BIND])).toEqual([1]);
@@ -80,18 +70,16 @@ describe('the periodic timers', () => {
     await expect.poll(() => countsSince([BIND, SHIP_LIST])).toEqual([3, 1]);
     await opened.screenshot('06-after-second-sign-in');
 
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, 'device-token-1', ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password, 'device-token-1'));
   });
 });
 
 describe('host app events', () => {
   it('shows a push message with "好的", never over the login page, and keeps a token sent while logged out for the next sign-in', async () => {
-    const opened = await harness.openPage();
+    const opened = await openApp(harness);
     const { page } = opened;
-    await dismissAgreement(page);
     const sendPushMessage = (text: string) => page.evaluate((body) => window.orvaneNative.host.sendPushMessage('港口通知', body), text);
-    const message = page.locator('.nav-dialog-barrier[data-dialog="PushMessage"]');
+    const message = dialogNamed(page, 'PushMessage');
 
     await sendDeviceToken(page, 'early-token');
     // The login page stays the top entry: a message that comes meanwhile waits under it.
@@ -110,7 +98,6 @@ describe('host app events', () => {
     await opened.screenshot('07-push-message');
     await message.getByRole('button', { name: '好的' }).click();
     await expect.poll(() => message.count()).toBe(0);
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, 'early-token', ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password, 'early-token'));
   });
 });

@@ -1,7 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, TEST_CAPTCHA } from '../standin/demo';
-import { dismissAgreement, markersOnMap, expectCleanConsole, loginPage, withAppHarness, signIn, submitLogin, toast } from './app';
+import { closeCleanly, dialogNamed, loginPage, openApp, progressOverlayUp, seeFleetOnMap, signedInOnMap, submitLogin, toast, withAppHarness, withTokens } from './app';
+import { activeTab } from './screens';
 
 const harness = withAppHarness();
 
@@ -23,26 +24,23 @@ describe('signing in', () => {
     await submitLogin(page);
     await toast(page, '登录成功!').waitFor();
     await expect.poll(() => loginPage(page).count()).toBe(0);
-    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
-    await expect.poll(() => page.locator('.home-tab-bar .adm-tab-bar-item-active').textContent()).toBe('首页');
+    await seeFleetOnMap(page);
+    await expect.poll(() => activeTab(page)).toBe('首页');
 
-    const notice = page.locator('.nav-dialog-barrier[data-dialog="OfflineBoatInfoPanel"]');
+    const notice = dialogNamed(page, 'OfflineBoatInfoPanel');
     await notice.waitFor();
     await expect.poll(() => notice.getByText('已离线').count()).toBe(ACCOUNT_1.fleet.offlineRows);
     await opened.screenshot('01-fleet-with-offline-notice');
 
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 
   it.each([
     ['a wrong captcha', ACCOUNT_1.password, 'ZZZZ', /验证码/],
     ['a wrong password', 'wrongpass1', TEST_CAPTCHA, /密码/],
   ])('refuses %s with the server message, a new captcha and the button back after 1 s', async (label, password, captcha, message) => {
-    const opened = await harness.openPage();
+    const opened = await openApp(harness);
     const { page } = opened;
-    await loginPage(page).waitFor();
-    await dismissAgreement(page);
     const picture = loginPage(page).locator('.login-captcha-picture img');
     const before = await picture.getAttribute('src');
 
@@ -56,16 +54,14 @@ describe('signing in', () => {
     await opened.screenshot(`02-refused-${label.replace(/ /g, '-')}`);
 
     expect(await harness.controls.requests('/ov/app-service/endUser/appUserLogin')).toHaveLength(label === 'a wrong captcha' ? 0 : 1);
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password]);
-    await opened.context.close();
+    await closeCleanly(opened, [ACCOUNT_1.password]);
   });
 });
 
 describe('the login form', () => {
   it('refuses a digit typed into the middle of a full mobile number, keeping the caret, and signs in with the number as typed', async () => {
-    const opened = await harness.openPage();
+    const opened = await openApp(harness);
     const { page } = opened;
-    await dismissAgreement(page);
     const mobile = loginPage(page).getByPlaceholder('手机号');
     await mobile.click();
     await page.keyboard.type(ACCOUNT_1.phone);
@@ -84,8 +80,7 @@ describe('the login form', () => {
     await expect.poll(() => loginPage(page).count()).toBe(0);
     const [login] = await harness.controls.requests('/ov/app-service/endUser/appUserLogin');
     expect(login.body).toMatchObject({ loginPhone: ACCOUNT_1.phone });
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 });
 
@@ -94,9 +89,7 @@ describe('a slow link', () => {
 
   /** Signs in under a fake clock while the vessel list comes in `bodyPieces` pieces; counts them as they reach the browser. */
   async function signInOverSlowLink(bodyPieces: number, pieceIntervalMs: number) {
-    const opened = await harness.openPage({ fakeClock: true });
-    await opened.page.clock.runFor(1500);
-    await dismissAgreement(opened.page);
+    const opened = await openApp(harness, { fakeClock: true });
     await harness.controls.fail({ path: SHIP_LIST, bodyPieces, pieceIntervalMs });
     const received = await countDataReceived(opened.context, opened.page, SHIP_LIST);
     await submitLogin(opened.page);
@@ -111,22 +104,20 @@ describe('a slow link', () => {
       await expect.poll(() => received.count).toBeGreaterThanOrEqual(piece);
       await page.clock.runFor(5000);
     }
-    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
+    await seeFleetOnMap(page);
     expect(await toast(page, '船只数据异常').count()).toBe(0);
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 
   it('gives up on a vessel list that stops coming for 30 s', async () => {
     const { opened, page, received } = await signInOverSlowLink(2, 600_000);
     await expect.poll(() => received.count).toBeGreaterThanOrEqual(1);
     await page.clock.runFor(29_000);
-    expect(await page.evaluate(() => window.orvaneNative.progressOverlayVisible())).toBe(true);
+    expect(await progressOverlayUp(page)).toBe(true);
     await page.clock.runFor(2000);
     await toast(page, '船只数据异常, 请手动刷新!').waitFor();
-    expect(await page.evaluate(() => window.orvaneNative.progressOverlayVisible())).toBe(false);
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    expect(await progressOverlayUp(page)).toBe(false);
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 });
 
@@ -147,15 +138,12 @@ async function countDataReceived(context: BrowserContext, page: Page, path: stri
 
 describe('signing in again at start', () => {
   it('logs in by itself after a reload, and falls back to the login page once the password changed', async () => {
-    const opened = await harness.openPage();
+    const opened = await signedInOnMap(harness);
     const { page } = opened;
-    await dismissAgreement(page);
-    await signIn(page);
-    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
 
     await page.reload();
     await toast(page, '正在自动登录').waitFor();
-    await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
+    await seeFleetOnMap(page);
     expect(await loginPage(page).count()).toBe(0);
     expect(await harness.controls.requests('/ov/app-service/endUser/autoLogin')).toHaveLength(1);
     await opened.screenshot('03-auto-login');
@@ -167,7 +155,6 @@ describe('signing in again at start', () => {
     expect(await loginPage(page).getByPlaceholder('手机号').inputValue()).toBe(ACCOUNT_1.phone);
     await opened.screenshot('03-auto-login-refused');
 
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, 'changed-9', ...(await harness.controls.tokensSeen())]);
-    await opened.context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password, 'changed-9'));
   });
 });

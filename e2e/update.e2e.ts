@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1 } from '../standin/demo';
-import { dismissAgreement, expectCleanConsole, loginPage, withAppHarness, signIn } from './app';
+import { closeCleanly, dialogNamed, loginPage, openApp, sentCalls, signIn, withAppHarness, withTokens } from './app';
+import { activeTab, entryOnTopAt, openEntries } from './screens';
 
 const harness = withAppHarness();
 
-const updateDialog = '.nav-dialog-barrier[data-dialog="AppUpdateDialog"]';
 
 describe('the update check', () => {
   it.each([
@@ -12,10 +12,10 @@ describe('the update check', () => {
     ['forced', 1, ['确定'], '有新的 APP 版本, 请前往更新'],
   ])('on iOS opens the %s update dialog after sign-in', async (kind, iosStatus, buttons, text) => {
     await harness.controls.version({ iosVersionName: '1.2.0', iosStatus, iosVersionUrl: 'https://apps.example.com/orvane' });
-    const opened = await harness.openPage({ query: '?platform=ios' });
+    const opened = await openApp(harness, { platform: 'ios' });
     const { page } = opened;
     await signIn(page);
-    const dialog = page.locator(updateDialog);
+    const dialog = dialogNamed(page, 'AppUpdateDialog');
     await dialog.getByText('版本更新提示').waitFor();
     expect(await dialog.getByText(text).count()).toBe(1);
     expect(await dialog.getByRole('button').filter({ hasText: /取消|确定/ }).allTextContents()).toEqual(buttons);
@@ -29,31 +29,28 @@ describe('the update check', () => {
     const right = Math.max(...buttonBoxes.map((box) => box.x + box.width));
     expect(left - card.x).toBeCloseTo(card.x + card.width - right, 0);
     await opened.screenshot(`08-update-dialog-${kind}`);
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password]);
-    await opened.context.close();
+    await closeCleanly(opened, [ACCOUNT_1.password]);
   });
 
   it('on Android hands the version address to the native updater', async () => {
     await harness.controls.version({ version: '1.2.0' });
-    const opened = await harness.openPage();
+    const opened = await openApp(harness);
     const { page } = opened;
     await page.evaluate(() => window.orvaneNative.keepSentCallArguments(true));
-    await dismissAgreement(page);
     await signIn(page);
     await expect
-      .poll(() => page.evaluate(() => window.orvaneNative.sentCalls('qzappupdate')))
+      .poll(() => sentCalls(page, 'qzappupdate'))
       .toEqual([{ channel: 'qzappupdate', method: 'checkUpdate', args: `${harness.baseUrl}/ov/app-service/version/getVersion` }]);
     await page.getByText('版本更新提示').waitFor();
     await opened.screenshot('08-native-updater');
-    expect(await page.locator(updateDialog).count()).toBe(0);
+    expect(await dialogNamed(page, 'AppUpdateDialog').count()).toBe(0);
     await opened.context.close();
   });
 
   it('on Android keeps the app blocked after a forced update is confirmed: the dialog stays, back and taps do not reach the app', async () => {
     await harness.controls.version({ version: '1.2.0', constraint: true, apkFileUrl: 'https://downloads.example.com/port-watch.apk' });
-    const opened = await harness.openPage();
+    const opened = await openApp(harness);
     const { page } = opened;
-    await dismissAgreement(page);
     await signIn(page);
     const dialog = page.locator('.adm-dialog-body').filter({ hasText: '有新的 APP 版本, 请前往更新' });
     await dialog.waitFor();
@@ -73,18 +70,17 @@ describe('the update check', () => {
     await page.goBack();
     await page.waitForTimeout(300);
     expect(await dialog.isVisible()).toBe(true);
-    expect(await page.locator('.nav-dialog-barrier[data-dialog="ExitAppModal"]').count()).toBe(0);
+    expect(await dialogNamed(page, 'ExitAppModal').count()).toBe(0);
     const profileTab = (await page.locator('.home-tab-bar').getByText('个人中心').boundingBox())!;
     await page.mouse.click(profileTab.x + profileTab.width / 2, profileTab.y + profileTab.height / 2);
-    expect(await page.locator('.home-tab-bar .adm-tab-bar-item-active').textContent()).toBe('首页');
+    expect(await activeTab(page)).toBe('首页');
     await opened.screenshot('08-native-updater-forced');
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password]);
-    await opened.context.close();
+    await closeCleanly(opened, [ACCOUNT_1.password]);
   });
 
   it('on iOS keeps the app blocked after a forced update: signed in elsewhere, back and "确定" leave the dialog on top', async () => {
     await harness.controls.version({ iosVersionName: '1.2.0', iosStatus: 1, iosVersionUrl: 'https://apps.example.com/orvane' });
-    const opened = await harness.openPage({ query: '?platform=ios', fakeClock: true });
+    const opened = await openApp(harness, { platform: 'ios', fakeClock: true });
     const { page, context } = opened;
     const downloads: string[] = [];
     await context.route('https://apps.example.com/**', (route) => {
@@ -92,32 +88,29 @@ describe('the update check', () => {
       return route.fulfill({ contentType: 'text/html', body: '<p>App Store</p>' });
     });
     await signIn(page);
-    const dialog = page.locator(updateDialog);
+    const dialog = dialogNamed(page, 'AppUpdateDialog');
     await dialog.getByText('有新的 APP 版本, 请前往更新').waitFor();
-    const stack = () => page.evaluate(() => [...document.querySelectorAll('.nav-page, .nav-dialog-barrier')].map((entry) => (entry as HTMLElement).dataset.route ?? (entry as HTMLElement).dataset.dialog));
-    // Above the centre, where toasts show.
-    const onTop = () => page.evaluate(() => document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 4)?.closest('.nav-page, .nav-dialog-barrier')?.getAttribute('data-dialog'));
 
     // The 180-second refresh meets the account signed in elsewhere: the login page opens under the dialog.
     await harness.controls.invalidateToken(ACCOUNT_1.phone);
     await page.clock.runFor(180_000);
     await loginPage(page).waitFor({ state: 'attached' });
-    await expect.poll(stack).toEqual(['LoginPage', 'AppUpdateDialog']);
-    expect(await onTop()).toBe('AppUpdateDialog');
+    await expect.poll(() => openEntries(page)).toEqual(['LoginPage', 'dialog:AppUpdateDialog']);
+    // Above the centre, where toasts show.
+    expect(await entryOnTopAt(page, 1 / 4)).toBe('dialog:AppUpdateDialog');
 
     await page.goBack();
     await page.clock.runFor(1000);
-    expect(await stack()).toEqual(['LoginPage', 'AppUpdateDialog']);
+    expect(await openEntries(page)).toEqual(['LoginPage', 'dialog:AppUpdateDialog']);
 
     for (const pressed of [1, 2]) {
       await dialog.getByRole('button', { name: '确定' }).click();
       await expect.poll(() => downloads.length).toBe(pressed);
       await page.clock.runFor(1000);
-      expect(await stack()).toEqual(['LoginPage', 'AppUpdateDialog']);
+      expect(await openEntries(page)).toEqual(['LoginPage', 'dialog:AppUpdateDialog']);
     }
-    expect(await page.evaluate(() => window.orvaneNative.sentCalls('com.mervik.brinlow/methodChannel').map((call) => call.method))).toEqual(['exitIOSApp', 'exitIOSApp']);
+    expect((await sentCalls(page, 'com.mervik.brinlow/methodChannel')).map((call) => call.method)).toEqual(['exitIOSApp', 'exitIOSApp']);
     await opened.screenshot('08-update-dialog-forced-over-login');
-    await expectCleanConsole(page, opened, [ACCOUNT_1.password, ...(await harness.controls.tokensSeen())]);
-    await context.close();
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ACCOUNT_1, ACCOUNT_2 } from '../standin/demo';
 import { UpdateLoginUserInfoAction } from './core/actions/login_state_change_actions';
@@ -58,6 +58,18 @@ describe('HomePage tab bar after a sign-in', () => {
   });
 
   const pathsSinceSignIn = () => server.controls.requestedPaths(signedInRequests);
+
+  it('is a navigation landmark of buttons, the selected one marked as the current page, above one main landmark', () => {
+    const bar = screen.getByRole('navigation', { name: '主菜单' });
+    tap('个人中心');
+    const tabs = within(bar).getAllByRole('button');
+    expect(tabs.map((tab) => [tab.textContent, tab.getAttribute('aria-current')])).toEqual([
+      ['首页', null],
+      ['管理', null],
+      ['个人中心', 'page'],
+    ]);
+    expect(screen.getAllByRole('main')).toHaveLength(1);
+  });
 
   it('switches to the map tab and asks nothing', async () => {
     tap('管理');

@@ -1,4 +1,4 @@
-import { TabBar } from 'antd-mobile';
+import 'antd-mobile/es/components/tab-bar/tab-bar.css';
 import type { ReactNode } from 'react';
 import { UpdateLoginUserInfoAction } from './core/actions/login_state_change_actions';
 import { UpdateAppTabAction } from './core/actions/selected_tab_actions';
@@ -7,9 +7,10 @@ import { AppTab, appTabsInBarOrder } from './core/app_tab';
 import { useAppSelector } from './core/hooks';
 import { BoatServiceImp } from './core/services/boat_service';
 import { UserDetailsDataModel } from './data_access/response_data_model/user_login/user_details_data_model';
-import { currentSession, unlessSessionEnded } from './data_access/session';
+import type { PageWork, Step } from './data_access/page_work';
+import { usePageWork } from './data_access/use_page_work';
 import { Http } from './http';
-import { CrashGuardBoundary } from './platform/crashReport';
+import { CrashGuardBoundary, reportCrash } from './platform/crashReport';
 
 export interface TabItem {
   readonly title: string;
@@ -17,40 +18,61 @@ export interface TabItem {
 }
 
 /** Reloads the vessel list and the counts into the store. */
-async function allBoatList(): Promise<void> {
-  await new BoatServiceImp().updateAllBoatList();
+async function allBoatList(step: Step): Promise<void> {
+  await step.answer(new BoatServiceImp().updateAllBoatList());
   await Http.instance().statShipCount();
 }
 
 /** Refreshes the user's details in the store; an answer after a log-out, or without "data", changes nothing. */
-async function updateUserInfo(): Promise<void> {
-  const session = currentSession();
-  const body = await Http.instance().getDetailById();
+async function updateUserInfo(step: Step): Promise<void> {
   // Another account's details must never be merged into the user now signed in.
-  session.check();
+  const body = await step.answer(Http.instance().getDetailById());
   const user = appStore().getState().loginUserInfo;
   if (!user) return;
   const details = UserDetailsDataModel.fromData(body.data);
   if (details) appStore().dispatch(UpdateLoginUserInfoAction(UserDetailsDataModel.refreshedUser(user, details)));
 }
 
-/** A tab tap: ignored while nobody is logged in; the vessel and profile tabs reload their data. */
-export function onTabPressed(index: number): void {
+/** What a tap on a tab reloads. */
+const TAB_RELOADS: Partial<Record<AppTab, (step: Step) => Promise<void>>> = {
+  [AppTab.boatManagementPage]: allBoatList,
+  [AppTab.profilePage]: updateUserInfo,
+};
+
+/** A tab tap: ignored while nobody is logged in; the vessel and profile tabs reload their data (a failure is the crash report's). */
+export function onTabPressed(index: number, work: PageWork): void {
   if (!appStore().getState().loginUserInfo) return;
-  appStore().dispatch(UpdateAppTabAction(appTabsInBarOrder[index]));
-  if (appTabsInBarOrder[index] === AppTab.boatManagementPage) void allBoatList().catch(unlessSessionEnded());
-  if (appTabsInBarOrder[index] === AppTab.profilePage) void updateUserInfo().catch(unlessSessionEnded());
+  const tab = appTabsInBarOrder[index];
+  appStore().dispatch(UpdateAppTabAction(tab));
+  const reload = TAB_RELOADS[tab];
+  if (reload) void work.run(reload, { failureText: false, onFailure: reportCrash });
 }
 
 function BottomBarWidget({ tabItems }: { tabItems: readonly TabItem[] }) {
   const selectedTab = useAppSelector((state) => state.selectedTab);
+  const work = usePageWork();
   return (
-    // Each item's own tap action: the bar's onChange stays silent for the tab already selected.
-    <TabBar className="home-tab-bar" activeKey={selectedTab}>
-      {tabItems.map((item, index) => (
-        <TabBar.Item key={appTabsInBarOrder[index]} title={item.title} icon={(active: boolean) => item.icon(active)} onClick={() => onTabPressed(index)} />
-      ))}
-    </TabBar>
+    // The toolkit's bar draws its items as plain boxes; these are buttons, in its look.
+    // Each item's own tap action: a tap on the tab already selected still runs it.
+    <nav className="adm-tab-bar home-tab-bar" aria-label="主菜单">
+      <div className="adm-tab-bar-wrap">
+        {tabItems.map((item, index) => {
+          const selected = appTabsInBarOrder[index] === selectedTab;
+          return (
+            <button
+              key={appTabsInBarOrder[index]}
+              type="button"
+              className={selected ? 'adm-tab-bar-item adm-tab-bar-item-active' : 'adm-tab-bar-item'}
+              aria-current={selected ? 'page' : undefined}
+              onClick={() => onTabPressed(index, work)}
+            >
+              <span className="adm-tab-bar-item-icon">{item.icon(selected)}</span>
+              <span className="adm-tab-bar-item-title adm-tab-bar-item-title-with-icon">{item.title}</span>
+            </button>
+          );
+        })}
+      </div>
+    </nav>
   );
 }
 
@@ -59,13 +81,13 @@ export function HomePage({ tabPages, tabItems }: { tabPages: readonly ReactNode[
   const selectedIndex = appTabsInBarOrder.indexOf(useAppSelector((state) => state.selectedTab));
   return (
     <div className="home-page">
-      <div className="home-tabs">
+      <main className="home-tabs">
         {tabPages.map((page, index) => (
           <div key={appTabsInBarOrder[index]} className="home-tab" hidden={index !== selectedIndex}>
             <CrashGuardBoundary>{page}</CrashGuardBoundary>
           </div>
         ))}
-      </div>
+      </main>
       <BottomBarWidget tabItems={tabItems} />
     </div>
   );

@@ -3,6 +3,7 @@ import { lightFormat } from 'date-fns/lightFormat';
 import { AppConfig, type ViewContext } from './appConfig';
 import { StatShipCountModelActions } from './core/actions/StatShipCountModel_actions';
 import { appStore } from './core/app_state_store';
+import { encodedPath, encodedPathSegment } from './data_access/api_path_config';
 import { decodeJsonObject } from './data_access/axios_error_mapping';
 import { HttpClientError, envelopeFailureMessage, TIMEOUT_MESSAGE } from './data_access/http_client_error';
 import { createJsonHttpClient } from './data_access/json_http_client';
@@ -120,12 +121,17 @@ export class Http {
     return (await this.client.get(url, { signal })).data as JsonBody;
   }
 
-  fileGet(path: string): string {
+  /** Undefined for a path with a "." or ".." segment: the server would read it outside the picture folder. */
+  fileGet(path: string): string | undefined {
+    if (encodedPath(path) === undefined) return undefined;
     return `${this.client.defaults.baseURL}/ov/file-service/file/get?fileType=PICTURE&path=${encodeURIComponent(path)}`;
   }
 
-  getFileUrl(fileId: string): string {
-    const url = `${this.client.defaults.baseURL}/ov/file-service/file/get/${encodeURIComponent(fileId)}`;
+  /** Undefined for the ids "." and "..", which would ask for another address. */
+  getFileUrl(fileId: string): string | undefined {
+    const segment = encodedPathSegment(fileId);
+    if (segment === undefined) return undefined;
+    const url = `${this.client.defaults.baseURL}/ov/file-service/file/get/${segment}`;
     requestLog.message(`picture ${url}`);
     return url;
   }

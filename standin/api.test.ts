@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { TIMELESS_EVERY } from './seed/tracks';
 import { DAY, formatDateTime, HOUR, MINUTE } from './time';
 import { ACCOUNT_1, ACCOUNT_2 } from './demo';
-import { signedInForEachTest, startTestClient, type Json, type TestClient } from './testClient';
+import { rawGet, signedInForEachTest, startTestClient, type Json, type TestClient } from './testClient';
 
 let client: TestClient;
 let token: string;
@@ -16,6 +16,13 @@ const post = async (path: string, body: unknown, as = token) => (await client.re
 const del = async (path: string, body?: unknown) => (await client.request('DELETE', path, { token, body })).json as Json;
 
 describe('HTTP rules', () => {
+  it.each(['/ov/app-service/ship/shipList', '/ov/app-service/ship/statShipCount', '/appPrivacy/'])('answers HEAD %s as its GET, without the body', async (path) => {
+    const head = await client.request('HEAD', path, { token });
+    const full = await client.request('GET', path, { token });
+    expect([head.status, head.text]).toEqual([200, '']);
+    for (const header of ['content-type', 'content-length', 'content-encoding']) expect(head.headers.get(header)).toBe(full.headers.get(header));
+  });
+
   it('answers a CORS preflight and marks every answer for the origin', async () => {
     const origin = 'http://localhost:5173';
     const preflight = await client.request('OPTIONS', '/ov/app-service/ship/shipList', { headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' } });
@@ -38,6 +45,27 @@ describe('HTTP rules', () => {
     expect(answer.status).toBe(httpStatus);
     expect(answer.json).toMatchObject(body);
     expect((await get('/ov/app-service/ship/statShipCount')).status).toBe(200);
+  });
+});
+
+describe('the server’s own times', () => {
+  const COUNTS = '/ov/app-service/ship/statShipCount';
+  const SHIP_LIST = '/ov/app-service/ship/shipList';
+
+  it('keep the time to first byte of each answer, by path, from the request’s arrival, until a reset', async () => {
+    await client.controls.fail({ path: COUNTS, delayMs: 200 });
+    await get(COUNTS);
+    await get(COUNTS);
+    await get(SHIP_LIST);
+    await client.controls.fail({ path: COUNTS, drop: true });
+    expect(await rawGet(client.server.url + COUNTS, { token })).toBe('dropped');
+    // A dropped request had no first byte; a planted delay is part of the time.
+    const counts = client.server.firstByteTimes(COUNTS);
+    expect(counts).toEqual([expect.any(Number), expect.any(Number)]);
+    expect(counts[0]).toBeGreaterThanOrEqual(195);
+    expect(client.server.firstByteTimes(SHIP_LIST)).toEqual([expect.any(Number)]);
+    await client.controls.reset();
+    expect(client.server.firstByteTimes(COUNTS)).toEqual([]);
   });
 });
 
@@ -353,7 +381,29 @@ it('serves the built app: files, and index.html for pages it routes itself', asy
   }
 });
 
-it('serves a file saved gzipped as what it holds, compressed once', async () => {
+it('sends every file of the app with the page’s own policy, framing forbidden, no sniffing and no referrer, and answers HEAD as GET', async () => {
+  const dist = mkdtempSync(path.join(tmpdir(), 'standin-static-'));
+  // As the build writes it: the policy in a meta tag, its quotes as character references.
+  writeFileSync(path.join(dist, 'index.html'), `<!doctype html><head><meta http-equiv="Content-Security-Policy" content="default-src &#39;self&#39;; img-src &#39;self&#39; data:"><title>app</title></head>`);
+  writeFileSync(path.join(dist, 'app.js'), 'console.log(1)');
+  const site = await startTestClient({ staticDir: dist });
+  const html = { Accept: 'text/html' };
+  const safety = (answer: { headers: Headers }) => ['content-security-policy', 'x-content-type-options', 'referrer-policy'].map((header) => answer.headers.get(header));
+  try {
+    for (const file of ['/', '/some/route', '/app.js']) {
+      expect(safety(await site.request('GET', file, { headers: html }))).toEqual(["default-src 'self'; img-src 'self' data:; frame-ancestors 'none'", 'nosniff', 'no-referrer']);
+    }
+    // The backend's pages are shown in the app's frames: they keep their own headers.
+    expect((await site.request('GET', '/appPrivacy/', { headers: html })).headers.get('content-security-policy')).toBeNull();
+    const head = await site.request('HEAD', '/', { headers: html });
+    const page = await site.request('GET', '/', { headers: html });
+    expect([head.status, head.text, head.headers.get('content-length'), ...safety(head)]).toEqual([200, '', page.headers.get('content-length'), ...safety(page)]);
+  } finally {
+    await site.server.close();
+  }
+});
+
+it('serves JSON saved gzipped as the JSON it holds, compressed once', async () => {
   const dist = mkdtempSync(path.join(tmpdir(), 'standin-static-'));
   const text = JSON.stringify({ data: Array.from({ length: 500 }, (_, index) => ({ id: `ship${index}` })) });
   writeFileSync(path.join(dist, 'list.json.gz'), gzipSync(text));
@@ -365,6 +415,27 @@ it('serves a file saved gzipped as what it holds, compressed once', async () => 
     expect(answer.text).toBe(text);
   } finally {
     await site.server.close();
+  }
+});
+
+it('moors a harbour fleet side by side in rows off one quay, with the usual mix of states', async () => {
+  const harbour = await startTestClient({ fleetSize: 3_000, fleetLayout: 'harbour' });
+  try {
+    const fleet: Json[] = ((await harbour.request('GET', '/ov/app-service/ship/shipList', { token: await harbour.login() })).json as Json).data;
+    expect(fleet).toHaveLength(3_000);
+    const lats = fleet.map((vessel) => Number(vessel.lat));
+    const lons = fleet.map((vessel) => Number(vessel.lon));
+    expect(lats.every(Number.isFinite) && lons.every(Number.isFinite)).toBe(true);
+    const metres = (degrees: number[], perDegree: number) => (Math.max(...degrees) - Math.min(...degrees)) * perDegree;
+    expect(metres(lats, 111_320)).toBeLessThan(700);
+    expect(metres(lons, 111_320 * Math.cos((29.2 * Math.PI) / 180))).toBeLessThan(700);
+    // Side by side, never one on another.
+    expect(new Set(fleet.map((vessel) => `${vessel.lat},${vessel.lon}`)).size).toBe(3_000);
+    const count = (test: (vessel: Json) => boolean) => fleet.filter(test).length;
+    expect([count((vessel) => vessel.deviceStatus === 'ONLINE'), count((vessel) => vessel.shipStatus === 'VOILATION'), count((vessel) => vessel.canShow === false)]).toEqual([2_250, 300, 150]);
+    expect(count((vessel) => vessel.spd === '0.0')).toBe(3_000);
+  } finally {
+    await harbour.server.close();
   }
 });
 

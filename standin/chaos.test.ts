@@ -1,5 +1,5 @@
-import { get as httpGet } from 'node:http';
-import { signedInForEachTest, type Json, type TestClient } from './testClient';
+import type { Agent } from 'node:http';
+import { BROWSER_MARK, keptAliveConnections, rawGet, signedInForEachTest, type Json, type TestClient } from './testClient';
 
 let client: TestClient;
 let token: string;
@@ -8,22 +8,12 @@ signedInForEachTest({ client: (started) => (client = started), token: (signedIn)
 const SHIP_LIST = '/ov/app-service/ship/shipList';
 const COUNTS = '/ov/app-service/ship/statShipCount';
 
-/** A GET on a connection of its own: the status and body, or "dropped" when the connection closed without an answer. */
-function rawGet(path: string, signal?: AbortSignal): Promise<{ status: number; body: string } | 'dropped'> {
-  return new Promise((resolve, reject) => {
-    const request = httpGet(`${client.server.url}${path}`, { headers: { authorization: token }, agent: false, signal }, (response) => {
-      const pieces: Buffer[] = [];
-      response.on('data', (piece: Buffer) => pieces.push(piece));
-      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(pieces).toString('utf8') }));
-      response.on('error', reject);
-    });
-    request.on('error', (error) => ((error as NodeJS.ErrnoException).code === 'ECONNRESET' || /socket hang up/.test(error.message) ? resolve('dropped') : reject(error)));
-  });
-}
+/** A request to `path` as account 1, on a connection of its own unless `via` gives one; "dropped" when the connection closed without an answer. */
+const get = (path: string, via: { agent?: Agent; headers?: Record<string, string>; signal?: AbortSignal } = {}) => rawGet(`${client.server.url}${path}`, { token, ...via });
 
 /** What a request to `path` met, in a word. */
-async function outcome(path: string): Promise<string> {
-  const answer = await rawGet(path);
+async function outcome(path: string, via?: { agent: Agent; headers: Record<string, string> }): Promise<string> {
+  const answer = await get(path, via);
   if (answer === 'dropped') return 'dropped';
   let body: Json;
   try {
@@ -49,12 +39,13 @@ describe('random faults', () => {
     ['http500Desc', '500 500 desc'],
     ['envelope', '200 500'],
     ['nonJson', '200 not JSON'],
-  ] as const)('%s answers every eligible request with "%s", and counts it', async (kind, expected) => {
+  ] as const)('%s answers every eligible request with "%s", and counts it, as met once the answer is out', async (kind, expected) => {
     await client.controls.startChaos({ seed: 7, share: 1, kinds: [kind] });
     expect([await outcome(SHIP_LIST), await outcome(COUNTS)]).toEqual([expected, expected]);
     const report = await client.controls.chaosReport();
     expect(report).toMatchObject({ running: true, seed: 7, share: 1, requests: 2, holding: [] });
     expect(report.faults[kind]).toBe(2);
+    expect(report.reached[kind]).toBe(2);
   });
 
   it('sends an envelope failure with a desc, as the backend words it', async () => {
@@ -65,24 +56,40 @@ describe('random faults', () => {
   it.each([
     ['timeout', 'no answer at all'],
     ['stalledBody', 'the headers and part of the body, then nothing'],
-  ] as const)('%s holds the request (%s) until the client gives up', async (kind, _what) => {
+  ] as const)('%s holds the request (%s) until the client gives up, and only then counts it as met', async (kind, _what) => {
     await client.controls.startChaos({ seed: 7, share: 1, kinds: [kind] });
     const giveUp = new AbortController();
-    const answer = rawGet(SHIP_LIST, giveUp.signal).catch((error: Error) => error.name);
+    const answer = get(SHIP_LIST, { signal: giveUp.signal }).catch((error: Error) => error.name);
     await until(async () => (await client.controls.chaosReport()).holding.join() === `GET ${SHIP_LIST}`);
+    expect((await client.controls.chaosReport()).reached[kind]).toBe(0);
     giveUp.abort();
     expect(await answer).toBe('AbortError');
     await until(async () => (await client.controls.chaosReport()).holding.length === 0);
+    expect((await client.controls.chaosReport()).reached[kind]).toBe(1);
   });
 
-  it('drops a connection, and the two resends Chromium may make of it', async () => {
+  it('drops a connection, and each resend a browser makes of it', async () => {
+    // Two idle connections: the request and its first resend reuse them, the browser's last try comes on a new one.
+    const browser = { agent: await keptAliveConnections(client.server, 2), headers: BROWSER_MARK };
     await client.controls.startChaos({ seed: 7, share: 1, kinds: ['drop'] });
-    expect([await outcome(COUNTS), await outcome(COUNTS), await outcome(COUNTS)]).toEqual(['dropped', 'dropped', 'dropped']);
+    expect([await outcome(COUNTS, browser), await outcome(COUNTS, browser), await outcome(COUNTS, browser)]).toEqual(['dropped', 'dropped', 'dropped']);
     const report = await client.controls.stopChaos();
     expect(report).toMatchObject({ running: false, requests: 1 });
     expect(report.faults.drop).toBe(1);
     // Stopped: the next request is answered.
     expect(await outcome(COUNTS)).toBe('200 200');
+  });
+
+  it('counts a drop as met once its client stops sending it: at once for a client that never resends, after the last resend for a browser', async () => {
+    const browser = { agent: await keptAliveConnections(client.server, 1), headers: BROWSER_MARK };
+    await client.controls.startChaos({ seed: 7, share: 1, kinds: ['drop'] });
+    expect(await outcome(COUNTS)).toBe('dropped');
+    expect((await client.controls.chaosReport()).reached.drop).toBe(1);
+    // On a connection it had used before, the browser sends the request again.
+    expect(await outcome(SHIP_LIST, browser)).toBe('dropped');
+    expect((await client.controls.chaosReport()).reached.drop).toBe(1);
+    expect(await outcome(SHIP_LIST, browser)).toBe('dropped');
+    expect(await client.controls.chaosReport()).toMatchObject({ requests: 2, faults: { drop: 2 }, reached: { drop: 2 } });
   });
 
   it('plans the same faults for the same seed, however requests to different paths interleave', async () => {

@@ -44,7 +44,7 @@ export class StandinControls {
     await this.send('POST', 'chaos', settings);
   }
 
-  /** The random faults so far, by kind, and the requests held for a time-out right now. */
+  /** The random faults so far, by kind, those of them the client has met as a failure (`reached`), and the requests held for a time-out right now. */
   async chaosReport(): Promise<ChaosReport> {
     return (await this.send('GET', 'chaos')) as ChaosReport;
   }

@@ -1,6 +1,6 @@
 import { get as httpGet } from 'node:http';
 import { ACCOUNT_1 } from './demo';
-import { signedInForEachTest, startTestClient, type Json, type TestClient } from './testClient';
+import { BROWSER_MARK, keptAliveConnections, rawGet as getOrDrop, signedInForEachTest, startTestClient, type Json, type TestClient } from './testClient';
 
 let client: TestClient;
 let token: string;
@@ -72,6 +72,24 @@ describe('fault control', () => {
     for (let i = 0; i < 2; i++) await expect(rawGet(COUNTS, token)).rejects.toThrow(/socket hang up|ECONNRESET/);
     expect((await rawGet(COUNTS, token)).status).toBe(200);
     expect(await client.controls.requests(COUNTS)).toHaveLength(3);
+  });
+
+  it.each([
+    // Two idle connections: a browser's request and its first resend reuse them, its last try comes on a new one.
+    ['a browser, which sends it again on each connection it reused: every resend is dropped too', BROWSER_MARK, 2, ['dropped', 'dropped', 'dropped', 200]],
+    ['a client that never sends it again', {}, 2, ['dropped', 200]],
+    // More tries than a browser has connections for: the page's own requests.
+    ['a client that sends it on and on', BROWSER_MARK, 12, [...Array<string>(8).fill('dropped'), 200]],
+  ])('drops a request once for %s', async (_client, headers, connections, expected) => {
+    const agent = await keptAliveConnections(client.server, connections);
+    await client.controls.fail({ path: COUNTS, drop: true });
+    const seen = [];
+    for (let i = 0; i < expected.length; i++) {
+      const answer = await getOrDrop(`${client.server.url}${COUNTS}`, { token, agent, headers });
+      seen.push(answer === 'dropped' ? answer : answer.status);
+    }
+    expect(seen).toEqual(expected);
+    expect(await client.controls.requests(COUNTS)).toHaveLength(expected.length);
   });
 
   it('sends a slow body: the headers and a first piece at once, the rest piece by piece, the whole answer intact', async () => {

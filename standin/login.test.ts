@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { inflateSync } from 'node:zlib';
 import { crc32 } from './picture/png';
 import { ACCOUNT_1, ACCOUNT_2 } from './demo';
@@ -153,6 +154,20 @@ describe('password reset by SMS code', () => {
     expect(((await reset({})).json as Json).status).toBe(200);
   });
 
+  it('tells of every code it sends, random ones too, so that a reset can be finished without a phone', async () => {
+    const sent: Array<[string, string]> = [];
+    const demo = await startTestClient({ testControls: false, onSmsSent: (phone, code) => sent.push([phone, code]) });
+    try {
+      const ask = { ip: '255.255.255.255', msgCodeType: 'UPDATE_PASSWORD_CODE', phone: ACCOUNT_2.phone, serviceName: 'end-user-service' };
+      const msgToken = ((await demo.request('POST', '/ov/sms-service/msg/get', { body: ask })).json as Json).data.msgToken;
+      expect(sent).toEqual([[ACCOUNT_2.phone, expect.stringMatching(/^\d{6}$/)]]);
+      const body = { code: sent[0][1], definePassword: 'fresh123', newPassword: 'fresh123', phone: ACCOUNT_2.phone, msgToken };
+      expect((await demo.request('POST', '/ov/app-service/endUser/msgRevisePassword', { body })).json).toMatchObject({ status: 200 });
+    } finally {
+      await demo.server.close();
+    }
+  });
+
   it('the password control changes a password on the server', async () => {
     await client.controls.setPassword(ACCOUNT_1.phone, 'changed1');
     await expect(client.login({ phone: ACCOUNT_1.phone, password: 'changed1' })).resolves.toEqual(expect.any(String));
@@ -160,14 +175,28 @@ describe('password reset by SMS code', () => {
 });
 
 describe('version query', () => {
+  const versionAnswer = async (of: TestClient) => (await of.request('GET', '/ov/app-service/version/getVersion')).json as Json;
+
+  it('answers the app’s own version, so that a first sign-in shows no update', async () => {
+    const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+    expect(await versionAnswer(client)).toMatchObject({ version, iosVersionName: version, constraint: false, iosStatus: 0 });
+  });
+
   it('answers a plain object without envelope, newer than 1.0.0, and follows the control', async () => {
-    const first = (await client.request('GET', '/ov/app-service/version/getVersion')).json as Json;
-    expect(first.status).toBeUndefined();
-    expect(first).toMatchObject({ version: '1.1.0', iosVersionName: '1.1.0', constraint: false, iosStatus: 0, update_log: expect.any(String) });
-    expect(first.apkFileUrl).toMatch(/^https?:\/\//);
-    await client.controls.version({ constraint: true, iosStatus: 1, update_log: '强制更新', iosVersionName: null });
-    const changed = (await client.request('GET', '/ov/app-service/version/getVersion')).json as Json;
-    expect(changed).toMatchObject({ constraint: true, iosStatus: 1, update_log: '强制更新', version: '1.1.0' });
-    expect('iosVersionName' in changed).toBe(false);
+    const offering = await startTestClient({ offerUpdate: true });
+    try {
+      const first = await versionAnswer(offering);
+      expect(first.status).toBeUndefined();
+      expect(first).toMatchObject({ version: '1.1.0', iosVersionName: '1.1.0', constraint: false, iosStatus: 0, update_log: expect.any(String) });
+      expect(first.apkFileUrl).toMatch(/^https?:\/\//);
+      await offering.controls.version({ constraint: true, iosStatus: 1, update_log: '强制更新', iosVersionName: null });
+      const changed = await versionAnswer(offering);
+      expect(changed).toMatchObject({ constraint: true, iosStatus: 1, update_log: '强制更新', version: '1.1.0' });
+      expect('iosVersionName' in changed).toBe(false);
+      await offering.controls.reset();
+      expect(await versionAnswer(offering)).toMatchObject({ version: '1.1.0', iosVersionName: '1.1.0' });
+    } finally {
+      await offering.server.close();
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { startStandin } from './server';
 import { DEFAULT_FLEET_SIZE, DEMO_ACCOUNTS } from './demo';
 
-// tsx standin/main.ts [--port N] [--host H] [--fleet N] [--static dist] [--test-controls]
+// tsx standin/main.ts [--port N] [--host H] [--fleet N] [--harbour] [--static dist] [--test-controls] [--offer-update]
 
 const args = process.argv.slice(2);
 const valueOf = (flag: string) => {
@@ -14,17 +14,24 @@ const numberOf = (flag: string, fallback: number) => {
   if (!Number.isInteger(value) || value < 0) throw new Error(`${flag} needs a whole number, got ${text}`);
   return value;
 };
+const testControls = args.includes('--test-controls');
+const offerUpdate = args.includes('--offer-update');
 
 const running = await startStandin({
   host: valueOf('--host'),
   port: numberOf('--port', 8080),
   fleetSize: numberOf('--fleet', DEFAULT_FLEET_SIZE),
+  fleetLayout: args.includes('--harbour') ? 'harbour' : 'at-sea',
   staticDir: valueOf('--static'),
-  testControls: args.includes('--test-controls'),
+  testControls,
+  offerUpdate,
+  // No SMS leaves the machine: the code goes to the console, for the password reset.
+  onSmsSent: (phone, code) => console.log(`SMS to ${phone}: code ${code}`),
 });
 
-console.log(`Stand-in backend at ${running.url}${args.includes('--test-controls') ? ' (test controls on: /__test/...)' : ''}`);
+console.log(`Stand-in backend at ${running.url}${testControls ? ' (test controls on: /__test/...)' : ''}${offerUpdate ? ' (offering an update)' : ''}`);
 for (const account of DEMO_ACCOUNTS) console.log(`  demo account: ${account.phone} / ${account.password} (${account.nickName ?? account.loginName})`);
+if (valueOf('--static')) console.log('  open it in a phone-sized window (or the browser’s device mode)');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -3,15 +3,18 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { BodyTooLarge, parseJsonBody, readBody, type ParsedBody } from './http/body';
 import { ApiError, envelope, type Reply } from './http/envelope';
+import { timedResponses } from './http/firstByte';
 import { preflightHeaders, send } from './http/respond';
 import { Router } from './http/router';
 import { serveStatic } from './http/staticFiles';
 import { PictureLibrary } from './picture/library';
+import type { FleetLayout } from './seed/fleet';
 import { apiRoutes } from './routes';
 import { uploadedPictureReply } from './routes/files';
 import { sitePage } from './routes/pages';
 import { Standin } from './state';
 import { handleControl } from './testing/controls';
+import { attemptOf } from './testing/drops';
 import { faultReply } from './testing/faults';
 import { pause, sendInPieces } from './testing/slowBody';
 
@@ -21,13 +24,21 @@ export interface StandinOptions {
   port?: number;
   testControls?: boolean;
   fleetSize?: number;
+  /** "harbour": every vessel moored in rows off one quay instead of out at sea. */
+  fleetLayout?: FleetLayout;
   /** The built app to serve beside the API. */
   staticDir?: string;
+  /** The version answer offers one release newer than the app's own; by default it is the app's own. */
+  offerUpdate?: boolean;
+  /** Told of every SMS code the stand-in "sends" (there is no phone to send it to). */
+  onSmsSent?: (phone: string, code: string) => void;
 }
 
 export interface RunningStandin {
   url: string;
   port: number;
+  /** The stand-in's own time to first byte of each answer to `path` since the start or the last reset, in ms, in the order answered. */
+  firstByteTimes(path: string): number[];
   close(): Promise<void>;
 }
 
@@ -35,7 +46,7 @@ const TEST_PREFIX = '/__test/';
 
 export async function startStandin(options: StandinOptions = {}): Promise<RunningStandin> {
   const host = options.host ?? '127.0.0.1';
-  const standin = new Standin(options.fleetSize ?? 60);
+  const standin = new Standin({ fleetSize: options.fleetSize ?? 60, fleetLayout: options.fleetLayout, offerUpdate: options.offerUpdate, onSmsSent: options.onSmsSent });
   const pictures = new PictureLibrary(() => standin.world);
   const router = new Router(apiRoutes(pictures));
   const staticRoot = options.staticDir === undefined ? undefined : path.resolve(options.staticDir);
@@ -78,7 +89,9 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
-    const method = (request.method ?? 'GET').toUpperCase();
+    const requestMethod = (request.method ?? 'GET').toUpperCase();
+    // HEAD is answered as GET (Node's server leaves the body out).
+    const method = requestMethod === 'HEAD' ? 'GET' : requestMethod;
     const url = new URL(request.url ?? '/', 'http://standin');
     let raw: Buffer;
     try {
@@ -88,6 +101,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       throw error;
     }
     const body = parseJsonBody(raw);
+    const attempt = attemptOf(request, raw);
 
     if (url.pathname.startsWith(TEST_PREFIX)) {
       if (!options.testControls) return send(response, request.headers, { kind: 'bytes', status: 404, contentType: 'text/plain; charset=utf-8', body: 'Not found' });
@@ -96,7 +110,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     }
 
     standin.log.add({
-      method,
+      method: requestMethod,
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
       headers: Object.fromEntries(Object.entries(request.headers).map(([name, value]) => [name, Array.isArray(value) ? value.join(', ') : String(value ?? '')])),
@@ -110,9 +124,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
       return;
     }
 
-    const fault = standin.faults.take(method, url.pathname) ?? standin.chaos.take(method, url.pathname, response);
+    // A browser's resend of a dropped request is dropped too: it is the same request, not a new one.
+    const resent = standin.drops.resent(attempt, Date.now());
+    const fault = resent ? undefined : (standin.faults.take(method, url.pathname) ?? standin.chaos.take(method, url.pathname, response));
     if (fault?.delayMs && !(await pause(response, fault.delayMs))) return;
-    if (fault?.drop) {
+    if (resent || fault?.drop) {
+      standin.chaos.dropped(response, standin.drops.dropped(attempt, Date.now(), resent));
       request.socket.destroy();
       return;
     }
@@ -121,7 +138,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
     return send(response, request.headers, reply);
   }
 
-  const server = createServer((request, response) => {
+  const answered = (request: IncomingMessage, ms: number) => standin.firstByteTimes.add(new URL(request.url ?? '/', 'http://standin').pathname, ms);
+  const server = createServer({ ServerResponse: timedResponses(answered) }, (request, response) => {
     handle(request, response).catch((error: unknown) => {
       console.error('stand-in: request failed:', error);
       void send(response, request.headers, envelope(500, 500, '服务器内部错误')).catch(() => response.destroy());
@@ -141,6 +159,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Runnin
   return {
     url: `http://${urlHost}:${port}`,
     port,
+    firstByteTimes: (path) => standin.firstByteTimes.of(path),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));

@@ -1,3 +1,4 @@
+import { Agent, get as httpGet } from 'node:http';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { StandinControls } from './controlClient';
 import { ACCOUNT_1, type DemoAccount } from './demo';
@@ -78,4 +79,28 @@ export function signedInForEachTest(handTo: { client: (client: TestClient) => vo
     await client.controls.reset();
     handTo.token(await client.login());
   });
+}
+
+/** A GET over a connection of its own, or one of `agent`'s: the status and body, or "dropped" when the connection closed without an answer. */
+export function rawGet(url: string, options: { token?: string; agent?: Agent; headers?: Record<string, string>; signal?: AbortSignal } = {}): Promise<{ status: number; body: string } | 'dropped'> {
+  const { token = '', agent, headers = {}, signal } = options;
+  return new Promise((resolve, reject) => {
+    const request = httpGet(url, { headers: { authorization: token, ...headers }, agent: agent ?? false, signal }, (response) => {
+      const pieces: Buffer[] = [];
+      response.on('data', (piece: Buffer) => pieces.push(piece));
+      response.on('end', () => resolve({ status: response.statusCode ?? 0, body: Buffer.concat(pieces).toString('utf8') }));
+      response.on('error', reject);
+    });
+    request.on('error', (error) => ((error as NodeJS.ErrnoException).code === 'ECONNRESET' || /socket hang up/.test(error.message) ? resolve('dropped') : reject(error)));
+  });
+}
+
+/** What Chromium marks each of its requests with (Fetch Metadata); Node's clients send none of it. */
+export const BROWSER_MARK = { 'sec-fetch-site': 'same-origin' } as const;
+
+/** `count` kept-alive connections to the server, opened at once and left idle, as a browser keeps them. */
+export async function keptAliveConnections(server: RunningStandin, count: number): Promise<Agent> {
+  const agent = new Agent({ keepAlive: true });
+  await Promise.all(Array.from({ length: count }, () => rawGet(`${server.url}/appPrivacy/`, { agent })));
+  return agent;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { prepareApp } from '../test/app';
+import { Http } from '../http';
 import { apiServerBaseURL, boatPictureAddress } from './api_path_config';
 
 describe('vessel picture addresses', () => {
@@ -20,13 +21,50 @@ describe('vessel picture addresses', () => {
     const address = boatPictureAddress(entry);
     expect(address).toBe(`https://port.example.cn/${encoded}`);
     // Read back as a browser reads it: all of it is path, and the path is the entry.
-    const url = new URL(address);
+    const url = new URL(address!);
     expect([url.origin, url.search, url.hash]).toEqual(['https://port.example.cn', '', '']);
     expect(url.pathname.split('/').slice(1).map(decodeURIComponent).join('/')).toBe(entry);
   });
 
   it('keep "/" as path structure: an entry starting with "//" stays on the base URL’s origin', () => {
     prepareApp({ settings: { serverBaseURL: 'https://port.example.cn' } });
-    expect(new URL(boatPictureAddress('//evil.example/x.png')).origin).toBe('https://port.example.cn');
+    expect(new URL(boatPictureAddress('//evil.example/x.png')!).origin).toBe('https://port.example.cn');
+  });
+
+  it.each(['../../x', 'upload/../../etc/x.png', 'upload/ship/./x.png', './x.png', 'upload/ship/..', '.'])(
+    'refuse an entry with a "." or ".." segment, which would step out of the picture folder: %s',
+    (entry) => {
+      prepareApp({ settings: { serverBaseURL: 'https://port.example.cn/gw' } });
+      expect(boatPictureAddress(entry)).toBeUndefined();
+      expect(Http.instance().fileGet(entry)).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['dots that are part of a name', 'upload/ship/...png', 'upload/ship/...png'],
+    ['a leading dot', 'upload/ship/.hidden.png', 'upload/ship/.hidden.png'],
+    ['encoded dots, which stay text', 'upload/%2e%2e/x.png', 'upload/%252e%252e/x.png'],
+  ])('keep %s', (_label, entry, encoded) => {
+    prepareApp({ settings: { serverBaseURL: 'https://port.example.cn' } });
+    expect(boatPictureAddress(entry)).toBe(`https://port.example.cn/${encoded}`);
+    expect(new URL(boatPictureAddress(entry)!).pathname).toBe(`/${encoded}`);
+  });
+});
+
+describe('port record picture addresses', () => {
+  it('put a path into the query, and refuse one with a "." or ".." segment', () => {
+    prepareApp({ settings: { serverBaseURL: 'https://port.example.cn' } });
+    expect(Http.instance().fileGet('upload/port/in_1.png')).toBe('https://port.example.cn/ov/file-service/file/get?fileType=PICTURE&path=upload%2Fport%2Fin_1.png');
+    expect(Http.instance().fileGet('upload/port/../../x')).toBeUndefined();
+  });
+
+  it.each([
+    ['ship_7', 'https://port.example.cn/ov/file-service/file/get/ship_7'],
+    ['a/b?c', 'https://port.example.cn/ov/file-service/file/get/a%2Fb%3Fc'],
+    ['..', undefined],
+    ['.', undefined],
+  ])('address the file id %j as %s', (fileId, address) => {
+    prepareApp({ settings: { serverBaseURL: 'https://port.example.cn' } });
+    expect(Http.instance().getFileUrl(fileId)).toBe(address);
   });
 });

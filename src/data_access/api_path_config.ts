@@ -17,10 +17,26 @@ export function apiServerBaseURL(): string {
 }
 
 /**
- * The address of one `fileUrl` entry, a path under `apiServerBaseURL`. Each segment
- * is encoded, so a file name with "&", "#", "?", blanks or Chinese stays part of the
- * path: never a query, a fragment or another directory.
+ * A path segment as it goes into an address, encoded, so "&", "#", "?", blanks or
+ * Chinese stay part of it; undefined for "." and "..", which a browser would take as
+ * a step out of the folder, so no address is made of them.
  */
-export function boatPictureAddress(entry: string): string {
-  return `${apiServerBaseURL()}/${entry.split('/').map(encodeURIComponent).join('/')}`;
+export function encodedPathSegment(segment: string): string | undefined {
+  return segment === '.' || segment === '..' ? undefined : encodeURIComponent(segment);
+}
+
+/** Each segment of a path encoded, "/" kept as the path's structure; undefined when a segment is "." or "..". */
+export function encodedPath(path: string): string | undefined {
+  const segments = path.split('/').map(encodedPathSegment);
+  return segments.every((segment): segment is string => segment !== undefined) ? segments.join('/') : undefined;
+}
+
+/**
+ * The address of one `fileUrl` entry, a path under `apiServerBaseURL`: never a query,
+ * a fragment, another directory or a place outside the base URL's path. Undefined
+ * for an entry with a "." or ".." segment: that picture shows as one that failed.
+ */
+export function boatPictureAddress(entry: string): string | undefined {
+  const path = encodedPath(entry);
+  return path === undefined ? undefined : `${apiServerBaseURL()}/${path}`;
 }

@@ -152,7 +152,7 @@ function flagColumn(values: readonly unknown[]): FieldColumn | undefined {
   return { kind: 'flags', values: column };
 }
 
-/** Reads the slices of one answer, in the order they were written, into records made by `blank`. */
+/** Reads the slices of one answer, in the order they were written, into records made by `blank` (every field is written). */
 export class ColumnReader<R extends object> {
   private readonly texts: (string | undefined)[] = [undefined];
   private readonly fieldNames: readonly string[];
@@ -201,7 +201,10 @@ export class ColumnReader<R extends object> {
         let next = 0;
         for (let index = 0; index < count; index++) {
           const length = lengths[index];
-          if (length === NO_LIST) continue;
+          if (length === NO_LIST) {
+            records[index][name] = undefined;
+            continue;
+          }
           const list = new Array<string | undefined>(length);
           for (let element = 0; element < length; element++) list[element] = elements.kind === 'texts' ? texts[elements.indexes[next++]] : elements.texts[next++];
           records[index][name] = list;

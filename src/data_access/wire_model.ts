@@ -1,17 +1,4 @@
-import {
-  asJsonRecord,
-  asOptionalJsonRecord,
-  readDouble,
-  readFlag,
-  readInteger,
-  readList,
-  readObject,
-  readRecordList,
-  readText,
-  readTextList,
-  readUntyped,
-  type JsonRecord,
-} from './json_reader';
+import { asJsonRecord, asOptionalJsonRecord, readDouble, readFlag, readInteger, readList, readObject, readRecordList, readText, readTextList, readUntyped, type JsonRecord } from './json_reader';
 
 // A wire model is one table of its fields; its type, reader and writer are made from
 // it, so a new field is one line. Each field says how its JSON value is read (strictly,
@@ -19,114 +6,189 @@ import {
 // how it is written back, and under which key when that differs from its name. The
 // table's order is the order `toJson` writes.
 
-/** How one field travels. `T` is the field's value in the model. */
-export interface WireField<T> {
+/** What kind of field it is, with what that kind needs. */
+export type FieldKind =
+  | { readonly kind: 'text' | 'integer' | 'double' | 'flag' | 'untyped' | 'list' | 'textList' | 'ownList' }
+  | { readonly kind: 'textOr'; readonly fallback: string }
+  | { readonly kind: 'codeIndex'; readonly codes: readonly string[] }
+  | { readonly kind: 'nested' | 'nestedList' | 'entryList'; readonly model: WireModelOf<unknown> }
+  | { readonly kind: 'dropped'; readonly checkedAs: WireField<unknown> }
+  | { readonly kind: 'appOnly'; readonly initial: unknown };
+
+/** How one field travels. `T` is the field's value in the model; `self` is the model the field belongs to. */
+export type WireField<T> = FieldKind & {
   /** The JSON key, when it is not the field's name. */
   readonly key?: string;
   /** Reads the value under `key`; throws JsonReadError for a value of the wrong type. */
-  read(record: JsonRecord, model: string, key: string): T;
+  read(record: JsonRecord, model: string, key: string, self: WireModelOf<unknown>): T;
   /** The JSON value written for `value`. */
-  write(value: T): unknown;
-  /** Type-checked when read, never kept; written as null so the record keeps its shape. */
-  readonly dropped?: true;
-  /** The app's own: never read or written, this value after every read. */
-  readonly appOnly?: true;
-}
+  write(value: T, self: WireWriterOf<unknown>): unknown;
+};
 
 /** A model's table: field name to how it travels. */
 export type WireFields = Readonly<Record<string, WireField<unknown>>>;
 
-type ValueOf<F> = F extends WireField<infer T> ? T : never;
-type KeptKeys<Fields> = { [K in keyof Fields]: Fields[K] extends { readonly dropped: true } ? never : K }[keyof Fields];
-type OptionalKeys<Fields> = { [K in KeptKeys<Fields>]: undefined extends ValueOf<Fields[K]> ? K : never }[KeptKeys<Fields>];
-type RequiredKeys<Fields> = Exclude<KeptKeys<Fields>, OptionalKeys<Fields>>;
+type ValueOf<Fields extends WireFields, F> = F extends { readonly kind: 'ownList' }
+  ? readonly (WireRecord<Fields> | undefined)[] | undefined
+  : F extends WireField<infer T>
+    ? T
+    : never;
+type KeptKeys<Fields> = { [K in keyof Fields]: Fields[K] extends { readonly kind: 'dropped' } ? never : K }[keyof Fields];
+type OptionalKeys<Fields extends WireFields> = {
+  [K in KeptKeys<Fields>]: undefined extends ValueOf<Fields, Fields[K]> ? K : never;
+}[KeptKeys<Fields>];
+type RequiredKeys<Fields extends WireFields> = Exclude<KeptKeys<Fields>, OptionalKeys<Fields>>;
 
 /** The record a table describes: a field that may be absent is optional. */
 export type WireRecord<Fields extends WireFields> = {
-  readonly [K in OptionalKeys<Fields>]?: Exclude<ValueOf<Fields[K]>, undefined>;
+  readonly [K in OptionalKeys<Fields>]?: Exclude<ValueOf<Fields, Fields[K]>, undefined>;
 } & {
-  readonly [K in RequiredKeys<Fields>]: ValueOf<Fields[K]>;
+  readonly [K in RequiredKeys<Fields>]: ValueOf<Fields, Fields[K]>;
 } extends infer R
   ? { [K in keyof R]: R[K] }
   : never;
 
 const nullWhenAbsent = (value: unknown): unknown => value ?? null;
 
-function field<T>(read: WireField<T>['read'], write: WireField<T>['write'] = nullWhenAbsent, key?: string): WireField<T> {
-  return key === undefined ? { read, write } : { read, write, key };
-}
+type Read<T> = WireField<T>['read'];
+
+const plain = <T>(kind: 'text' | 'integer' | 'double' | 'flag' | 'untyped' | 'list', read: Read<T>, key?: string): WireField<T> => ({
+  kind,
+  key,
+  read,
+  write: nullWhenAbsent,
+});
 
 // --- the kinds of field --------------------------------------------------------
 
-export const text = (key?: string) => field(readText, undefined, key);
+export const text = (key?: string) => plain('text', readText, key);
 /** A JSON integer only: 12 reads, 12.5 and "12" throw. */
-export const integer = (key?: string) => field(readInteger, undefined, key);
+export const integer = (key?: string) => plain('integer', readInteger, key);
 /** Any finite JSON number. */
-export const double = (key?: string) => field(readDouble, undefined, key);
-export const flag = (key?: string) => field(readFlag, undefined, key);
+export const double = (key?: string) => plain('double', readDouble, key);
+export const flag = (key?: string) => plain('flag', readFlag, key);
 /** Whatever JSON value arrived, unchecked; null counts as absent. */
-export const untyped = (key?: string) => field<unknown>((record, _model, name) => readUntyped(record, name), undefined, key);
+export const untyped = (key?: string) => plain<unknown>('untyped', (record, _model, name) => readUntyped(record, name), key);
 /** A JSON array whose elements are kept as they arrived. */
-export const list = (key?: string) => field(readList, undefined, key);
+export const list = (key?: string) => plain('list', readList, key);
+
 /** A JSON array of texts; a null element stays an absent element. */
-export const textList = (key?: string) =>
-  field(readTextList, (texts: readonly (string | undefined)[] | undefined) => (texts === undefined ? null : texts.map(nullWhenAbsent)), key);
+export function textList(key?: string): WireField<readonly (string | undefined)[] | undefined> {
+  return { kind: 'textList', key, read: readTextList, write: (texts) => (texts === undefined ? null : texts.map(nullWhenAbsent)) };
+}
 
 /** A text that reads as `fallback` when absent or null. */
-export const textOr = (fallback: string, key?: string) =>
-  field<string>((record, model, name) => readText(record, model, name) ?? fallback, undefined, key);
+export function textOr(fallback: string, key?: string): WireField<string> {
+  return { kind: 'textOr', fallback, key, read: (record, model, name) => readText(record, model, name) ?? fallback, write: nullWhenAbsent };
+}
 
-/** A value read as `from` reads it, then converted; written back with `back`. */
-export function converted<From, To>(from: WireField<From>, convert: (value: From) => To, back: (value: To) => unknown = nullWhenAbsent): WireField<To> {
-  return field((record, model, name) => convert(from.read(record, model, name)), back, from.key);
+/**
+ * A text naming one of `codes`, read as that code's index, in any letter case; any
+ * other text, or none, reads as the last index. Written back as the code in capitals.
+ */
+export function codeIndex(codes: readonly string[], key?: string): WireField<number> {
+  const upperCodes = codes.map((code) => code.toUpperCase());
+  return {
+    kind: 'codeIndex',
+    codes,
+    key,
+    read: (record, model, name) => {
+      const index = upperCodes.indexOf(readText(record, model, name)?.toUpperCase() ?? '');
+      return index === -1 ? upperCodes.length - 1 : index;
+    },
+    write: (index) => upperCodes[index] ?? null,
+  };
 }
 
 /** A nested record of another model; absent or null stays absent. */
 export function nested<M>(model: WireModelOf<M>, key?: string): WireField<M | undefined> {
-  return field(
-    (record, name, fieldKey) => {
+  return {
+    kind: 'nested',
+    model,
+    key,
+    read: (record, name, fieldKey) => {
       const json = readObject(record, name, fieldKey);
       return json === undefined ? undefined : model.readRecord(json);
     },
-    (value) => (value === undefined ? null : model.toJson(value)),
-    key,
-  );
+    write: (value) => (value === undefined ? null : model.toJson(value)),
+  };
 }
+
+const listWriter =
+  <M>(toJson: (record: M) => unknown) =>
+  (records: readonly (M | undefined)[] | undefined): unknown =>
+    records === undefined ? null : records.map((element) => (element === undefined ? null : toJson(element)));
 
 /** A JSON array of another model's records; a null element stays an absent element. */
 export function nestedList<M>(model: WireModelOf<M>, key?: string): WireField<readonly (M | undefined)[] | undefined> {
-  return field(
-    (record, name, fieldKey) => readRecordList(record, name, fieldKey, model.readRecord),
-    (records) => (records === undefined ? null : records.map((element) => (element === undefined ? null : model.toJson(element)))),
+  return {
+    kind: 'nestedList',
+    model,
     key,
-  );
+    read: (record, name, fieldKey) => readRecordList(record, name, fieldKey, model.readRecord),
+    write: listWriter(model.toJson),
+  };
 }
 
-/** A field that is type-checked as `kind` reads it, then dropped (a secret the app never keeps). */
-export function dropped(kind: WireField<unknown>): WireField<never> & { readonly dropped: true } {
-  return { ...(kind as WireField<never>), write: () => null, dropped: true };
+/** Like `nestedList`, but of the records of the model it is a field of (a tree). */
+export function ownList(key?: string): WireField<readonly unknown[] | undefined> & { readonly kind: 'ownList' } {
+  return {
+    kind: 'ownList',
+    key,
+    read: (record, name, fieldKey, self) => readRecordList(record, name, fieldKey, self.readRecord),
+    write: (records, self) => listWriter(self.toJson)(records),
+  };
+}
+
+/**
+ * A JSON array of another model's records that is never absent: nothing reads as an
+ * empty list, and a null element as an empty record (every field absent) in its place.
+ */
+export function entryList<M>(model: WireModelOf<M>, key?: string): WireField<readonly M[]> {
+  return {
+    kind: 'entryList',
+    model,
+    key,
+    read: (record, name, fieldKey) => (readRecordList(record, name, fieldKey, model.readRecord) ?? []).map((element) => element ?? model.readRecord({})),
+    write: listWriter(model.toJson),
+  };
+}
+
+/** A field that is type-checked as `kind` reads it, then dropped (a secret the app never keeps); written as null. */
+export function dropped(kind: WireField<unknown>): WireField<never> & { readonly kind: 'dropped' } {
+  return { kind: 'dropped', checkedAs: kind, key: kind.key, read: kind.read as Read<never>, write: () => null };
 }
 
 /** The app's own field: not on the wire; every read gives `initial`. */
 export function appOnly<T>(initial: T): WireField<T> {
-  return { read: () => initial, write: () => undefined, appOnly: true };
+  return { kind: 'appOnly', initial, key: undefined, read: () => initial, write: () => undefined };
 }
 
 // --- the model made from a table -------------------------------------------------
 
-/** What every table-made model offers; `M` is its record. */
-export interface WireModelOf<M> {
+/** What every table-made writer offers; `M` is its record. */
+export interface WireWriterOf<M> {
   readonly name: string;
-  /** The record read from a JSON object (already checked to be one). */
-  readRecord(record: JsonRecord): M;
-  fromJson(json: unknown): M;
+  readonly fields: WireFields;
   /** Every JSON key in table order; absent values as null. */
   toJson(model: M): Record<string, unknown>;
 }
 
+/** What every table-made model offers; `M` is its record. */
+export interface WireModelOf<M> extends WireWriterOf<M> {
+  /** The record read from a JSON object (already checked to be one). */
+  readRecord(record: JsonRecord): M;
+  fromJson(json: unknown): M;
+}
+
+/** A request body: written, never read. */
+export interface WireWriter<Fields extends WireFields> extends WireWriterOf<WireRecord<Fields>> {
+  readonly fields: Fields;
+}
+
 export interface WireModel<Fields extends WireFields> extends WireModelOf<WireRecord<Fields>> {
   readonly fields: Fields;
-  /** A record with every field absent, of the one shape all this model's records have. */
+  /** A record of the one shape all this model's records have, before its fields are read. */
   blank(): WireRecord<Fields>;
   /**
    * The records of `list` from `from` to before `to`, as each field's values (in the
@@ -143,44 +205,86 @@ export interface WireModelOptions<Fields extends WireFields> {
   readonly readLast?: readonly (keyof Fields & string)[];
 }
 
+interface FieldEntry {
+  readonly fieldName: string;
+  readonly key: string;
+  readonly read: WireField<unknown>['read'];
+  readonly write: WireField<unknown>['write'];
+  /** False for a dropped field: read, but not kept in the record. */
+  readonly kept: boolean;
+  /** False for the app's own field: never written. */
+  readonly sent: boolean;
+}
+
+function entriesOf(fields: WireFields): FieldEntry[] {
+  return Object.entries(fields).map(([fieldName, { key, kind, read, write }]) => ({
+    fieldName,
+    key: key ?? fieldName,
+    read,
+    write,
+    kept: kind !== 'dropped',
+    sent: kind !== 'appOnly',
+  }));
+}
+
+/** Writes a record's fields in table order, each under its key. */
+function jsonWriter(entries: readonly FieldEntry[]): (record: unknown, self: WireWriterOf<unknown>) => Record<string, unknown> {
+  const sent = entries.filter((entry) => entry.sent);
+  return (record, self) => {
+    const values = record as Record<string, unknown>;
+    const json: Record<string, unknown> = {};
+    for (const { fieldName, key, write } of sent) json[key] = write(values[fieldName], self);
+    return json;
+  };
+}
+
+/** A request body's writer made from its table. */
+export function wireWriter<Fields extends WireFields>(name: string, fields: Fields): WireWriter<Fields> {
+  const write = jsonWriter(entriesOf(fields));
+  const writer: WireWriter<Fields> = { name, fields, toJson: (record) => write(record, writer) };
+  return writer;
+}
+
 export function wireModel<Fields extends WireFields>(name: string, fields: Fields, { readLast = [] }: WireModelOptions<Fields> = {}): WireModel<Fields> {
-  const entries = Object.entries(fields).map(([fieldName, spec]) => ({ fieldName, spec, key: spec.key ?? fieldName }));
-  const kept = entries.filter(({ spec }) => !spec.dropped);
-  const sent = entries.filter(({ spec }) => !spec.appOnly);
+  const entries = entriesOf(fields);
   const readOrder = [
     ...entries.filter(({ fieldName }) => !readLast.includes(fieldName)),
     ...readLast.map((fieldName) => entries.find((entry) => entry.fieldName === fieldName)!),
   ];
   // Every record starts as a copy of one object holding all its fields, so records
-  // share one shape with their fields in the object itself: a fleet of them stays
-  // small and fast, where adding 47 keys one by one would not. The template is made
-  // whole for the same reason: built key by key it would itself be a slow
-  // dictionary, and every copy of it slow to make.
-  const template: Readonly<Record<string, unknown>> = Object.fromEntries(kept.map(({ fieldName }) => [fieldName, undefined]));
+  // share one shape. JSON.parse makes that object with every field inside it (one
+  // built key by key keeps most in a separate store, and past a dozen keys turns into
+  // a dictionary of about 3 KB), and a spread copy keeps its shape: a fleet of records
+  // stays small and fast to read.
+  const keptFields = entries.filter(({ kept }) => kept).map(({ fieldName }) => [fieldName, null]);
+  const template: object = JSON.parse(JSON.stringify(Object.fromEntries(keptFields)));
+  const write = jsonWriter(entries);
+
   const blank = () => ({ ...template }) as WireRecord<Fields>;
 
-  const readRecord = (record: JsonRecord): WireRecord<Fields> => {
-    const model: Record<string, unknown> = blank();
-    for (const { fieldName, spec, key } of readOrder) {
-      const value = spec.read(record, name, key);
-      if (!spec.dropped) model[fieldName] = value;
+  const readRecord = (json: JsonRecord): WireRecord<Fields> => {
+    const record: Record<string, unknown> = blank();
+    for (const { fieldName, key, read, kept } of readOrder) {
+      const value = read(json, name, key, model);
+      if (kept) record[fieldName] = value;
     }
-    return model as WireRecord<Fields>;
+    return record as WireRecord<Fields>;
   };
-  // Each field read in `readOrder`, with where its values go among the kept fields (-1: dropped).
-  const readOrderColumns = readOrder.map((entry) => ({ ...entry, column: kept.indexOf(entry) }));
+  // Each field in reading order, with the place of its values among the kept fields (-1: dropped).
+  const keptEntries = entries.filter(({ kept }) => kept);
+  const readOrderColumns = readOrder.map((entry) => ({ ...entry, column: keptEntries.indexOf(entry) }));
   const readFieldValues = (list: readonly unknown[], from: number, to: number): unknown[][] => {
-    const values = kept.map(() => new Array<unknown>(to - from));
+    const values = keptEntries.map(() => new Array<unknown>(to - from));
     for (let index = from; index < to; index++) {
-      const record = asJsonRecord(list[index], name);
-      for (const { spec, key, column } of readOrderColumns) {
-        const value = spec.read(record, name, key);
+      const json = asJsonRecord(list[index], name);
+      for (const { key, read, column } of readOrderColumns) {
+        const value = read(json, name, key, model);
         if (column >= 0) values[column][index - from] = value;
       }
     }
     return values;
   };
-  return {
+  const model: WireModel<Fields> = {
     name,
     fields,
     blank,
@@ -188,14 +292,10 @@ export function wireModel<Fields extends WireFields>(name: string, fields: Field
     readRecord,
     fromJson: (json) => readRecord(asJsonRecord(json, name)),
     fromMap: (map) => {
-      const record = asOptionalJsonRecord(map, name);
-      return record === undefined ? undefined : readRecord(record);
+      const json = asOptionalJsonRecord(map, name);
+      return json === undefined ? undefined : readRecord(json);
     },
-    toJson: (model) => {
-      const values = model as Record<string, unknown>;
-      const json: Record<string, unknown> = {};
-      for (const { fieldName, spec, key } of sent) json[key] = spec.write(values[fieldName]);
-      return json;
-    },
+    toJson: (record) => write(record, model),
   };
+  return model;
 }

@@ -30,6 +30,7 @@ import { UserMessageDataModel } from './response_data_model/user_center_data_mod
 import { AppVersionInfoDataModel } from './response_data_model/user_login/app_version_info_data_model';
 import { GetValidationCodeDataModel } from './response_data_model/user_login/get_validation_code_data_model';
 import { LoginUserDataModel } from './response_data_model/user_login/login_user_data_model';
+import type { WireField, WireModelOf, WireWriterOf } from './wire_model';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -128,6 +129,121 @@ describe('answer models round-trip', () => {
   it.each(roundTrips)('%s writes every key as null after reading an empty object', (_name, model, json) => {
     const written = model.toJson(model.fromJson({}) as never);
     expect(Object.entries(written)).toEqual(Object.keys(json).map((key) => [key, null]));
+  });
+});
+
+// --- round trips generated from the tables ------------------------------------
+
+// Every table-made model of the model folders, found by what it offers.
+const modelModules = import.meta.glob<Record<string, unknown>>(['./response_data_model/**/*.ts', './request_data_model/**/*.ts', '!**/*.test.ts'], { eager: true });
+const tableMade = Object.values(modelModules)
+  .flatMap((module) => Object.values(module))
+  .filter((value): value is WireWriterOf<unknown> => typeof value === 'object' && value !== null && 'fields' in value && 'toJson' in value);
+const tableModels = tableMade.filter((model): model is WireModelOf<unknown> => 'fromJson' in model);
+const tableWriters = tableMade.filter((model) => !('fromJson' in model));
+
+/** A field's JSON (undefined: the key is left out) and what `toJson` writes back for it. */
+interface FieldSample {
+  readonly json: Json | undefined;
+  readonly written: Json;
+}
+
+const MAX_TREE_DEPTH = 2;
+
+/** Valid JSON for a field, or null, or no key at all. */
+function orNothing(value: fc.Arbitrary<FieldSample>, nothingWritten: Json = null): fc.Arbitrary<FieldSample> {
+  return fc.oneof(value, fc.constantFrom<FieldSample>({ json: null, written: nothingWritten }, { json: undefined, written: nothingWritten }));
+}
+
+const same = (value: fc.Arbitrary<Json>): fc.Arbitrary<FieldSample> => orNothing(value.map((json) => ({ json, written: json })));
+
+function fieldSample(field: WireField<unknown>, owner: WireWriterOf<unknown>, depth: number): fc.Arbitrary<FieldSample> {
+  switch (field.kind) {
+    case 'text':
+      return same(fc.string());
+    case 'integer':
+      return same(fc.maxSafeInteger());
+    case 'double':
+      return same(fc.double({ noNaN: true, noDefaultInfinity: true }));
+    case 'flag':
+      return same(fc.boolean());
+    case 'untyped':
+      return same(fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json>);
+    case 'list':
+      return same(fc.array(fc.jsonValue({ maxDepth: 1 }) as fc.Arbitrary<Json>, { maxLength: 3 }));
+    case 'textList':
+      return same(fc.array(fc.option(fc.string(), { nil: null }), { maxLength: 3 }));
+    case 'textOr':
+      return orNothing(fc.string().map((json) => ({ json, written: json })), field.fallback);
+    case 'codeIndex': {
+      const codes = field.codes.map((code) => code.toUpperCase());
+      const named = fc.constantFrom(...codes).map((json) => ({ json, written: json }));
+      const other = fc.string().filter((json) => !codes.includes(json.toUpperCase())).map((json) => ({ json, written: codes[codes.length - 1] }));
+      return orNothing(fc.oneof(named, other), codes[codes.length - 1]);
+    }
+    case 'nested':
+      return orNothing(recordSample(field.model, depth + 1));
+    case 'nestedList':
+      return orNothing(listSample(fc.oneof(recordSample(field.model, depth + 1), fc.constant({ json: null, written: null }))));
+    case 'ownList':
+      if (depth >= MAX_TREE_DEPTH) return orNothing(fc.constant({ json: [], written: [] }));
+      return orNothing(listSample(fc.oneof(recordSample(owner, depth + 1), fc.constant({ json: null, written: null }))));
+    case 'entryList': {
+      const emptyEntry: FieldSample = { json: null, written: emptyRecordJson(field.model) };
+      return orNothing(listSample(fc.oneof(recordSample(field.model, depth + 1), fc.constant(emptyEntry))), []);
+    }
+    case 'dropped':
+      return fieldSample(field.checkedAs, owner, depth).map(({ json }) => ({ json, written: null }));
+    case 'appOnly':
+      // Whatever the JSON holds under its name is never read, and the field is never written.
+      return fc.jsonValue({ maxDepth: 1 }).map((json) => ({ json: json as Json, written: null }));
+  }
+}
+
+function listSample(element: fc.Arbitrary<FieldSample>): fc.Arbitrary<FieldSample> {
+  return fc.array(element, { maxLength: 3 }).map((elements) => ({ json: elements.map(({ json }) => json!), written: elements.map(({ written }) => written) }));
+}
+
+/** What `toJson` writes for a record read from `{}`. */
+function emptyRecordJson(model: WireWriterOf<unknown>): Json {
+  return (model as WireModelOf<unknown>).toJson((model as WireModelOf<unknown>).fromJson({})) as Json;
+}
+
+/** A valid JSON object for a model, its keys in table order or reversed, and the JSON written back for it. */
+function recordSample(model: WireWriterOf<unknown>, depth = 0): fc.Arbitrary<{ json: { [key: string]: Json }; written: Json }> {
+  const fields = Object.entries(model.fields);
+  return fc.tuple(fc.tuple(...fields.map(([, field]) => fieldSample(field, model, depth))), fc.boolean()).map(([samples, reversed]) => {
+    const entries = fields.map(([name, field], index) => ({ key: field.key ?? name, sent: field.kind !== 'appOnly', ...samples[index] }));
+    const json: { [key: string]: Json } = {};
+    for (const { key, json: value } of reversed ? [...entries].reverse() : entries) if (value !== undefined) json[key] = value;
+    return { json, written: Object.fromEntries(entries.filter(({ sent }) => sent).map(({ key, written }) => [key, written])) };
+  });
+}
+
+describe('round trips of every table-made model', () => {
+  it('finds the models of both folders', () => {
+    expect(tableModels.map(({ name }) => name)).toEqual(expect.arrayContaining(['BoatInfoDataModel', 'CrewInfoDataBean', 'UserDetailsDataModel']));
+    expect(tableWriters.map(({ name }) => name)).toEqual(expect.arrayContaining(['PagingRequestParamDataModel', 'ResetPasswordRequestDataModel']));
+  });
+
+  it.each(tableModels.map((model) => [model.name, model] as const))('%s writes back what it read from valid JSON, key for key and in order', (_name, model) => {
+    fc.assert(
+      fc.property(recordSample(model), ({ json, written }) => {
+        expect(JSON.stringify(model.toJson(model.fromJson(json)))).toBe(JSON.stringify(written));
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it.each(tableWriters.map((model) => [model.name, model] as const))('%s writes every key in table order, absent ones as null', (_name, model) => {
+    fc.assert(
+      fc.property(recordSample(model), ({ json, written }) => {
+        // A request record holds the values themselves; null is an absent one.
+        const record = Object.fromEntries(Object.entries(json).filter(([, value]) => value !== null));
+        expect(JSON.stringify(model.toJson(record))).toBe(JSON.stringify(written));
+      }),
+      { numRuns: 200 },
+    );
   });
 });
 
@@ -254,6 +370,22 @@ const readers: ReadonlyArray<readonly [string, (json: unknown) => unknown, Json]
   ['StatShipCountModel', StatShipCountModel.fromMap, { status: 200, desc: 'ok', data: counts }],
   ['StatShipCountDataBean', StatShipCountDataBean.fromMap, counts],
 ];
+
+describe("the second client's readers", () => {
+  it.each([
+    ['ShipInOrOutPortRecordModel', ShipInOrOutPortRecordModel.fromMap],
+    ['ShipInOrOutPortRecordDataBean', ShipInOrOutPortRecordDataBean.fromMap],
+    ['LatestOutPortRecordBean', LatestOutPortRecordBean.fromMap],
+    ['LatestInPortRecordBean', LatestInPortRecordBean.fromMap],
+    ['CrewInfoModel', CrewInfoModel.fromMap],
+    ['CrewInfoDataBean', CrewInfoDataBean.fromMap],
+    ['StatShipCountModel', StatShipCountModel.fromMap],
+    ['StatShipCountDataBean', StatShipCountDataBean.fromMap],
+  ])('%s.fromMap of nothing gives nothing', (_name, fromMap) => {
+    expect(fromMap(undefined)).toBeUndefined();
+    expect(fromMap(null)).toBeUndefined();
+  });
+});
 
 describe('readers under mutation', () => {
   it.each(readers)('%s: every single change of a valid record reads or throws JsonReadError', (_name, read, valid) => {

@@ -1,22 +1,20 @@
-import { NavBar } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { APIDataServiceProvider } from '../data_access/data_service_provider';
-import { showFailureToast } from '../data_access/failure_toast';
-import { HttpClientError } from '../data_access/http_client_error';
-import { currentSession } from '../data_access/session';
-import { reportCrash } from '../platform/crashReport';
+import { requestMessageOr } from '../data_access/page_work';
+import { usePageWork } from '../data_access/use_page_work';
 import { useCloseEntry } from '../platform/navigator';
 import { showCenterShortToast } from '../utils/toast';
-import { ColoredRaisedButton, NavigationBackButton } from '../widgets/buttons';
+import { AppBar } from '../widgets/app_bar';
+import { useBusyAction } from '../widgets/busy_action';
+import { ColoredRaisedButton } from '../widgets/buttons';
 import { BackGroundColoredFormTextField, PasswordEyeButton, type BackGroundColoredFormTextFieldProps } from '../widgets/text_field_widgets';
-import { useMountedRef } from '../widgets/use_mounted_ref';
 import { mobileNumberError, PASSWORD_INPUT_RULE } from './login_field_rules';
 import { resetPasswordErrors, resetPasswordRequest, type ResetPasswordErrors, type ResetPasswordFields } from './reset_password_form';
 import { SmsResendWait } from './sms_resend_wait';
 import './forget_password_route.css';
 
 const FILL_COLOR = '#f3f5f8';
-const HINT_COLOR = '#a8adb7';
+const HINT_COLOR = 'var(--app-label-grey)';
 const ACCENT_BLUE = '#2B77F2';
 const TICK_MS = 1000;
 
@@ -48,6 +46,13 @@ function useResendCountdown(): number {
   return remaining;
 }
 
+/** Asks for a code; the wait before the next one starts once it went out, whether the page is still open or not. */
+async function sendSmsCode(phone: string): Promise<string | undefined> {
+  const answer = await APIDataServiceProvider.shared.loginDataService.getSMSValidationCode(phone);
+  SmsResendWait.sent(phone, Date.now());
+  return answer.data;
+}
+
 type FieldLook = Pick<BackGroundColoredFormTextFieldProps, 'radius' | 'fillColor' | 'hintColor'>;
 const fieldLook: FieldLook = { radius: 5, fillColor: FILL_COLOR, hintColor: HINT_COLOR };
 
@@ -72,64 +77,54 @@ function NewPasswordField({ value, onChange, hint, error }: { value: string; onC
 /** "忘记密码": a code by SMS to the mobile number, then the number, the code and the new password twice. */
 export function ForgetPasswordRoute() {
   const close = useCloseEntry();
-  const mounted = useMountedRef();
+  const work = usePageWork();
   const remainingSeconds = useResendCountdown();
   const [fields, setFields] = useState<ResetPasswordFields>(() => ({ phoneNumber: SmsResendWait.phoneNumberLast, code: '', password: '', repeatPassword: '' }));
   const [errors, setErrors] = useState<ResetPasswordErrors>({});
   // The token of a code requested on this visit only.
   const msgToken = useRef<string | undefined>(undefined);
-  const codeRequested = useRef(false);
 
   const edit = (field: keyof ResetPasswordFields) => (text: string) => setFields((current) => ({ ...current, [field]: text }));
 
-  const sendValidationCode = async () => {
-    // One request at a time: a second answer would replace the token of the code that counts.
-    if (SmsResendWait.remainingSeconds > 0 || codeRequested.current) return;
+  // One request at a time (the button is busy until its answer): a second answer would replace the token of the code that counts.
+  const sendValidationCode = useBusyAction(() => {
+    if (SmsResendWait.remainingSeconds > 0) return undefined;
     const phone = fields.phoneNumber;
     const problem = mobileNumberError(phone);
     if (problem) {
       showCenterShortToast(problem);
-      return;
+      return undefined;
     }
-    const session = currentSession();
-    codeRequested.current = true;
     showCenterShortToast('正在处理...');
-    try {
-      const answer = await APIDataServiceProvider.shared.loginDataService.getSMSValidationCode(phone);
-      if (mounted.current) {
+    return work.run(
+      async (step) => {
+        const token = await step.answer(sendSmsCode(phone));
         showCenterShortToast('验证码已发送, 请注意查收');
-        msgToken.current = answer.data;
-      }
-      // The code went out whether the page is still open or not: the wait holds either way.
-      SmsResendWait.sent(phone, Date.now());
-    } catch (error) {
-      if (mounted.current) showFailureToast(session, error, error instanceof HttpClientError ? undefined : '获取验证码失败, 请稍后重试!');
-    } finally {
-      codeRequested.current = false;
-    }
-  };
+        msgToken.current = token;
+      },
+      { failureText: requestMessageOr('获取验证码失败, 请稍后重试!') },
+    );
+  });
 
-  const submit = async () => {
+  // Busy only while a reset is sent: an invalid form sends nothing.
+  const submit = () => {
     const found = resetPasswordErrors(fields);
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    const session = currentSession();
-    try {
-      await APIDataServiceProvider.shared.loginDataService.resetPassword(resetPasswordRequest(fields, msgToken.current));
-      if (!mounted.current) return;
-      showCenterShortToast('重置密码成功, 请使用新密码登录!');
-      close();
-    } catch (error) {
-      if (mounted.current) showFailureToast(session, error, error instanceof HttpClientError ? undefined : '重置密码失败, 请稍后再试!');
-    }
+    if (Object.keys(found).length > 0) return undefined;
+    return work.run(
+      async (step) => {
+        await step.answer(APIDataServiceProvider.shared.loginDataService.resetPassword(resetPasswordRequest(fields, msgToken.current)));
+        showCenterShortToast('重置密码成功, 请使用新密码登录!');
+        close();
+      },
+      { failureText: requestMessageOr('重置密码失败, 请稍后再试!') },
+    );
   };
 
   const waiting = remainingSeconds > 0;
   return (
     <div className="route-page">
-      <NavBar className="app-bar" backIcon={false} left={<NavigationBackButton />}>
-        忘记密码
-      </NavBar>
+      <AppBar title="忘记密码" />
       <div className="reset-page">
         <p className="reset-lead">验证手机号, 输入新密码后即可进行重置</p>
         <div className="reset-form">
@@ -159,7 +154,9 @@ export function ForgetPasswordRoute() {
             <button
               type="button"
               className={waiting ? 'reset-send-button reset-send-button-waiting' : 'reset-send-button'}
-              onClick={() => void sendValidationCode().catch(reportCrash)}
+              disabled={sendValidationCode.busy}
+              aria-busy={sendValidationCode.busy || undefined}
+              onClick={() => sendValidationCode.run()}
             >
               {waiting ? `再次发送(${remainingSeconds})` : '发送验证码'}
             </button>
@@ -168,7 +165,7 @@ export function ForgetPasswordRoute() {
           <NewPasswordField value={fields.repeatPassword} onChange={edit('repeatPassword')} hint="请重复输入新密码" error={errors.repeatPassword} />
         </div>
         <div className="reset-submit">
-          <ColoredRaisedButton title="提交" color={ACCENT_BLUE} onTap={() => void submit().catch(reportCrash)} />
+          <ColoredRaisedButton title="提交" color={ACCENT_BLUE} onTap={submit} />
         </div>
       </div>
     </div>

@@ -65,8 +65,9 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const field = (hint: string, page: HTMLElement = document.body) => within(page).getByPlaceholderText(hint) as HTMLInputElement;
 const type = (hint: string, text: string, page?: HTMLElement) => fireEvent.change(field(hint, page), { target: { value: text } });
-const loginButton = (page: HTMLElement = document.body) => within(page).getByRole('button', { name: '登录' });
-const captchaPicture = (page: HTMLElement = document.body) => within(page).getByRole('button', { name: '刷新验证码' }).querySelector('img')!;
+// With two login pages open the lower one is covered, hidden from a screen reader: the helpers reach either.
+const loginButton = (page: HTMLElement = document.body) => within(page).getByRole('button', { name: '登录', hidden: true });
+const captchaPicture = (page: HTMLElement = document.body) => within(page).getByRole('button', { name: '刷新验证码', hidden: true }).querySelector('img')!;
 const page = (index: number) => document.querySelector<HTMLElement>(`[data-route="LoginPage${index}"]`)!;
 
 function fillForm({ mobile = '13800000001', password = 'secret1', captchaText = 'ab12' } = {}, on?: HTMLElement) {
@@ -225,12 +226,21 @@ describe('LoginPage press', () => {
     expect(loginButton()).toBeEnabled();
   });
 
-  it('is enabled again a second later while the requests are still pending', async () => {
-    await openLoginPages(fakeUserService({ validateValidationCode: vi.fn(() => new Promise<void>(() => {})) }));
+  it('stays busy while the requests are pending, past the second, and is enabled again once they have answered', async () => {
+    let refuse: (error: unknown) => void = () => {};
+    const userService = fakeUserService({ validateValidationCode: vi.fn(() => new Promise<void>((_, reject) => (refuse = reject))) });
+    await openLoginPages(userService);
     fillForm();
     await press();
     expect(loginButton()).toBeDisabled();
     await elapse(1000);
+    expect(loginButton()).toBeDisabled();
+    expect(loginButton()).toHaveAttribute('aria-busy', 'true');
+    await press();
+    expect(userService.validateValidationCode).toHaveBeenCalledOnce();
+    refuse(new HttpClientError('badResponse', 'code错误'));
+    await settle();
+    expect(toastTexts('center')).toEqual(['验证码错误']);
     expect(loginButton()).toBeEnabled();
   });
 

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useReducer, useState, type ReactElement } from 
 import type { BoatService } from '../core/services/boat_service';
 import type { UserService } from '../core/services/user_services';
 import { HttpClientError } from '../data_access/http_client_error';
-import { currentSession, isEndedSessionFailure, type SessionTicket } from '../data_access/session';
+import { reportUnlessRequestFailure, type FailureText, type PageWork, type Step } from '../data_access/page_work';
 import type { GetValidationCodeDataModel } from '../data_access/response_data_model/user_login/get_validation_code_data_model';
 import { reportCrash } from '../platform/crashReport';
 import { useCloseEntry, useNavigator, type Navigator } from '../platform/navigator';
@@ -12,10 +12,10 @@ import { isAndroid } from '../platform/settings';
 import { InAppWebView } from '../platform/webView';
 import { userAgreementAddress } from './user_agreement_address';
 import { Base64ToImage } from '../utils/base64_to_image';
-import { showFailureToast } from '../data_access/failure_toast';
+import { usePageWork } from '../data_access/use_page_work';
 import { showCenterShortToast } from '../utils/toast';
+import { useBusyAction } from '../widgets/busy_action';
 import { PasswordEyeButton, useTextInputRule, type TextInputRule } from '../widgets/text_field_widgets';
-import { useMountedRef } from '../widgets/use_mounted_ref';
 import { WillPopExitAppWidget } from '../widgets/will_pop_exit_app_widget';
 import logoUrl from './assets/logo.svg';
 import { mobileNumberError, PASSWORD_INPUT_RULE } from './login_field_rules';
@@ -88,26 +88,23 @@ function loginFormReducer(state: LoginFormState, action: LoginFormAction): Login
   }
 }
 
-/** A request failure shows its message; anything else is a fault for the crash report. */
-function showFailure(flow: SessionTicket, error: unknown, wording: (message: string) => string = (message) => message): void {
-  if (error instanceof HttpClientError) showFailureToast(flow, error, wording(error.message));
-  else if (!isEndedSessionFailure(error, flow)) reportCrash(error);
-}
+/** A refused captcha or sign-in: the server's message, with "验证码" for each "code" in it. */
+const signInFailureText: FailureText = (failure) => (failure instanceof HttpClientError ? failure.message.replaceAll('code', '验证码') : undefined);
 
-function useCaptcha(userService: UserService) {
+function useCaptcha(userService: UserService, work: PageWork) {
   const [captcha, setCaptcha] = useState(lastCaptcha);
-  const mounted = useMountedRef();
-  const refresh = useCallback(async () => {
-    const session = currentSession();
-    try {
-      const next = await userService.refreshValidateCodeImage();
-      if (!mounted.current) return;
-      lastCaptcha = next;
-      setCaptcha(next);
-    } catch (error) {
-      showFailure(session, error);
-    }
-  }, [userService, mounted]);
+  const refresh = useCallback(
+    () =>
+      work.run(
+        async (step) => {
+          const next = await step.answer(userService.refreshValidateCodeImage());
+          lastCaptcha = next;
+          setCaptcha(next);
+        },
+        { onFailure: reportUnlessRequestFailure },
+      ),
+    [userService, work],
+  );
   return { captcha, refresh };
 }
 
@@ -121,8 +118,8 @@ function captchaPicture(imgBase64: string | undefined): ReactElement | undefined
 }
 
 /** Shows the agreement once per installation; the preference is written before it opens. */
-async function firstRun(navigator: Navigator): Promise<void> {
-  const shown = await preferences.getString(FIRST_RUN_KEY);
+async function firstRun(step: Step, navigator: Navigator): Promise<void> {
+  const shown = await step.answer(preferences.getString(FIRST_RUN_KEY));
   if (shown) return;
   void preferences.setString(FIRST_RUN_KEY, 'firstRun').catch(reportCrash);
   void navigator.pushDialog(() => <FirstRunAgreementDialog />, { barrierDismissible: false, name: 'FirstRunAgreementDialog' });
@@ -134,7 +131,7 @@ function FirstRunAgreementDialog() {
     <div className="agreement-alert" role="dialog" aria-label="用户协议和隐私政策">
       <div className="agreement-alert-title">用户协议和隐私政策</div>
       <div className="agreement-alert-content">
-        <InAppWebView url={userAgreementAddress()} debuggingEnabled={false} />
+        <InAppWebView title="用户协议和隐私政策" url={userAgreementAddress()} debuggingEnabled={false} />
       </div>
       <div className="agreement-alert-actions">
         <button type="button" onClick={() => close()}>
@@ -156,8 +153,8 @@ export function LoginPage({ userService, boatService }: { userService: UserServi
   const navigator = useNavigator();
   const [form, dispatch] = useReducer(loginFormReducer, initialFormState);
   const [showPassword, setShowPassword] = useState(false);
-  const { captcha, refresh: refreshCaptcha } = useCaptcha(userService);
-  const mounted = useMountedRef();
+  const work = usePageWork();
+  const { captcha, refresh: refreshCaptcha } = useCaptcha(userService, work);
   const { fields } = form;
 
   useEffect(() => {
@@ -165,52 +162,58 @@ export function LoginPage({ userService, boatService }: { userService: UserServi
   }, [refreshCaptcha]);
 
   useEffect(() => {
-    userService
-      .lastLoginUsername()
-      .then((username) => {
-        if (username && mounted.current) dispatch({ type: 'edit', field: 'mobile', text: username });
-      })
-      .catch(reportCrash);
-  }, [userService, mounted]);
+    void work.run(
+      async (step) => {
+        const username = await step.answer(userService.lastLoginUsername());
+        if (username) dispatch({ type: 'edit', field: 'mobile', text: username });
+      },
+      { failureText: false, onFailure: reportCrash },
+    );
+  }, [userService, work]);
 
   useEffect(() => {
     if (!isAndroid()) return;
-    const timer = window.setTimeout(() => void firstRun(navigator).catch(reportCrash), FIRST_RUN_DELAY_MS);
+    const timer = window.setTimeout(() => void work.run((step) => firstRun(step, navigator), { failureText: false, onFailure: reportCrash }), FIRST_RUN_DELAY_MS);
     return () => window.clearTimeout(timer);
-  }, [navigator]);
+  }, [navigator, work]);
 
   const edit = (field: FieldName) => (text: string) => dispatch({ type: 'edit', field, text });
   const mobileField = useTextInputRule(fields.mobile, edit('mobile'), inputRules.mobile);
   const passwordField = useTextInputRule(fields.password, edit('password'), inputRules.password);
   const captchaTextField = useTextInputRule(fields.captchaText, edit('captchaText'), inputRules.captchaText);
 
-  const handleError = (session: SessionTicket, error: unknown) => {
-    showFailure(session, error, (message) => message.replaceAll('code', '验证码'));
-    void refreshCaptcha();
+  const signIn = async (uuid: string) => {
+    const signedIn = await work.run(
+      async (step) => {
+        await step.answer(userService.validateValidationCode({ validationCode: fields.captchaText, validationCodeUUID: uuid }));
+        // A new session begins with it: the routine after it is the app's, not this page's.
+        await userService.login({ username: fields.mobile, password: fields.password, validationCode: fields.captchaText, validatationCodeUUID: uuid });
+      },
+      {
+        failureText: signInFailureText,
+        onFailure: (failure) => {
+          reportUnlessRequestFailure(failure);
+          void refreshCaptcha();
+        },
+      },
+    );
+    if (signedIn === 'done') await executeOperationWhenLoginSucceeded(navigator, boatService);
   };
 
-  const onLoginButtonPressed = async () => {
+  // Disabled for a second after a press, and busy for as long as the sign-in is under way.
+  const onLoginButtonPressed = () => {
     dispatch({ type: 'pressed' });
-    window.setTimeout(() => {
-      if (mounted.current) dispatch({ type: 'reenabled' });
-    }, LOGIN_REENABLE_DELAY_MS);
-    if (mobileNumberError(fields.mobile) || passwordError(fields.password) || captchaTextError(fields.captchaText)) return;
-    const uuid = captcha?.uuid;
-    if (!uuid) {
+    // Does nothing once the page is gone.
+    window.setTimeout(() => dispatch({ type: 'reenabled' }), LOGIN_REENABLE_DELAY_MS);
+    if (mobileNumberError(fields.mobile) || passwordError(fields.password) || captchaTextError(fields.captchaText)) return undefined;
+    if (!captcha?.uuid) {
       showCenterShortToast(CAPTCHA_MISSING_MESSAGE);
       void refreshCaptcha();
-      return;
+      return undefined;
     }
-    const session = currentSession();
-    try {
-      await userService.validateValidationCode({ validationCode: fields.captchaText, validationCodeUUID: uuid });
-      await userService.login({ username: fields.mobile, password: fields.password, validationCode: fields.captchaText, validatationCodeUUID: uuid });
-    } catch (error) {
-      handleError(session, error);
-      return;
-    }
-    await executeOperationWhenLoginSucceeded(navigator, boatService);
+    return signIn(captcha.uuid);
   };
+  const login = useBusyAction(onLoginButtonPressed);
 
   return (
     <WillPopExitAppWidget>
@@ -250,8 +253,9 @@ export function LoginPage({ userService, boatService }: { userService: UserServi
             className="login-button"
             block
             color="primary"
-            disabled={!form.loginEnabled}
-            onClick={() => void onLoginButtonPressed().catch(reportCrash)}
+            disabled={!form.loginEnabled || login.busy}
+            aria-busy={login.busy || undefined}
+            onClick={() => login.run()}
           >
             登录
           </Button>

@@ -8,9 +8,8 @@ import { STORED_TOKEN_KEY } from '../data_access/stored_login_keys';
 import { Http } from '../http';
 import { credentialStorage } from '../platform/credentialStorage';
 import type { Navigator } from '../platform/navigator';
-import { Qzprogresshud } from '../qzprogresshud/qzprogresshud';
+import { appWork } from '../data_access/page_work';
 import { AMapControllerHelper } from '../tab0_map_page/amap_controller_helper';
-import { showFailureToast } from '../data_access/failure_toast';
 import { showCenterShortToast } from '../utils/toast';
 import { displayOfflineBoatInfoPanel } from '../widgets/info_modal';
 
@@ -71,41 +70,35 @@ async function boatRefreshTick(session: SessionTicket, boatService: BoatService)
  * Runs after every successful sign-in: back to the home page on the map tab, the
  * device token bound, the vessels loaded and drawn, and the data kept fresh. A
  * routine whose session is over by the time it gets somewhere (a newer sign-in,
- * signed in elsewhere) stops there quietly and starts no timers.
+ * signed in elsewhere) stops there quietly and starts no timers. It belongs to no
+ * page: the login page it may start from closes at once.
  */
 export async function executeOperationWhenLoginSucceeded(navigator: Navigator, boatService: BoatService): Promise<void> {
   const session = currentSession();
-  Qzprogresshud.show();
-  showCenterShortToast('登录成功!');
-  appStore().dispatch(UpdateAppTabAction(AppTab.mapPage));
-  navigator.popToRoot();
-  try {
-    await DeviceTokenBinder.bindDeviceToken();
-    await loadAndDraw(session, boatService);
-  } catch (error) {
-    showFailureToast(session, error, '船只数据异常, 请手动刷新!');
-  }
-  if (!session.isCurrent()) return;
-  Qzprogresshud.dismiss();
+  const outcome = await appWork.run(
+    async (step) => {
+      showCenterShortToast('登录成功!');
+      appStore().dispatch(UpdateAppTabAction(AppTab.mapPage));
+      navigator.popToRoot();
+      await step.answer(DeviceTokenBinder.bindDeviceToken());
+      await step.answer(boatService.updateAllBoatList());
+      await step.answer(Http.instance().statShipCount());
+      AMapControllerHelper.drawMultiPointsLayer();
+    },
+    { overlay: true, failureText: '船只数据异常, 请手动刷新!' },
+  );
   // Also after a failed load: the next refresh tick brings the vessels back.
-  startPeriodicTimers(session, boatService);
+  if (outcome !== 'dropped') startPeriodicTimers(session, boatService);
 }
 
-async function loadAndDraw(session: SessionTicket, boatService: BoatService): Promise<void> {
-  await boatService.updateAllBoatList();
-  await Http.instance().statShipCount();
-  session.check();
-  AMapControllerHelper.drawMultiPointsLayer();
-}
-
-/** The notice of the signed-in user's offline vessels; never reports a failure. */
+/** The notice of the signed-in user's offline vessels; never reports a failure: the notice is a courtesy. */
 export async function displayOfflineBoatList(navigator: Navigator, boatService: BoatService): Promise<void> {
   if (!appStore().getState().loginUserInfo) return;
-  const session = currentSession();
-  try {
-    await boatService.updateOfflineBoatListWhenPossible();
-    if (session.isCurrent()) displayOfflineBoatInfoPanel(navigator);
-  } catch {
-    // Nothing to tell: the notice is a courtesy.
-  }
+  await appWork.run(
+    async (step) => {
+      await step.answer(boatService.updateOfflineBoatListWhenPossible());
+      displayOfflineBoatInfoPanel(navigator);
+    },
+    { failureText: false },
+  );
 }

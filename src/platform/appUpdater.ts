@@ -35,7 +35,7 @@ async function checkUpdate(address: string): Promise<void> {
     blockForUpdate(downloadLink);
     return;
   }
-  const update = await Dialog.confirm({ title: TITLE, content: '有新的 APP 版本, 是否更新?', confirmText: '确定', cancelText: '取消' });
+  const update = await Dialog.confirm({ title: TITLE, 'aria-label': TITLE, content: '有新的 APP 版本, 是否更新?', confirmText: '确定', cancelText: '取消' });
   if (update) await launchUrl(downloadLink);
 }
 
@@ -47,6 +47,7 @@ function blockForUpdate(downloadLink: string): void {
   holdSystemBack();
   Dialog.show({
     title: TITLE,
+    'aria-label': TITLE,
     content: '有新的 APP 版本, 请前往更新',
     closeOnAction: false,
     closeOnMaskClick: false,

@@ -5,8 +5,8 @@ const directives = (settings: PolicySettings) =>
   Object.fromEntries(contentSecurityPolicy(settings).split('; ').map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1).join(' ')]));
 
 describe('contentSecurityPolicy', () => {
-  it('runs only the app’s own scripts and workers and allows no plugin content or base change', () => {
-    expect(directives({})).toMatchObject({ 'default-src': "'self'", 'script-src': "'self'", 'worker-src': "'self'", 'object-src': "'none'", 'base-uri': "'none'" });
+  it('runs only the app’s own scripts and workers and allows no plugin content, base change or form post', () => {
+    expect(directives({})).toMatchObject({ 'default-src': "'self'", 'script-src': "'self'", 'worker-src': "'self'", 'object-src': "'none'", 'base-uri': "'none'", 'form-action': "'none'" });
   });
 
   it.each<[string, PolicySettings, Record<string, string>]>([

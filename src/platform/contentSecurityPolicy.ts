@@ -36,6 +36,8 @@ export function contentSecurityPolicy({ serverBaseURL, defaultServerAddress, map
     'frame-src': [...new Set([defaultServer, server])],
     'object-src': ["'none'"],
     'base-uri': ["'none'"],
+    // The app posts no form; a form put into the page must not send anything elsewhere.
+    'form-action': ["'none'"],
   };
   return Object.entries(directives)
     .map(([name, sources]) => `${name} ${sources.join(' ')}`)

@@ -80,6 +80,30 @@ describe('NavigatorHost', () => {
     expect(navigator.entries()).toEqual([]);
   });
 
+  it.each<[string, (navigator: Navigator) => void, string[]]>([
+    ['the home page alone', () => undefined, ['home']],
+    ['a dialog over the home page', (navigator) => void navigator.pushDialog(() => <p>dialog</p>), ['home', 'dialog']],
+    ['a page', (navigator) => void navigator.pushNamed('A'), ['page A']],
+    [
+      'a dialog and a page over it, then a dialog over the page',
+      (navigator) => {
+        void navigator.pushDialog(() => <p>dialog</p>);
+        void navigator.pushNamed('A');
+        void navigator.pushNamed('B');
+        void navigator.pushDialog(() => <p>question</p>);
+      },
+      ['page B', 'question'],
+    ],
+  ])('leaves a screen reader only what is not covered by a page: %s', (_case, open, shown) => {
+    const navigator = makeNavigator();
+    render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
+    act(() => open(navigator));
+    const reachable = [...document.querySelectorAll('p')].filter((text) => !text.closest('[aria-hidden="true"]')).map((text) => text.textContent);
+    expect(reachable).toEqual(shown);
+    // Each page is a main landmark; only the top one is not covered.
+    expect(screen.queryAllByRole('main').map((main) => main.textContent)).toEqual(shown.filter((text) => text.startsWith('page')));
+  });
+
   it('never pops the home page on the back action', async () => {
     const navigator = makeNavigator();
     render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);

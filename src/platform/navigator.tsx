@@ -322,22 +322,25 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
   const snapshot = useCallback(() => navigator.snapshot(), [navigator]);
   const entries = useSyncExternalStore(subscribe, snapshot);
   useBrowserBackAsSystemBack(navigator);
+  // What a page covers is out of reach, for a screen reader too: one page (one main landmark) at a time.
+  const topPage = entries.map((entry) => entry.kind).lastIndexOf('page');
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-home" aria-hidden={entries.some((entry) => entry.kind === 'page') || undefined}>
+      <div className="nav-home" aria-hidden={topPage >= 0 || undefined}>
         {home}
       </div>
       {/* Stack order is drawing order: a page opened over a dialog covers it. */}
-      {entries.map((entry) => (
+      {entries.map((entry, index) => (
         <EntryKeyContext.Provider key={entry.key} value={entry.key}>
           {entry.kind === 'page' ? (
-            <div className="nav-page" data-route={entry.name}>
+            <main className="nav-page" data-route={entry.name} aria-hidden={index < topPage || undefined}>
               <EntryContent navigator={navigator} entry={entry} />
-            </div>
+            </main>
           ) : (
             <div
               className="nav-dialog-barrier"
               data-dialog={entry.name}
+              aria-hidden={index < topPage || undefined}
               onClick={(event) => {
                 if (entry.barrierDismissible && event.target === event.currentTarget) navigator.remove(entry.key);
               }}

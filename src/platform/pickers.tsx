@@ -43,6 +43,11 @@ export function closePickers(): void {
   for (const close of [...openPickers]) close();
 }
 
+/** Forgets the pickers a test left open, unanswered: closing them would resume that test's code in the next. */
+export function resetPickersForTests(): void {
+  openPickers.clear();
+}
+
 /**
  * Mounts a picker popup of its own once its code has loaded; it answers once, then
  * leaves the page after its closing animation. Closed while loading, it never shows.

@@ -9,6 +9,10 @@ export function registerPlatformView(viewType: string, view: ComponentType): voi
   factories.set(viewType, view);
 }
 
+export function resetPlatformViewsForTests(): void {
+  factories.clear();
+}
+
 export function PlatformView({ viewType }: { viewType: string }) {
   const View = factories.get(viewType);
   if (!View) return <div className="platform-view-missing">{viewType}</div>;

@@ -28,7 +28,7 @@ export function PullDownRefresh({ onRefresh, disabled, children }: PullDownRefre
     if (status === 'refreshing') return <SpinLoading className="pull-down-spinner" aria-label="刷新中" />;
     if (status === 'complete') return <span className="pull-down-outcome">{lastFailed.current ? '刷新失败' : '刷新完成'}</span>;
     return (
-      <span className={`water-drop water-drop-${status}`} aria-label={status === 'canRelease' ? '释放刷新' : '下拉刷新'}>
+      <span className={`water-drop water-drop-${status}`} role="img" aria-label={status === 'canRelease' ? '释放刷新' : '下拉刷新'}>
         <RedoOutline />
       </span>
     );

@@ -13,7 +13,7 @@ function renderList(enabled = true) {
   const controller = new PullUpController();
   const onLoading = vi.fn();
   const view = render(
-    <PullUpList controller={controller} enabled={enabled} onLoading={onLoading} className="test-list">
+    <PullUpList controller={controller} enabled={enabled} onLoading={onLoading} className="test-list" label="记录">
       <p>row 1</p>
     </PullUpList>,
   );
@@ -30,10 +30,18 @@ describe('PullUpList', () => {
     expect(onLoading).toHaveBeenCalledTimes(1);
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
     act(() => controller.loadFailed());
-    fireEvent.click(screen.getByText('加载失败!点击重试!'));
+    // Only the failed footer answers a tap, so only it is a button (a keyboard reaches it).
+    expect(screen.queryByRole('button')).toBe(screen.getByText('加载失败!点击重试!'));
+    fireEvent.click(screen.getByRole('button', { name: '加载失败!点击重试!' }));
     expect(onLoading).toHaveBeenCalledTimes(2);
     act(() => controller.loadNoData());
     expect(screen.getByText('已到底')).toBeInTheDocument();
+  });
+
+  it('is a named region a keyboard can focus and scroll', () => {
+    const { list } = renderList();
+    expect(screen.getByRole('region', { name: '记录' })).toBe(list);
+    expect(list).toHaveAttribute('tabindex', '0');
   });
 
   it('loads nothing for a short pull, nor when pull-up loading is off', () => {

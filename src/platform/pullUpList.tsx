@@ -24,12 +24,18 @@ export function usePullUpState(controller: PullUpController): PullUpState {
 
 function PullUpFooter({ controller }: { controller: PullUpController }) {
   const state = usePullUpState(controller);
+  const className = `pull-up-footer pull-up-footer-${state}`;
+  const tapped = () => controller.send({ type: 'tapped' });
+  // Only a failed load answers a tap ("点击重试"), so only then is the footer a button.
+  if (state === 'failed') {
+    return (
+      <button type="button" className={className} onClick={tapped}>
+        {FOOTER_TEXTS[state]}
+      </button>
+    );
+  }
   return (
-    <div
-      className={`pull-up-footer pull-up-footer-${state}`}
-      role={state === 'failed' ? 'button' : undefined}
-      onClick={() => controller.send({ type: 'tapped' })}
-    >
+    <div className={className} onClick={tapped}>
       {state === 'loading' ? <SpinLoading className="pull-up-spinner" aria-label="加载中" /> : FOOTER_TEXTS[state]}
     </div>
   );
@@ -94,13 +100,15 @@ export interface PullUpListProps {
   /** Loads the next page; the screen answers through the controller. */
   readonly onLoading: () => void;
   readonly className?: string;
+  /** What the list holds, read out for it. */
+  readonly label: string;
   /** The scrolling element, for screens that follow the scroll position. */
   readonly scrollRef?: RefObject<HTMLDivElement>;
   readonly onScroll?: () => void;
   readonly children: ReactNode;
 }
 
-export function PullUpList({ controller, enabled, onLoading, className, scrollRef, onScroll, children }: PullUpListProps) {
+export function PullUpList({ controller, enabled, onLoading, className, label, scrollRef, onScroll, children }: PullUpListProps) {
   const ownScroller = useRef<HTMLDivElement>(null);
   const scroller = scrollRef ?? ownScroller;
   const content = useRef<HTMLDivElement>(null);
@@ -112,7 +120,8 @@ export function PullUpList({ controller, enabled, onLoading, className, scrollRe
   }, [controller]);
   usePullUpGesture(scroller, content, controller, enabled);
   return (
-    <div ref={scroller} className={`pull-up-list ${className ?? ''}`} onScroll={onScroll}>
+    // Focusable, so a keyboard scrolls it too.
+    <div ref={scroller} className={`pull-up-list ${className ?? ''}`} tabIndex={0} role="region" aria-label={label} onScroll={onScroll}>
       <div ref={content} className="pull-up-list-content">
         {children}
         {enabled && <PullUpFooter controller={controller} />}

@@ -4,7 +4,7 @@ import { InAppWebView } from './webView';
 
 describe('InAppWebView', () => {
   it('shows the page in a frame that may run no scripts and sends no referrer', () => {
-    const { container } = render(<InAppWebView url="https://example.com/agreement.html" debuggingEnabled />);
+    const { container } = render(<InAppWebView title="用户协议" url="https://example.com/agreement.html" debuggingEnabled />);
     const frame = container.querySelector('iframe');
     expect(frame).toHaveAttribute('src', 'https://example.com/agreement.html');
     expect(frame).toHaveAttribute('sandbox', '');

@@ -2,6 +2,8 @@ import type { CSSProperties } from 'react';
 
 export interface InAppWebViewProps {
   readonly url: string;
+  /** What the page is, read out for the frame. */
+  readonly title: string;
   /** A native web view's remote debugging switch; a browser frame has none, so it is ignored. */
   readonly debuggingEnabled?: boolean;
 }
@@ -13,6 +15,6 @@ const frameStyle: CSSProperties = { display: 'block', width: '100%', height: '10
  * runs no scripts, sends no forms, opens no windows and cannot steer the app;
  * a static page still shows in full.
  */
-export function InAppWebView({ url }: InAppWebViewProps) {
-  return <iframe src={url} sandbox="" allow="autoplay 'none'" referrerPolicy="no-referrer" style={frameStyle} />;
+export function InAppWebView({ url, title }: InAppWebViewProps) {
+  return <iframe src={url} title={title} sandbox="" allow="autoplay 'none'" referrerPolicy="no-referrer" style={frameStyle} />;
 }

@@ -51,6 +51,7 @@ describe('a marker tap', () => {
   ])('on an id that %s hides the overlay, tells so and changes nothing', async (_label, arrange, id, selectionAfter) => {
     const before = await arrange();
     tapMarker(id);
+    await viewStep();
     expect(overlayCalls()).toEqual(['show', 'dismiss']);
     expect(toastTexts('center')).toEqual([DETAIL_FAILED]);
     await sleep(150);
@@ -110,7 +111,8 @@ describe('a marker tap', () => {
     await until(() => navigator.isOpen('MapDialog'), { step });
     // A 401 opens the login page over the panel.
     act(() => void navigator.pushNamed('LoginPage'));
-    fireEvent.click(screen.getByRole('button', { name: '查看更多信息' }));
+    // The panel is covered now, out of reach of a screen reader too.
+    fireEvent.click(screen.getByRole('button', { name: '查看更多信息', hidden: true }));
     expect(navigator.entries().map((entry) => entry.name)).toEqual(['boat_detail_info_route', 'LoginPage']);
     await until(() => drawings().length === 1, { step });
   });

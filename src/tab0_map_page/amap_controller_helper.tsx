@@ -6,14 +6,14 @@ import { UpdateCurrentSelectedBoatAction } from '../core/actions/current_selecte
 import { AppState } from '../core/app_state';
 import { appStore } from '../core/app_state_store';
 import { BoatServiceImp } from '../core/services/boat_service';
-import { currentSession, isEndedSessionFailure, onSessionEnd, unlessSessionEnded, type SessionTicket } from '../data_access/session';
+import { onSessionEnd } from '../data_access/session';
 import { Http } from '../http';
 import { useKeyboardInset } from '../platform/keyboardInset';
 import type { EntryHandle } from '../platform/navigator';
-import { Qzprogresshud } from '../qzprogresshud/qzprogresshud';
 import { QzMapPlugin } from '../qzmap/qz_map_plugin';
 import { MarkerRecordFields } from '../platform/map/markerRecord';
-import { showFailureToast } from '../data_access/failure_toast';
+import type { PageWork, Step, StepOutcome } from '../data_access/page_work';
+import { reportCrash } from '../platform/crashReport';
 import { APIDataServiceProvider } from '../data_access/data_service_provider';
 import { HttpClientError } from '../data_access/http_client_error';
 import type { TopLevelJSONModel } from '../data_access/response_data_model/top_level_json_model';
@@ -36,8 +36,6 @@ const ALERT_AREA_UNREADABLE = '警戒区数据异常, 请稍后重试!';
 const ALERT_AREA_TITLE = '设置警戒区';
 const METRES_PER_NAUTICAL_MILE = BoatDataConverter.convertSeaMileToMeter(1);
 const TRACK_FAILED = '绘制失败, 请稍候重试';
-/** Panels whose "设置警戒区" is loading the vessel's area. */
-const panelsLoadingAlertArea = new WeakSet<EntryHandle>();
 
 /** An area that cannot be drawn from: no list of points, or an empty one. */
 class UnreadableAlertArea extends Error {
@@ -55,6 +53,22 @@ function isNoAlertAreaAnswer(error: unknown): boolean {
   return error instanceof HttpClientError && (error.response?.data as TopLevelJSONModel | undefined)?.status === 404;
 }
 
+/** The panel is gone by the time the area is viewed, so a time-out or a server failure is told too. */
+function viewAlertAreaFailureText(failure: unknown): string | undefined {
+  if (isNoAlertAreaAnswer(failure)) return NO_ALERT_AREA;
+  return failure instanceof HttpClientError ? undefined : ALERT_AREA_UNREADABLE;
+}
+
+function trackFailureText(failure: unknown): string {
+  const message = failure instanceof Error ? failure.message : '';
+  return message ? `${TRACK_FAILED}\n${message}` : TRACK_FAILED;
+}
+
+/** A tapped marker whose vessel the store does not hold (drawn before the list changed). */
+class UnknownVessel extends Error {
+  override readonly name = 'UnknownVessel';
+}
+
 /** A map dialog's card, kept above the on-screen keyboard (the radius entry is typed into). */
 function MapModal({ title, content }: { title: string; content: ReactNode }) {
   const keyboardInset = useKeyboardInset();
@@ -67,6 +81,13 @@ function MapModal({ title, content }: { title: string; content: ReactNode }) {
 
 function selectedBoatID(): string {
   return appStore().getState().currentSelectedBoatID ?? '';
+}
+
+/** The map page's work: the map's flows last as long as the page, and their answers count while its session runs. */
+function mapWork(): PageWork {
+  const work = AMapControllerHelper.context?.work;
+  if (!work) throw new Error('the map page has not been built yet');
+  return work;
 }
 
 /** Turns the store's vessels into calls of the native map, and answers marker taps. */
@@ -130,37 +151,27 @@ export const AMapControllerHelper = {
     ]);
   },
 
-  async markerClickedAction(vesselId: string | undefined): Promise<void> {
-    const session = currentSession();
-    Qzprogresshud.show();
+  /** Starts the tap sequence; answers how it ended. */
+  markerClickedAction(vesselId: string | undefined): Promise<StepOutcome> {
     const boat = appStore()
       .getState()
       .allBoatList.find((entry) => entry.id === vesselId);
-    if (vesselId === undefined || !boat?.id) {
-      Qzprogresshud.dismiss();
-      showCenterShortToast(DETAIL_FAILED);
-      return;
-    }
-    void AMapControllerHelper._displayBoatInfo(boat.id, session);
+    return mapWork().run(
+      async (step) => {
+        if (vesselId === undefined || !boat?.id) throw new UnknownVessel(`no vessel ${String(vesselId)} in the list`);
+        await AMapControllerHelper._displayBoatInfo(boat.id, step);
+      },
+      { overlay: true, failureText: DETAIL_FAILED },
+    );
   },
 
-  /** The rest of a tap; all of it belongs to the session the tap was made in. */
-  async _displayBoatInfo(vesselId: string, session: SessionTicket): Promise<void> {
-    const boatService = AMapControllerHelper.boatService();
+  /** The rest of a tap: the vessel fetched alone, selected and shown in its panel. */
+  async _displayBoatInfo(vesselId: string, step: Step): Promise<void> {
     // Beside the vessel's own record.
-    AMapControllerHelper._redrawAfterLatestLocation(vesselId, session);
-    try {
-      await boatService.updateBoatListItemByID(vesselId);
-      session.check();
-      appStore().dispatch(UpdateCurrentSelectedBoatAction(vesselId));
-      AMapControllerHelper._displayOnlineBoatInfoPanel(AMapControllerHelper.context);
-      Qzprogresshud.dismiss();
-    } catch (error) {
-      // A tap of a session that ended leaves the overlay and the screen to the session end.
-      if (isEndedSessionFailure(error, session)) return;
-      Qzprogresshud.dismiss();
-      showFailureToast(session, error, DETAIL_FAILED);
-    }
+    AMapControllerHelper._redrawAfterLatestLocation(vesselId);
+    await step.answer(AMapControllerHelper.boatService().updateBoatListItemByID(vesselId));
+    appStore().dispatch(UpdateCurrentSelectedBoatAction(vesselId));
+    AMapControllerHelper._displayOnlineBoatInfoPanel(AMapControllerHelper.context);
   },
 
   _displayOnlineBoatInfoPanel(context: ViewContext | undefined): void {
@@ -172,7 +183,7 @@ export const AMapControllerHelper = {
       <OnlineBoatInfoContentWidget
         onDrawHistoryPathPressed={() => AMapControllerHelper._displayDrawHistoryPathModal(panel)}
         onViewAlertAreaPressed={() => void AMapControllerHelper._viewAlertAreaPressed(panel)}
-        onSetAlertAreaPressed={() => void AMapControllerHelper._displaySetAlertAreaModal(panel)}
+        onSetAlertAreaPressed={() => AMapControllerHelper._displaySetAlertAreaModal(panel)}
         onMoreInfoTextPressed={() => {
           panel.close();
           void navigator?.pushNamed('boat_detail_info_route');
@@ -187,39 +198,36 @@ export const AMapControllerHelper = {
   },
 
   /** Closes the panel and draws the selected vessel's alert circle. */
-  async _viewAlertAreaPressed(panel: EntryHandle): Promise<void> {
-    const session = currentSession();
+  _viewAlertAreaPressed(panel: EntryHandle): Promise<StepOutcome> {
     panel.close();
-    try {
-      const answer = await AMapControllerHelper.boatDataService().getSingleBoatAlertAreaInfo(selectedBoatID());
-      session.check();
-      const point = firstAlertAreaPoint(answer.data);
-      if (!point?.radius) {
-        showCenterShortToast(NO_ALERT_AREA);
-        return;
-      }
-      if (point.latitude === undefined || point.longitude === undefined) throw new UnreadableAlertArea('the alert area has no centre');
-      void QzMapPlugin.lookAlertRange([point.latitude, point.longitude, point.radius]);
-      AMapControllerHelper._showClearButton();
-    } catch (error) {
-      if (isEndedSessionFailure(error, session)) return;
-      if (isNoAlertAreaAnswer(error)) showCenterShortToast(NO_ALERT_AREA);
-      // The panel is gone already, so a time-out or a server failure is told here.
-      else if (error instanceof HttpClientError) showFailureToast(session, error);
-      else showCenterShortToast(ALERT_AREA_UNREADABLE);
-    }
+    return mapWork().run(
+      async (step) => {
+        const answer = await step.answer(AMapControllerHelper.boatDataService().getSingleBoatAlertAreaInfo(selectedBoatID()));
+        const point = firstAlertAreaPoint(answer.data);
+        if (!point?.radius) {
+          showCenterShortToast(NO_ALERT_AREA);
+          return;
+        }
+        if (point.latitude === undefined || point.longitude === undefined) throw new UnreadableAlertArea('the alert area has no centre');
+        void QzMapPlugin.lookAlertRange([point.latitude, point.longitude, point.radius]);
+        AMapControllerHelper._showClearButton();
+      },
+      { failureText: viewAlertAreaFailureText },
+    );
   },
 
   /** Over the panel: the notice of the vessel's alert area, or the radius entry when it has none. */
-  async _displaySetAlertAreaModal(panel: EntryHandle): Promise<void> {
-    // A second tap while the area loads would open a second dialog over the first.
-    if (panelsLoadingAlertArea.has(panel)) return;
-    const session = currentSession();
-    panelsLoadingAlertArea.add(panel);
-    const buildContent = await AMapControllerHelper._getAlertAreaModalContentWidget(panel).finally(() => panelsLoadingAlertArea.delete(panel));
-    // Loaded for a panel that has closed, or for a session that has ended: nothing opens.
-    if (!session.isCurrent() || !panel.isOpen()) return;
-    const dialog: EntryHandle = AMapControllerHelper._showModal(ALERT_AREA_TITLE, buildContent(() => dialog));
+  _displaySetAlertAreaModal(panel: EntryHandle): Promise<StepOutcome> {
+    return mapWork().run(
+      async (step) => {
+        const buildContent = await AMapControllerHelper._getAlertAreaModalContentWidget(step);
+        // Loaded for a panel that has closed: nothing opens.
+        if (!panel.isOpen()) return;
+        const dialog: EntryHandle = AMapControllerHelper._showModal(ALERT_AREA_TITLE, buildContent(() => dialog));
+      },
+      // A failed load opens the radius entry; what fails past it is a fault.
+      { failureText: false, onFailure: reportCrash },
+    );
   },
 
   /**
@@ -227,7 +235,7 @@ export const AMapControllerHelper = {
    * notice when it has a radius (0 included), else the radius entry, also when the
    * loading failed. The content's buttons close the dialog it will stand in.
    */
-  async _getAlertAreaModalContentWidget(panel: EntryHandle): Promise<(dialog: () => EntryHandle) => ReactNode> {
+  async _getAlertAreaModalContentWidget(step: Step): Promise<(dialog: () => EntryHandle) => ReactNode> {
     const vesselId = selectedBoatID();
     showCenterShortToast('正在获取数据');
     let radius: number | undefined;
@@ -237,108 +245,97 @@ export const AMapControllerHelper = {
     } catch {
       radius = undefined;
     }
-    if (radius === undefined) return () => AMapControllerHelper._alertAreaEntry(panel);
+    step.check();
+    if (radius === undefined) return () => AMapControllerHelper._alertAreaEntry();
     return (dialog) => (
       <SetAlreadyHasAlertAreaContentWidget
-        onDeleteButtonPressed={() => void AMapControllerHelper._deleteAlertArea(vesselId, dialog())}
-        onResetButtonPressed={() => AMapControllerHelper._displayAlertAreaSettingsModal(dialog(), panel)}
+        onDeleteButtonPressed={() => AMapControllerHelper._deleteAlertArea(vesselId, dialog())}
+        onResetButtonPressed={() => AMapControllerHelper._displayAlertAreaSettingsModal(dialog())}
         alertAreaRadius={radius / METRES_PER_NAUTICAL_MILE}
       />
     );
   },
 
-  _alertAreaEntry(panel: EntryHandle): ReactNode {
-    return <SetAlertAreaContentWidget onConfirmButtonPressed={(nauticalMiles) => void AMapControllerHelper._confirmAlertAreaSettingButtonPressed(nauticalMiles, panel)} />;
+  _alertAreaEntry(): ReactNode {
+    return <SetAlertAreaContentWidget onConfirmButtonPressed={(nauticalMiles) => AMapControllerHelper._confirmAlertAreaSettingButtonPressed(nauticalMiles)} />;
   },
 
   /** The notice's "删除": no question asked; the notice closes once the area is gone. */
-  async _deleteAlertArea(vesselId: string, notice: EntryHandle): Promise<void> {
-    const session = currentSession();
-    try {
-      await AMapControllerHelper.boatDataService().deleteBoatAlertArea(vesselId);
-      session.check();
-      showCenterShortToast('删除警戒区成功!');
-      notice.close();
-    } catch (error) {
-      showFailureToast(session, error, '删除警戒区失败, 请重试!');
-    }
+  _deleteAlertArea(vesselId: string, notice: EntryHandle): Promise<StepOutcome> {
+    return mapWork().run(
+      async (step) => {
+        await step.answer(AMapControllerHelper.boatDataService().deleteBoatAlertArea(vesselId));
+        showCenterShortToast('删除警戒区成功!');
+        notice.close();
+      },
+      { failureText: '删除警戒区失败, 请重试!' },
+    );
   },
 
   /** The notice's "重新设置": the notice gives way to the radius entry. */
-  _displayAlertAreaSettingsModal(notice: EntryHandle, panel: EntryHandle): void {
+  _displayAlertAreaSettingsModal(notice: EntryHandle): void {
     notice.close();
-    AMapControllerHelper._showModal(ALERT_AREA_TITLE, AMapControllerHelper._alertAreaEntry(panel));
+    AMapControllerHelper._showModal(ALERT_AREA_TITLE, AMapControllerHelper._alertAreaEntry());
   },
 
-  /** Saves the entered radius for the selected vessel; the entry has closed itself already. */
-  async _confirmAlertAreaSettingButtonPressed(nauticalMiles: number, panel: EntryHandle): Promise<void> {
-    const session = currentSession();
+  /** Saves the entered radius for the selected vessel; answers whether it was saved (the entry stays open until then). */
+  async _confirmAlertAreaSettingButtonPressed(nauticalMiles: number): Promise<boolean> {
     const radiusMetres = BoatDataConverter.convertSeaMileToMeter(nauticalMiles);
-    try {
-      await AMapControllerHelper.boatDataService().setSingleBoatAlertArea(selectedBoatID(), radiusMetres);
-      session.check();
-      showCenterShortToast('设置警戒区成功!');
-    } catch (error) {
-      if (isEndedSessionFailure(error, session)) return;
-      // The panel it was set from, if it is still open; never what the user opened since.
-      panel.close();
-      showFailureToast(session, error, '设置警戒区失败, 请重试!');
-    }
+    const outcome = await mapWork().run(
+      async (step) => {
+        await step.answer(AMapControllerHelper.boatDataService().setSingleBoatAlertArea(selectedBoatID(), radiusMetres));
+        showCenterShortToast('设置警戒区成功!');
+      },
+      { failureText: '设置警戒区失败, 请重试!' },
+    );
+    return outcome === 'done';
   },
 
   /** Over the panel: the time window of the selected vessel's history track. */
   _displayDrawHistoryPathModal(panel: EntryHandle): void {
     const dialog: EntryHandle = AMapControllerHelper._showModal(
       '设置查看时间',
-      <HistoryPathDrawingDateTimeSettingWidget onConfirmPressed={(start, end) => void AMapControllerHelper._confirmHistoryPathDrawing(start, end, [dialog, panel])} />,
+      <HistoryPathDrawingDateTimeSettingWidget onConfirmPressed={(start, end) => AMapControllerHelper._confirmHistoryPathDrawing(start, end, [dialog, panel])} />,
     );
   },
 
   /** Closes the time window and the panel, then draws the selected vessel's track in that window. */
-  async _confirmHistoryPathDrawing(startTime: string, endTime: string, dialogs: readonly EntryHandle[]): Promise<void> {
-    const session = currentSession();
+  _confirmHistoryPathDrawing(startTime: string, endTime: string, dialogs: readonly EntryHandle[]): Promise<StepOutcome> {
     for (const dialog of dialogs) dialog.close();
-    try {
-      const boat = AppState.currentSelectedBoatInfo(appStore().getState());
-      if (!boat) throw new Error('该船只已不在船只列表中');
-      const vesselId = boat.id ?? '';
-      const answer = await AMapControllerHelper.boatDataService().getHistoryTrackList({ startTime, endTime, shipId: boat.id, shipName: boat.name });
-      session.check();
-      if (answer.data.length === 0) {
-        showCenterShortToast('选择的时段暂无历史轨迹数据!');
-        return;
-      }
-      void QzMapPlugin.showHistoricalTrack(answer.data.map((point) => trackRecord(point)));
-      AMapControllerHelper._showClearButton();
-      showCenterShortToast('已绘制，请移动地图查看');
-      // Then the vessel's own record again: the list reload keeps the one fetched alone.
-      AMapControllerHelper._redrawAfterLatestLocation(vesselId, session, () => AMapControllerHelper.boatService().updateBoatListItemByID(vesselId));
-    } catch (error) {
-      if (isEndedSessionFailure(error, session)) return;
-      console.debug(`history track not drawn: ${String(error)}`);
-      const message = error instanceof Error ? error.message : '';
-      showFailureToast(session, error, message ? `${TRACK_FAILED}\n${message}` : TRACK_FAILED);
-    }
+    return mapWork().run(
+      async (step) => {
+        const boat = AppState.currentSelectedBoatInfo(appStore().getState());
+        if (!boat) throw new Error('该船只已不在船只列表中');
+        const vesselId = boat.id ?? '';
+        const answer = await step.answer(AMapControllerHelper.boatDataService().getHistoryTrackList({ startTime, endTime, shipId: boat.id, shipName: boat.name }));
+        if (answer.data.length === 0) {
+          showCenterShortToast('选择的时段暂无历史轨迹数据!');
+          return;
+        }
+        void QzMapPlugin.showHistoricalTrack(answer.data.map((point) => trackRecord(point)));
+        AMapControllerHelper._showClearButton();
+        showCenterShortToast('已绘制，请移动地图查看');
+        // Then the vessel's own record again: the list reload keeps the one fetched alone.
+        AMapControllerHelper._redrawAfterLatestLocation(vesselId, () => AMapControllerHelper.boatService().updateBoatListItemByID(vesselId));
+      },
+      { failureText: trackFailureText, onFailure: (failure) => console.debug(`history track not drawn: ${String(failure)}`) },
+    );
   },
 
   /**
    * Asks for the vessel's latest position, then reloads the list, does `andThen`
-   * and redraws the markers. Nobody waits for it; a failure is the crash guard's.
+   * and redraws the markers. Nobody waits for it; a failure is the crash report's.
    */
-  _redrawAfterLatestLocation(vesselId: string, session: SessionTicket, andThen: () => Promise<void> = async () => undefined): void {
-    void Http.instance()
-      .getLatestLocationByShip(vesselId)
-      .then(() => {
-        session.check();
-        return AMapControllerHelper.boatService().updateAllBoatList();
-      })
-      .then(async () => {
-        session.check();
-        await andThen();
-        session.check();
+  _redrawAfterLatestLocation(vesselId: string, andThen: () => Promise<void> = async () => undefined): void {
+    void mapWork().run(
+      async (step) => {
+        await step.answer(Http.instance().getLatestLocationByShip(vesselId));
+        await step.answer(AMapControllerHelper.boatService().updateAllBoatList());
+        await step.answer(andThen());
         AMapControllerHelper.drawMultiPointsLayer();
-      })
-      .catch(unlessSessionEnded(session));
+      },
+      { failureText: false, onFailure: reportCrash },
+    );
   },
 
   /** The one way the map opens a dialog: a card that a tap beside it does not close. Answers its handle. */

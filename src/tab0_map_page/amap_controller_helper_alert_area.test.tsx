@@ -142,16 +142,17 @@ describe('"设置警戒区"', () => {
     expect(await server.controls.requests(areaPath('ship0001'))).toHaveLength(1);
   });
 
-  it('saves 2 nautical miles as the radius 3704.0 for the selected vessel and keeps the panel open', async () => {
+  it('saves 2 nautical miles as the radius 3704.0 for the selected vessel, closes the entry once saved and keeps the panel open', async () => {
     await panelOf('ship0002');
     const post = vi.spyOn(APIDataServiceProvider.shared.httpClient, 'post');
     tapText('设置警戒区');
     await untilDrawn(() => dialog('设置警戒区') !== null);
     fireEvent.change(screen.getByPlaceholderText('设置区域半径(单位:海里)'), { target: { value: '2' } });
     tapText('确定', dialog('设置警戒区')!);
-    // The entry closes at once, before the answer.
-    expect(dialog('设置警戒区')).toBeNull();
+    // The entry stays until the answer, its "确定" busy.
+    expect(within(dialog('设置警戒区')!).getByRole('button', { name: '确定' })).toHaveAttribute('aria-busy', 'true');
     await untilToast('设置警戒区成功!');
+    await untilDrawn(() => dialog('设置警戒区') === null);
 
     expect(post).toHaveBeenCalledWith(SAVE_PATH, '{"shipId":"ship0002","radius":3704.0}');
     expect((await server.controls.requests(SAVE_PATH)).map((request) => request.body)).toEqual([{ shipId: 'ship0002', radius: 3704 }]);
@@ -200,7 +201,7 @@ describe('"设置警戒区"', () => {
     expect(panelOpen()).toBe(true);
   });
 
-  it('closes the panel it was set from when the save fails', async () => {
+  it('keeps the entry open over the panel, with the radius typed, when the save fails; sent again, it is saved', async () => {
     const app = await panelOf('ship0002');
     await server.controls.fail({ path: SAVE_PATH, envelopeStatus: 400, desc: '参数radius超出范围' });
     tapText('设置警戒区');
@@ -208,17 +209,27 @@ describe('"设置警戒区"', () => {
     fireEvent.change(screen.getByPlaceholderText('设置区域半径(单位:海里)'), { target: { value: '2' } });
     tapText('确定', dialog('设置警戒区')!);
     await untilToast('设置警戒区失败, 请重试!');
-    expect(app.navigator.entries()).toEqual([]);
+    await viewStep();
+    expect(app.navigator.entries().map((entry) => entry.name)).toEqual(['MapDialog', 'MapDialog']);
+    expect(screen.getByPlaceholderText('设置区域半径(单位:海里)')).toHaveValue('2');
+    expect(within(dialog('设置警戒区')!).getByRole('button', { name: '确定' })).toBeEnabled();
+
+    tapText('确定', dialog('设置警戒区')!);
+    await untilToast('设置警戒区成功!');
+    await untilDrawn(() => dialog('设置警戒区') === null);
+    expect(panelOpen()).toBe(true);
+    expect((await storedArea('ship0002')).data?.polygonPoint[0]).toMatchObject({ radius: 3704 });
   });
 
-  it('whose save fails late closes only its own panel, never the one the user opened meanwhile', async () => {
+  it('whose save fails late closes nothing, least of all the panel the user opened meanwhile', async () => {
     const app = await panelOf('ship0002');
     await server.controls.fail({ path: SAVE_PATH, envelopeStatus: 500, desc: '保存失败', delayMs: 400 });
     tapText('设置警戒区');
     await untilDrawn(() => dialog('设置警戒区') !== null);
     fireEvent.change(screen.getByPlaceholderText('设置区域半径(单位:海里)'), { target: { value: '2' } });
     tapText('确定', dialog('设置警戒区')!);
-    // The user closes the panel and opens the first vessel's.
+    // The user closes the entry and the panel, and opens the first vessel's.
+    fireEvent.click(within(dialog('设置警戒区')!).getByLabelText('关闭'));
     fireEvent.click(screen.getByLabelText('关闭'));
     await openVesselPanel(app, FIRST_VESSEL.id);
     await untilToast('设置警戒区失败, 请重试!');

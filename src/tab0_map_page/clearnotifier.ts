@@ -1,4 +1,5 @@
 import type { ViewContext } from '../appConfig';
+import type { PageWork } from '../data_access/page_work';
 
 /** Whether the map shows an alert circle or a track that the user can clear. */
 export class ClearNotifier {
@@ -23,7 +24,8 @@ export class ClearNotifier {
   snapshot = (): boolean => this.value;
 }
 
-/** The map page's context: where the map's dialogs open, and its clear button's notifier. */
+/** The map page's context: where the map's dialogs open, its clear button's notifier, and the work the map's flows run in. */
 export interface MapPageContext extends ViewContext {
   readonly clearNotifier: ClearNotifier;
+  readonly work: PageWork;
 }

@@ -1,13 +1,12 @@
 import { CloseOutline, RedoOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { BoatService } from '../core/services/boat_service';
-import { currentSession, isEndedSessionFailure } from '../data_access/session';
+import { usePageWork } from '../data_access/use_page_work';
 import { useNavigator } from '../platform/navigator';
 import { QzMap } from '../qzmap/qz_map';
 import { QzMapPlugin } from '../qzmap/qz_map_plugin';
-import { Qzprogresshud } from '../qzprogresshud/qzprogresshud';
-import { showFailureToast } from '../data_access/failure_toast';
 import { showCenterShortToast } from '../utils/toast';
+import { useBusyAction } from '../widgets/busy_action';
 import { WillPopExitAppWidget } from '../widgets/will_pop_exit_app_widget';
 import { AMapControllerHelper } from './amap_controller_helper';
 import { ClearNotifier } from './clearnotifier';
@@ -20,47 +19,30 @@ export function MapPage({ boatService }: { boatService: BoatService }) {
   const appConfig = useAppConfig();
   const [clearNotifier] = useState(() => new ClearNotifier());
   const showClear = useSyncExternalStore(clearNotifier.subscribe, clearNotifier.snapshot);
-  const [refreshEnabled, setRefreshEnabled] = useState(true);
   const [mapVisible, setMapVisible] = useState(false);
-  const mounted = useRef(true);
+  const work = usePageWork();
 
   // Every build leaves its context to the map controller, which opens its dialogs on it.
-  AMapControllerHelper.context = { appConfig, navigator, clearNotifier };
+  AMapControllerHelper.context = { appConfig, navigator, clearNotifier, work };
 
   useEffect(() => {
-    mounted.current = true;
     AMapControllerHelper.init();
     const grow = window.setTimeout(() => setMapVisible(true), 0);
-    return () => {
-      mounted.current = false;
-      window.clearTimeout(grow);
-    };
+    return () => window.clearTimeout(grow);
   }, []);
 
-  const changeRefreshEnabled = (enabled: boolean) => {
-    if (mounted.current) setRefreshEnabled(enabled);
-  };
-
-  const refresh = async () => {
-    const session = currentSession();
-    Qzprogresshud.show();
-    changeRefreshEnabled(false);
-    try {
-      await boatService.updateAllBoatList();
-      session.check();
-      // The markers follow the reloaded list: the way back after a failed sign-in load.
-      AMapControllerHelper.drawMultiPointsLayer();
-      Qzprogresshud.dismiss();
-      showCenterShortToast('刷新成功!');
-    } catch (error) {
-      // A refresh of a session that ended leaves the overlay and the screen to the session end.
-      if (!isEndedSessionFailure(error, session)) {
-        Qzprogresshud.dismiss();
-        if (!showFailureToast(session, error)) console.debug(`refresh failed: ${String(error)}`);
-      }
-    }
-    changeRefreshEnabled(true);
-  };
+  // One refresh at a time: the button takes no tap until the answer.
+  const refresh = useBusyAction(() =>
+    work.run(
+      async (step) => {
+        await step.answer(boatService.updateAllBoatList());
+        // The markers follow the reloaded list: the way back after a failed sign-in load.
+        AMapControllerHelper.drawMultiPointsLayer();
+        showCenterShortToast('刷新成功!');
+      },
+      { overlay: true, onFailure: (failure) => console.debug(`refresh failed: ${String(failure)}`) },
+    ),
+  );
 
   const clear = () => {
     void QzMapPlugin.clear();
@@ -74,9 +56,11 @@ export function MapPage({ boatService }: { boatService: BoatService }) {
           <QzMap />
         </div>
         <button
-          className={refreshEnabled ? 'map-refresh' : 'map-refresh map-refresh-disabled'}
+          type="button"
+          className={refresh.busy ? 'map-refresh map-refresh-disabled' : 'map-refresh'}
           aria-label="刷新"
-          onClick={refreshEnabled ? () => void refresh() : undefined}
+          aria-disabled={refresh.busy || undefined}
+          onClick={() => refresh.run()}
         >
           <RedoOutline />
         </button>
@@ -84,7 +68,7 @@ export function MapPage({ boatService }: { boatService: BoatService }) {
       <header className="map-title-bar">
         <span className="map-title-leading">
           {showClear && (
-            <button className="map-clear" aria-label="清除" onClick={clear}>
+            <button type="button" className="map-clear" aria-label="清除" onClick={clear}>
               <CloseOutline />
             </button>
           )}

@@ -96,6 +96,14 @@ describe('the picture', () => {
     fireEvent.click(pages()[1]);
     expect(navigator.entries().map((entry) => entry.name)).toEqual([ROUTE]);
   });
+
+  it('asks for no picture of an entry that would step out of the picture folder: the placeholder shows, in the header and the carousel', () => {
+    openPage(boat('v', { fileUrl: ['../../x', 'upload/ship/v_2.png'] }));
+    expect(headerImages()).toEqual([noDataImageUrl]);
+    fireEvent.click(pictureButton());
+    const pages = [...carousel()!.querySelectorAll('.enlarged-picture-page img')].map((img) => img.getAttribute('src'));
+    expect(pages).toEqual([noDataImageUrl, `${SERVER}/upload/ship/v_2.png`]);
+  });
 });
 
 describe('"在地图上显示"', () => {

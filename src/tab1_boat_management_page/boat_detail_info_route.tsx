@@ -33,17 +33,17 @@ function BoatStateLabel({ deviceStatus, boatStatus }: { deviceStatus: BoatDevice
 }
 
 /** The first picture, faded in over the placeholder; a tap shows all of them enlarged. */
-function BoatPicture({ addresses }: { addresses: readonly string[] }) {
+function BoatPicture({ addresses }: { addresses: readonly (string | undefined)[] }) {
   const navigator = useNavigator();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const first = addresses[0];
   const openCarousel = () =>
-    navigator.openDialog(() => <PictureCarousel imageUrls={addresses} fit="cover" failedPictureUrl={noDataImageUrl} />, {
+    navigator.openDialog(() => <PictureCarousel imageUrls={addresses} label="船只图片" fit="cover" failedPictureUrl={noDataImageUrl} />, {
       barrierDismissible: true,
       name: 'BoatPictureCarousel',
     });
   return (
-    <button type="button" className="boat-detail-picture" aria-label="船只图片" disabled={first === undefined} onClick={openCarousel}>
+    <button type="button" className="boat-detail-picture" aria-label="船只图片" disabled={addresses.length === 0} onClick={openCarousel}>
       <img className="boat-detail-picture-placeholder" src={noDataImageUrl} alt="" />
       {first !== undefined && state !== 'failed' && (
         <img

@@ -110,6 +110,11 @@ describe('pictureAddresses', () => {
     ]);
     expect(pictureAddresses(read({}))).toEqual([]);
   });
+
+  it('keeps the place of an entry that would step out of the picture folder, with no address', () => {
+    prepareApp({ settings: { serverBaseURL: 'https://port.example.cn' } });
+    expect(pictureAddresses(read({ fileUrl: ['../../x', 'upload/ship/v_2.png'] }))).toEqual([undefined, 'https://port.example.cn/upload/ship/v_2.png']);
+  });
 });
 
 describe('hasMapPosition', () => {

@@ -64,8 +64,12 @@ export function certificateRows(boat: BoatInfoDataModel): DetailRow[] {
   ];
 }
 
-/** The vessel's picture addresses in `fileUrl` order; an empty entry is no picture. */
-export function pictureAddresses(boat: BoatInfoDataModel): string[] {
+/**
+ * The vessel's picture addresses in `fileUrl` order; an empty entry is no picture, and
+ * an entry no address may be made of (a "." or ".." segment) stands as undefined: a
+ * picture that failed, of which nothing is asked.
+ */
+export function pictureAddresses(boat: BoatInfoDataModel): (string | undefined)[] {
   return (boat.fileUrl ?? []).filter((entry): entry is string => entry !== undefined && entry.trim() !== '').map(boatPictureAddress);
 }
 

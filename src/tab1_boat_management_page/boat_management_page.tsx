@@ -1,17 +1,17 @@
 import { RightOutline, SearchOutline } from 'antd-mobile-icons';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { UpdateBoatListFilterAction } from '../core/actions/boat_list_filter_actions';
 import { UpdateCurrentSelectedBoatAction } from '../core/actions/current_selected_boat_actions';
 import { appStore } from '../core/app_state_store';
 import { useAppSelector } from '../core/hooks';
 import type { BoatService } from '../core/services/boat_service';
-import { showFailureToast } from '../data_access/failure_toast';
 import { BoatInfoDataModel } from '../data_access/response_data_model/boat_data_model/boat_info_data_model';
 import type { StatShipCountDataBean } from '../data_access/response_data_model/statShipCount_model';
-import { currentSession } from '../data_access/session';
+import { usePageWork } from '../data_access/use_page_work';
 import { useNavigator } from '../platform/navigator';
 import { useWindowedRows } from '../platform/windowedRows';
 import { showCenterShortToast } from '../utils/toast';
+import { useBusyAction } from '../widgets/busy_action';
 import { RoundCornerTextField } from '../widgets/text_field_widgets';
 import { useReleasePreviousRender } from '../widgets/use_release_previous_render';
 import { WillPopExitAppWidget } from '../widgets/will_pop_exit_app_widget';
@@ -66,10 +66,10 @@ const BoatInfoListViewItem = memo(function BoatInfoListViewItem({
   id: string | undefined;
   name: string | undefined;
   online: boolean;
-  onPressed: (id: string | undefined) => Promise<void>;
+  onPressed: (id: string | undefined) => void;
 }) {
   return (
-    <button type="button" className="boat-list-row" onClick={() => void onPressed(id)}>
+    <button type="button" className="boat-list-row" onClick={() => onPressed(id)}>
       <img className="boat-list-row-status" src={online ? onlineIconUrl : offlineIconUrl} alt={online ? '在线' : '离线'} />
       <span className="boat-list-row-name">{name ?? '匿名船只'}</span>
       <RightOutline className="boat-list-row-more" />
@@ -78,7 +78,7 @@ const BoatInfoListViewItem = memo(function BoatInfoListViewItem({
 });
 
 /** The filtered vessels; only the rows on screen are drawn, so a fleet of any size scrolls smoothly. */
-function BoatList({ onPressed }: { onPressed: (id: string | undefined) => Promise<void> }) {
+function BoatList({ onPressed }: { onPressed: (id: string | undefined) => void }) {
   const boats = useAppSelector((state) => state.allBoatList);
   const condition = useAppSelector((state) => state.boatListFilter?.condition);
   const shown = useMemo(() => filterBoatList(boats, condition), [boats, condition]);
@@ -122,24 +122,22 @@ export function BoatManagementPage({ boatService }: { boatService: BoatService }
   };
 
   // Fetches the vessel afresh, selects it and opens its detail page; a failure at any step stops there.
-  // One callback for the whole run, so the drawn rows are not redrawn on each keystroke.
-  const itemAtIndexPressed = useCallback(
-    async (id: string | undefined) => {
-      const session = currentSession();
-      showCenterShortToast('正在获取船只信息, 请稍候...');
-      try {
+  // A tap on a row while one is under way opens nothing more. One tap function for the whole run,
+  // so the drawn rows are not redrawn on each keystroke.
+  const work = usePageWork();
+  const itemAtIndexPressed = useBusyAction((id: string | undefined) =>
+    work.run(
+      async (step) => {
+        showCenterShortToast('正在获取船只信息, 请稍候...');
         if (id === undefined) throw new Error('a vessel without an id cannot be fetched');
-        await boatService.updateBoatListItemByID(id);
-        session.check();
+        await step.answer(boatService.updateBoatListItemByID(id));
         appStore().dispatch(UpdateCurrentSelectedBoatAction(id));
         setSearchText('');
         setFilter('');
         navigator.openNamed(BOAT_DETAIL_ROUTE);
-      } catch (error) {
-        showFailureToast(session, error, '获取船只信息失败, 请重试!');
-      }
-    },
-    [boatService, navigator],
+      },
+      { failureText: '获取船只信息失败, 请重试!' },
+    ),
   );
 
   return (
@@ -150,7 +148,7 @@ export function BoatManagementPage({ boatService }: { boatService: BoatService }
           <RoundCornerTextField value={searchText} onChange={changeSearchText} hintText="输入船(别名)查询" prefixIcon={<SearchOutline />} />
         </div>
         <BoatCountRow />
-        <BoatList onPressed={itemAtIndexPressed} />
+        <BoatList onPressed={itemAtIndexPressed.run} />
       </div>
     </WillPopExitAppWidget>
   );

@@ -1,20 +1,20 @@
-import { NavBar, Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { ExclamationTriangleOutline, EnvironmentOutline, StopOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { LeaveAlertHistoryPageAction } from '../core/actions/alert_history_page_actions';
 import { appStore } from '../core/app_state_store';
 import { useAppSelector } from '../core/hooks';
 import type { UserCenterService } from '../core/services/user_center_services';
-import { showFailureToast } from '../data_access/failure_toast';
-import { PageLifetime } from '../data_access/page_lifetime';
+import type { PageWork, StepOutcome } from '../data_access/page_work';
+import { usePageWork } from '../data_access/use_page_work';
 import type { AlertHistoryDataModel } from '../data_access/response_data_model/user_center_data_model/alert_history_data_model';
 import { alertHistoryTypesInOrder, type AlertHistoryType } from '../data_access/services/alert_history_type';
-import { useCloseEntry } from '../platform/navigator';
 import { PullDownRefresh } from '../platform/pullDownRefresh';
 import { PullUpController } from '../platform/pullUpLoading';
 import { PullUpList } from '../platform/pullUpList';
+import { AppBar } from '../widgets/app_bar';
 import noDataPictureUrl from '../widgets/assets/no_data_image.svg';
-import { AlertHistoryTabPaging, type AlertHistoryPull } from './alert_history_tab_paging';
+import { AlertHistoryTabPaging } from './alert_history_tab_paging';
 import './alert_history_route.css';
 
 export interface AlertHistoryRouteProps {
@@ -32,9 +32,6 @@ interface TabState {
   readonly paging: AlertHistoryTabPaging;
   readonly footer: PullUpController;
 }
-
-/** How one pull of a tab ended: its page arrived, it failed, or a later pull (or the page's end) made it void. */
-type PullOutcome = 'arrived' | 'failed' | 'dropped';
 
 function AlertHistoryRow({ type, record }: { type: AlertHistoryType; record: AlertHistoryDataModel }) {
   return (
@@ -60,7 +57,8 @@ function AlertHistoryEmpty() {
 interface AlertHistoryTabPageProps {
   readonly type: AlertHistoryType;
   readonly tab: TabState;
-  readonly pull: (type: AlertHistoryType, kind: 'refresh' | 'more') => Promise<PullOutcome>;
+  /** How a pull ended: its page arrived, it failed, or a later pull of the tab (or the page's end) made it void. */
+  readonly pull: (type: AlertHistoryType, kind: 'refresh' | 'more') => Promise<StepOutcome>;
 }
 
 /** One kind's list: pulled down for page 1, up for the next; an empty list can still be pulled down. */
@@ -71,6 +69,7 @@ function AlertHistoryTabPage({ type, tab, pull }: AlertHistoryTabPageProps) {
     <div className={`alert-history-tab-page alert-history-background-${type}`}>
       <PullUpList
         className="alert-history-list"
+        label={TABS[type].title}
         controller={tab.footer}
         enabled={rows.length > 0}
         onLoading={() => void pull(type, 'more')}
@@ -94,7 +93,6 @@ function AlertHistoryTabPage({ type, tab, pull }: AlertHistoryTabPageProps) {
 
 /** The alert records of the user's vessels, one tab per kind, loaded page by page into the store. */
 export function AlertHistoryRoute({ userCenterService }: AlertHistoryRouteProps) {
-  const close = useCloseEntry();
   const [active, setActive] = useState(0);
   const swiper = useRef<SwiperRef>(null);
   const [tabs] = useState(
@@ -104,26 +102,21 @@ export function AlertHistoryRoute({ userCenterService }: AlertHistoryRouteProps)
         TabState
       >,
   );
-  const lifetime = useRef<PageLifetime>();
+  const work = usePageWork();
 
   useEffect(() => {
-    const page = new PageLifetime();
-    lifetime.current = page;
+    const { signal } = work;
     const refreshAllPages = async () => {
       // One kind after the other; a failure stops the rest, whose tabs can still be pulled.
       for (const type of alertHistoryTypesInOrder) {
-        if (!page.isCurrent() || (await pullTab(userCenterService, page, type, tabs[type], 'refresh')) === 'failed') return;
+        if ((await pullTab(work, userCenterService, type, tabs[type], 'refresh')) === 'failed' || signal.aborted) return;
       }
     };
     void refreshAllPages();
-    return () => {
-      page.close();
-      appStore().dispatch(LeaveAlertHistoryPageAction());
-    };
-  }, [userCenterService, tabs]);
+    return () => void appStore().dispatch(LeaveAlertHistoryPageAction());
+  }, [userCenterService, tabs, work]);
 
-  const pull = async (type: AlertHistoryType, kind: 'refresh' | 'more'): Promise<PullOutcome> =>
-    lifetime.current ? pullTab(userCenterService, lifetime.current, type, tabs[type], kind) : 'dropped';
+  const pull = (type: AlertHistoryType, kind: 'refresh' | 'more') => pullTab(work, userCenterService, type, tabs[type], kind);
 
   const selectTab = (index: number) => {
     setActive(index);
@@ -132,9 +125,7 @@ export function AlertHistoryRoute({ userCenterService }: AlertHistoryRouteProps)
 
   return (
     <div className="route-page alert-history-page">
-      <NavBar className="app-bar alert-history-bar" onBack={() => close()}>
-        报警记录
-      </NavBar>
+      <AppBar title="报警记录" className="alert-history-bar" />
       <Tabs className="alert-history-tabs" activeKey={alertHistoryTypesInOrder[active]} onChange={(key) => selectTab(alertHistoryTypesInOrder.indexOf(key as AlertHistoryType))}>
         {alertHistoryTypesInOrder.map((type) => (
           <Tabs.Tab key={type} title={TABS[type].title} />
@@ -153,29 +144,25 @@ export function AlertHistoryRoute({ userCenterService }: AlertHistoryRouteProps)
   );
 }
 
-/** One pull of one tab: page 1 or the next page into the store; its indicator ends however the pull ends. */
-async function pullTab(service: UserCenterService, page: PageLifetime, type: AlertHistoryType, { paging, footer }: TabState, kind: 'refresh' | 'more'): Promise<PullOutcome> {
-  const request: AlertHistoryPull = paging.startPull(kind);
-  const wanted = () => page.isCurrent() && paging.isLatest(request);
-  let rowCount: number;
-  try {
-    rowCount = (await service.refreshAlertHistoryList(type, request.pageNo, wanted)).length;
-  } catch (error) {
-    if (!wanted()) return endPull(footer, kind, 'dropped');
-    showFailureToast(page.session, error);
-    return endPull(footer, kind, 'failed');
-  }
-  if (!wanted()) return endPull(footer, kind, 'dropped');
-  paging.arrived(request, rowCount);
-  return endPull(footer, kind, 'arrived');
+/** One pull of one tab: page 1 or the next page into the store; its indicator ends however the pull ends. Only a tab's latest pull counts. */
+async function pullTab(work: PageWork, service: UserCenterService, type: AlertHistoryType, { paging, footer }: TabState, kind: 'refresh' | 'more'): Promise<StepOutcome> {
+  const request = paging.startPull(kind);
+  const outcome = await work.run(
+    async (step) => {
+      const rows = await step.answer(service.refreshAlertHistoryList(type, request.pageNo, step.isWanted));
+      paging.arrived(request, rows.length);
+    },
+    { key: type },
+  );
+  return endPull(footer, kind, outcome);
 }
 
 /** Ends the indicator of a pull: the footer of a pull-up rests again, or offers a retry after a failure. */
-function endPull(footer: PullUpController, kind: 'refresh' | 'more', outcome: PullOutcome): PullOutcome {
+function endPull(footer: PullUpController, kind: 'refresh' | 'more', outcome: StepOutcome): StepOutcome {
   if (kind === 'more') {
     if (outcome === 'failed') footer.loadFailed();
     else footer.loadComplete();
-  } else if (outcome === 'arrived') {
+  } else if (outcome === 'done') {
     // A new first page: whatever the footer said about the old pages is over.
     footer.resetNoData();
   }

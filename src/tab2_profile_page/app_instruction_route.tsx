@@ -1,7 +1,6 @@
-import { NavBar } from 'antd-mobile';
 import { useAppConfig } from '../appConfig';
 import { InAppWebView } from '../platform/webView';
-import { NavigationBackButton } from '../widgets/buttons';
+import { AppBar } from '../widgets/app_bar';
 
 /** The base URL and "/app-desc/" joined as they stand, without adding or removing a "/". */
 export function appInstructionAddress(serverBaseURL: string): string {
@@ -13,11 +12,9 @@ export function AppInstructionRoute() {
   const serverBaseURL = useAppConfig()?.serverBaseURL ?? '';
   return (
     <div className="route-page">
-      <NavBar className="app-bar" backIcon={false} left={<NavigationBackButton />}>
-        功能介绍
-      </NavBar>
+      <AppBar title="功能介绍" />
       <div style={{ flex: 1, minHeight: 0, background: '#fff' }}>
-        <InAppWebView url={appInstructionAddress(serverBaseURL)} debuggingEnabled />
+        <InAppWebView title="功能介绍" url={appInstructionAddress(serverBaseURL)} debuggingEnabled />
       </div>
     </div>
   );

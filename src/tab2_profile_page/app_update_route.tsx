@@ -1,9 +1,10 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { usePageWork } from '../data_access/use_page_work';
 import { AppUpdateHelper } from '../login_and_app_update/app_update_checking';
 import { reportCrash } from '../platform/crashReport';
 import { AppInfoReader } from '../utils/app_info_reader';
-import { BlueBorderOutlineButton, NavigationBackButton } from '../widgets/buttons';
+import { AppBar } from '../widgets/app_bar';
+import { BlueBorderOutlineButton } from '../widgets/buttons';
 import './app_update_route.css';
 
 /** "2.1.0(Build: 35)": the version name, then the build number. */
@@ -26,23 +27,20 @@ export function AppUpdateRoute() {
   const [versionString, setVersionString] = useState('');
   const [bottomPart] = useState(bottomPartNow);
 
+  const work = usePageWork();
+
   useEffect(() => {
-    let open = true;
-    constructVersionString()
-      .then((text) => {
-        if (open) setVersionString(text);
-      })
-      .catch(() => undefined);
-    return () => {
-      open = false;
-    };
-  }, []);
+    void work.run(
+      async (step) => {
+        setVersionString(await step.answer(constructVersionString()));
+      },
+      { acrossSessions: true, failureText: false },
+    );
+  }, [work]);
 
   return (
     <div className="route-page app-update-page">
-      <NavBar className="app-bar" backIcon={false} left={<NavigationBackButton />}>
-        版本更新
-      </NavBar>
+      <AppBar title="版本更新" />
       <div className="app-update-top">
         <div className="app-update-version">当前版本为: {versionString}</div>
       </div>

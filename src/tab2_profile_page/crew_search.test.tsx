@@ -110,16 +110,19 @@ describe('CrewSearch', () => {
     expect(cardRows()['船名']).toBe(CREW_SEARCH.onFirstVessel.shipName);
   });
 
-  it('drops the answer of an earlier search that comes after a later one', async () => {
+  it('takes no tap while a search is under way: the card shows the answer of the one search sent', async () => {
     await signIn(server);
     await server.controls.fail({ path: SEARCH, delayMs: 200 });
-    type(nameField(), CREW_SEARCH.onFirstVessel.crewName);
+    type(idField(), CREW_SEARCH.withoutReporter.idCardId);
     fireEvent.click(searchButton());
+    expect(searchButton()).toBeDisabled();
     await until(async () => (await server.controls.requests(SEARCH)).length === 1);
-    await searchFor({ idCardId: CREW_SEARCH.withoutReporter.idCardId }, () => card() !== null);
+    await searchFor({ crewName: CREW_SEARCH.onFirstVessel.crewName }, () => card() !== null);
     clearToasts();
     await viewStep(350);
+    expect(await sentBodies()).toEqual([{ crewName: '', idCardId: CREW_SEARCH.withoutReporter.idCardId }]);
     expect(cardRows()['提交人']).toBe('null');
+    expect(searchButton()).toBeEnabled();
   });
 
   it('shows nothing for an answer that comes after the page was left', async () => {

@@ -1,13 +1,12 @@
-import { Button, NavBar } from 'antd-mobile';
-import { Fragment, useRef, useState } from 'react';
-import { HttpClientError } from '../data_access/http_client_error';
-import { currentSession } from '../data_access/session';
+import { Button } from 'antd-mobile';
+import { Fragment, useState } from 'react';
+import { reportUnlessRequestFailure } from '../data_access/page_work';
+import { usePageWork } from '../data_access/use_page_work';
 import { Http } from '../http';
-import { reportCrash } from '../platform/crashReport';
 import { showCenterShortToast } from '../utils/toast';
-import { NavigationBackButton } from '../widgets/buttons';
+import { AppBar } from '../widgets/app_bar';
+import { useBusyAction } from '../widgets/busy_action';
 import { useTextInputRule } from '../widgets/text_field_widgets';
-import { useMountedRef } from '../widgets/use_mounted_ref';
 import { CREW_SEARCH_ROWS, crewSearchResultOf, textForm, type CrewSearchResult } from './crew_search_result';
 import './crew_search.css';
 
@@ -40,32 +39,29 @@ function ResultCard({ result }: { result: CrewSearchResult }) {
 
 /** "船员查询": the vessel and the port entry or exit a crew member was reported on. */
 export function CrewSearch() {
-  const mounted = useMountedRef();
+  const work = usePageWork();
   const [idNumber, setIdNumber] = useState('');
   const [crewName, setCrewName] = useState('');
   const [result, setResult] = useState<CrewSearchResult | undefined>(undefined);
-  const searchesStarted = useRef(0);
-  // An answer older than the one shown is dropped.
-  const latestAnswered = useRef(0);
   const canSearch = idNumber !== '' || crewName !== '';
 
-  const search = async () => {
-    const searchNo = ++searchesStarted.current;
-    const session = currentSession();
-    // The second client tells a failure itself; the card keeps the previous result.
-    const body = await Http.instance().findShipByCrew(crewName, idNumber);
-    if (!mounted.current || !session.isCurrent() || searchNo < latestAnswered.current) return;
-    latestAnswered.current = searchNo;
-    const found = crewSearchResultOf(body);
-    setResult(found);
-    if (!found) showCenterShortToast('未找到相关信息');
-  };
+  // One search at a time: "查询" takes no tap until the answer.
+  const search = useBusyAction(() =>
+    work.run(
+      async (step) => {
+        // The second client tells a failure itself; the card keeps the previous result.
+        const body = await step.answer(Http.instance().findShipByCrew(crewName, idNumber));
+        const found = crewSearchResultOf(body);
+        setResult(found);
+        if (!found) showCenterShortToast('未找到相关信息');
+      },
+      { failureText: false, onFailure: reportUnlessRequestFailure },
+    ),
+  );
 
   return (
     <div className="route-page">
-      <NavBar className="app-bar crew-search-bar" backIcon={false} left={<NavigationBackButton />}>
-        船员查询
-      </NavBar>
+      <AppBar title="船员查询" className="crew-search-bar" />
       <div className="crew-search-body">
         <div className="crew-search-form">
           <SearchField value={idNumber} onChange={setIdNumber} hint="请输入身份证号" maxLength={ID_NUMBER_MAX_LENGTH} />
@@ -74,13 +70,9 @@ export function CrewSearch() {
             className="crew-search-button"
             block
             color="primary"
-            disabled={!canSearch}
-            onClick={() =>
-              void search().catch((error: unknown) => {
-                // A failed request was shown by the client; anything else is a fault.
-                if (!(error instanceof HttpClientError)) reportCrash(error);
-              })
-            }
+            disabled={!canSearch || search.busy}
+            aria-busy={search.busy || undefined}
+            onClick={() => search.run()}
           >
             查询
           </Button>

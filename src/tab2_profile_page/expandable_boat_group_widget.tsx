@@ -11,9 +11,8 @@ import { groupTitleText, isOnlineRow, rowTitleText } from './unified_alert_area_
 
 /** The arrow's size; the vessels' check boxes line up under the group's by it. */
 const ARROW_SIZE = 23;
-/** The tile's padding at the end of its header, and the gap between the group's box and its arrow. */
+/** The tile's padding at the end of its header; the box's touch area spaces it from the arrow. */
 const HEADER_END_PADDING = 16;
-const TRAILING_GAP = 12;
 /** A vessel row's fixed height (the stylesheet's): the rows of a large group are laid out by it. */
 const ROW_HEIGHT = 48;
 const rowHeight = () => ROW_HEIGHT;
@@ -45,7 +44,7 @@ export function ExpandableBoatGroupWidget({ index, scroller }: { index: number; 
         storageKey={storageKey}
         onExpansionChanged={setExpanded}
         trailing={
-          <span className="boat-group-trailing" style={{ gap: TRAILING_GAP }}>
+          <span className="boat-group-trailing">
             <Checkbox className="boat-group-checkbox" checked={group.isChecked} onClick={keepTapInside} onChange={(checked) => dispatch(CheckBoatGroupAtIndexAction(index, checked))}>
               <span className="boat-group-checkbox-label">选择{title}</span>
             </Checkbox>
@@ -82,7 +81,7 @@ function BoatGroupRow({ row, top, onCheck }: { row: BoatGroupRowModel; top: numb
   const online = isOnlineRow(row);
   const title = rowTitleText(row.title);
   return (
-    <div className={online ? 'boat-group-row' : 'boat-group-row boat-group-row-offline'} style={{ top, paddingRight: HEADER_END_PADDING + TRAILING_GAP + ARROW_SIZE }}>
+    <div className={online ? 'boat-group-row' : 'boat-group-row boat-group-row-offline'} style={{ top, paddingRight: HEADER_END_PADDING + ARROW_SIZE }}>
       <span className="boat-group-row-mark">{row.hasAlertArea && <AlertAreaMark />}</span>
       <span className="boat-group-row-title">{title}</span>
       {/* An offline vessel's box still takes taps, to say why it stays empty. */}

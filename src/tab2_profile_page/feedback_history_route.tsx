@@ -1,12 +1,9 @@
-import { NavBar } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { APIDataServiceProvider } from '../data_access/data_service_provider';
-import { showFailureToast } from '../data_access/failure_toast';
-import { currentSession } from '../data_access/session';
-import { reportCrash } from '../platform/crashReport';
+import { usePageWork } from '../data_access/use_page_work';
 import { useNavigator, type Navigator } from '../platform/navigator';
 import { showCenterShortToast } from '../utils/toast';
-import { NavigationBackButton } from '../widgets/buttons';
+import { AppBar } from '../widgets/app_bar';
 import { InfoModal } from '../widgets/info_modal';
 import { reportingHistoryItemFrom, type ReportingHistoryItem } from './reporting_history_item';
 import './reporting.css';
@@ -69,38 +66,30 @@ export function FeedbackHistoryRoute() {
   const navigator = useNavigator();
   const [items, setItems] = useState<readonly ReportingHistoryItem[]>([]);
 
+  const work = usePageWork();
+
   useEffect(() => {
-    let open = true;
-    const session = currentSession();
-    const refreshDataList = async () => {
-      try {
-        const result = await APIDataServiceProvider.shared.userCenterDataService.getFeedbackHistoryList();
-        if (!open || !session.isCurrent()) return;
+    void work.run(
+      async (step) => {
+        const result = await step.answer(APIDataServiceProvider.shared.userCenterDataService.getFeedbackHistoryList());
         if (result.data.length === 0) {
           showCenterShortToast('暂无历史上报记录');
           return;
         }
         setItems(result.data.map(reportingHistoryItemFrom));
-      } catch (error) {
-        if (open) showFailureToast(session, error, LOAD_FAILED);
-      }
-    };
-    void refreshDataList().catch(reportCrash);
-    return () => {
-      open = false;
-    };
-  }, []);
+      },
+      { failureText: LOAD_FAILED },
+    );
+  }, [work]);
 
   return (
     <div className="route-page">
-      <NavBar className="app-bar" backIcon={false} left={<NavigationBackButton />}>
-        上报记录
-      </NavBar>
+      <AppBar title="上报记录" />
       <div className="report-history-list">
         {items.map((item, index) => (
-          <div key={index} role="button" tabIndex={0} className="report-history-card" onClick={() => displayDetailInfoModal(navigator, '详情', item)}>
+          <button key={index} type="button" className="report-history-card" onClick={() => displayDetailInfoModal(navigator, '详情', item)}>
             <ReportingHistoryItemWidget item={item} dateAlign="start" maxLines={2} showDividers scrolls={false} />
-          </div>
+          </button>
         ))}
       </div>
     </div>

@@ -71,7 +71,7 @@ describe('the message page', () => {
     await openLoaded();
     fireEvent.click(checkBoxes()[2]);
     expect(navigator.isOpen('MessageDetail')).toBe(false);
-    fireEvent.click(cards()[2]);
+    fireEvent.click(cards()[2].querySelector('.message-card-open')!);
     const dialog = screen.getByRole('dialog', { name: storedList()[2].title });
     expect(within(dialog).getByText(storedList()[2].content)).toBeInTheDocument();
     expect(within(dialog).getByText(storedList()[2].datetime)).toBeInTheDocument();

@@ -1,18 +1,20 @@
-import { Checkbox, NavBar } from 'antd-mobile';
-import { useCallback, useEffect, useRef } from 'react';
+import { Checkbox } from 'antd-mobile';
+import { useCallback, useEffect } from 'react';
 import { CheckUserMessageAtIndexAction, LeaveMessageManagementListPageAction, SelectAllUserMessageAction } from '../core/actions/message_management_page_actions';
 import { useAppDispatch, useAppSelector } from '../core/hooks';
 import type { MessageManagementListItem } from '../core/message_management_page_state';
 import type { UserCenterService } from '../core/services/user_center_services';
-import { showFailureToast } from '../data_access/failure_toast';
-import { currentSession, isEndedSessionFailure } from '../data_access/session';
+import { usePageWork } from '../data_access/use_page_work';
 import { useNavigator } from '../platform/navigator';
 import { showCenterShortToast } from '../utils/toast';
-import { ColoredRaisedButton, NavigationBackButton } from '../widgets/buttons';
+import { AppBar } from '../widgets/app_bar';
+import { ColoredRaisedButton } from '../widgets/buttons';
 import { InfoModal } from '../widgets/info_modal';
 import './message_management_route.css';
 
 const ACCENT_BLUE = '#2b77f2';
+/** The loads and the deletions of the list replace each other: a load answers only while no later one, or deletion, has started. */
+const MESSAGE_LIST = 'messageList';
 
 function MessageDetailContent({ content, datetime }: { content: string; datetime: string }) {
   return (
@@ -24,15 +26,20 @@ function MessageDetailContent({ content, datetime }: { content: string; datetime
 }
 
 function MessageManagementListItemCard({ item, onCheck, onTap }: { item: MessageManagementListItem; onCheck: (checked: boolean) => void; onTap: () => void }) {
+  const title = item.title || '标题';
   return (
-    <div className="message-card" role="button" tabIndex={0} onClick={onTap}>
-      <div className="message-card-title">{item.title || '标题'}</div>
-      <hr className="message-card-divider" />
-      <div className="message-card-content">{item.content || '内容'}</div>
-      <div className="message-card-time">{item.datetime || '时间'}</div>
+    <div className="message-card">
+      <button type="button" className="message-card-open" onClick={onTap}>
+        <span className="message-card-title">{title}</span>
+        <span className="message-card-divider" />
+        <span className="message-card-content">{item.content || '内容'}</span>
+        <span className="message-card-time">{item.datetime || '时间'}</span>
+      </button>
       {/* The check box is not part of the card's tap. */}
       <div className="message-card-check" onClick={(event) => event.stopPropagation()}>
-        <Checkbox checked={item.isSelected} onChange={onCheck} aria-label={`选择 ${item.title || '标题'}`} />
+        <Checkbox checked={item.isSelected} onChange={onCheck}>
+          <span className="visually-hidden">{`选择 ${title}`}</span>
+        </Checkbox>
       </div>
     </div>
   );
@@ -47,44 +54,35 @@ export function MessageManagementRoute({ userCenterService }: { userCenterServic
   const navigator = useNavigator();
   const dispatch = useAppDispatch();
   const { messageList, isAllSelected } = useAppSelector((state) => state.messageManagementPageState);
-  const open = useRef(true);
-  // Every load and deletion takes the next number; a load answers only while its number is the latest.
-  const latestWork = useRef(0);
+  const work = usePageWork();
 
-  const refreshData = useCallback(async () => {
-    const work = ++latestWork.current;
-    const session = currentSession();
-    const isWanted = () => open.current && latestWork.current === work && session.isCurrent();
-    try {
-      const messages = await userCenterService.refreshMessageList(isWanted);
-      if (isWanted() && messages.length === 0) showCenterShortToast('暂无用户信息数据, 请稍后重试!');
-    } catch (error) {
-      if (isWanted()) showFailureToast(session, error, '获取用户信息列表失败, 请稍后重试!');
-    }
-  }, [userCenterService]);
+  const refreshData = useCallback(
+    () =>
+      work.run(
+        async (step) => {
+          const messages = await step.answer(userCenterService.refreshMessageList(step.isWanted));
+          if (messages.length === 0) showCenterShortToast('暂无用户信息数据, 请稍后重试!');
+        },
+        { key: MESSAGE_LIST, failureText: '获取用户信息列表失败, 请稍后重试!' },
+      ),
+    [userCenterService, work],
+  );
 
   useEffect(() => {
-    open.current = true;
     void refreshData();
-    return () => {
-      open.current = false;
-      dispatch(LeaveMessageManagementListPageAction());
-    };
+    return () => void dispatch(LeaveMessageManagementListPageAction());
   }, [refreshData, dispatch]);
 
   const deleteSelected = async () => {
-    ++latestWork.current;
-    const session = currentSession();
-    try {
-      await userCenterService.deleteSelectedMessages();
-      if (!open.current || !session.isCurrent()) return;
-      showCenterShortToast('删除成功!');
-    } catch (error) {
-      if (!open.current || isEndedSessionFailure(error, session)) return;
-      // The removal was only shown: the server's list is what stands.
-      showFailureToast(session, error, '删除失败, 请稍后重试!');
-    }
-    void refreshData();
+    const outcome = await work.run(
+      async (step) => {
+        await step.answer(userCenterService.deleteSelectedMessages());
+        showCenterShortToast('删除成功!');
+      },
+      { key: MESSAGE_LIST, failureText: '删除失败, 请稍后重试!' },
+    );
+    // After a failure too: the removal was only shown, the server's list is what stands.
+    if (outcome !== 'dropped') void refreshData();
   };
 
   const showDetail = (item: MessageManagementListItem) => {
@@ -97,18 +95,14 @@ export function MessageManagementRoute({ userCenterService }: { userCenterServic
   const anySelected = messageList.some((item) => item.isSelected);
   return (
     <div className="route-page message-page">
-      <NavBar
-        className="app-bar"
-        backIcon={false}
-        left={<NavigationBackButton />}
-        right={
-          <button type="button" className="message-select-all" onClick={() => dispatch(SelectAllUserMessageAction(!isAllSelected))}>
+      <AppBar
+        title="信息列表"
+        trailing={
+          <button type="button" className="app-bar-text-action message-select-all" onClick={() => dispatch(SelectAllUserMessageAction(!isAllSelected))}>
             {isAllSelected ? '取消' : '全选'}
           </button>
         }
-      >
-        信息列表
-      </NavBar>
+      />
       <div className="message-list">
         {messageList.map((item, index) => (
           <MessageManagementListItemCard
@@ -120,7 +114,7 @@ export function MessageManagementRoute({ userCenterService }: { userCenterServic
         ))}
       </div>
       <div className="message-bottom">
-        <ColoredRaisedButton title="删除" color={ACCENT_BLUE} onTap={anySelected ? () => void deleteSelected() : undefined} />
+        <ColoredRaisedButton title="删除" color={ACCENT_BLUE} onTap={anySelected ? deleteSelected : undefined} />
       </div>
     </div>
   );

@@ -16,12 +16,14 @@ import type { UserService } from '../core/services/user_services';
 import { APIDataServiceProvider } from '../data_access/data_service_provider';
 import { openLoginPage } from '../data_access/login_page_opener';
 import { AppVersionInfoDataModel } from '../data_access/response_data_model/user_login/app_version_info_data_model';
-import { currentSession } from '../data_access/session';
+import type { Step } from '../data_access/page_work';
+import { usePageWork } from '../data_access/use_page_work';
 import { displayOfflineBoatList } from '../login_and_app_update/login_success_helper_funcs';
 import { reportCrash } from '../platform/crashReport';
 import { useCloseEntry, useNavigator, type Navigator } from '../platform/navigator';
 import { AppInfoReader } from '../utils/app_info_reader';
 import { showCenterShortToast } from '../utils/toast';
+import { useBusyAction, type TapAction } from '../widgets/busy_action';
 import { ColoredRaisedButton } from '../widgets/buttons';
 import { CupertinoAlert } from '../widgets/cupertino_alert';
 import { WillPopExitAppWidget } from '../widgets/will_pop_exit_app_widget';
@@ -48,13 +50,11 @@ function logVersionCheckFailure(error: unknown): void {
  * anything else says "已是最新". Failures are only logged, and an answer that
  * arrives after the session ended shows nothing.
  */
-async function checkLatestVersion(navigator: Navigator): Promise<void> {
-  const session = currentSession();
+async function checkLatestVersion(step: Step, navigator: Navigator): Promise<void> {
   // The update check and its dialog stay out of the first page load.
   const { AppUpdateHelper, isNewerVersion } = await import('../login_and_app_update/app_update_checking');
   const installedName = await AppInfoReader.appVersionString();
-  const versionInfo = await APIDataServiceProvider.shared.loginDataService.getLatestAppVersionInfo();
-  session.check();
+  const versionInfo = await step.answer(APIDataServiceProvider.shared.loginDataService.getLatestAppVersionInfo());
   if (isNewerVersion(AppVersionInfoDataModel.versionName(versionInfo) ?? '', installedName)) {
     void AppUpdateHelper.checkForUpdate(navigator).catch(logVersionCheckFailure);
   } else {
@@ -106,10 +106,12 @@ function LoginUserInfoArea() {
   );
 }
 
-function ProfilePageListViewItem({ entry, trailing, onTap }: { entry: ProfileEntry; trailing: string; onTap: () => void }) {
+/** A row; one whose action answers a promise (the version query) takes no tap until it settles. */
+function ProfilePageListViewItem({ entry, trailing, onTap }: { entry: ProfileEntry; trailing: string; onTap: TapAction }) {
   const { icon, color } = ENTRY_ICONS[entry.icon];
+  const tap = useBusyAction(onTap);
   return (
-    <button type="button" className="profile-entry" onClick={onTap}>
+    <button type="button" className="profile-entry" aria-busy={tap.busy || undefined} onClick={() => tap.run()}>
       <span className="profile-entry-icon" style={{ color }}>
         {icon}
       </span>
@@ -124,22 +126,20 @@ export function ProfilePage({ userService, boatService }: { userService: UserSer
   const navigator = useNavigator();
   const entries = profileEntries(useAppSelector((state) => state.loginUserInfo));
   const [installedVersion, setInstalledVersion] = useState('');
+  const work = usePageWork();
 
   useEffect(() => {
-    let mounted = true;
-    AppInfoReader.appVersionString()
-      .then((version) => {
-        if (mounted) setInstalledVersion(version);
-      })
-      .catch(logVersionCheckFailure);
-    return () => {
-      mounted = false;
-    };
-  }, []);
+    void work.run(
+      async (step) => {
+        setInstalledVersion(await step.answer(AppInfoReader.appVersionString()));
+      },
+      { acrossSessions: true, failureText: false, onFailure: logVersionCheckFailure },
+    );
+  }, [work]);
 
   const open = (entry: ProfileEntry) => {
-    if (entry.route) void navigator.pushNamed(entry.route);
-    else void checkLatestVersion(navigator).catch(logVersionCheckFailure);
+    if (entry.route) return void navigator.pushNamed(entry.route);
+    return work.run((step) => checkLatestVersion(step, navigator), { failureText: false, onFailure: logVersionCheckFailure });
   };
 
   const confirmLogOut = () => {

@@ -97,7 +97,7 @@ describe('ReportingRoute', () => {
     expect(form()).toBeNull();
   });
 
-  it('takes no 501st character, keeps the text of a paste that would pass 500, and counts', async () => {
+  it('takes no 501st character, cuts a paste that would pass 500 at 500, and counts', async () => {
     const full = '渔'.repeat(500);
     write(full);
     expect(within(form()!).getByText('500/500')).toBeInTheDocument();
@@ -105,9 +105,11 @@ describe('ReportingRoute', () => {
     expect(field()).toHaveValue(full);
     write('渔'.repeat(499));
     await userEvent.paste('港口');
-    expect(field()).toHaveValue('渔'.repeat(499));
-    await userEvent.paste('港');
     expect(field()).toHaveValue(`${'渔'.repeat(499)}港`);
+    write('');
+    await userEvent.paste('报'.repeat(10_000));
+    expect(field()).toHaveValue('报'.repeat(500));
+    expect(within(form()!).getByText('500/500')).toBeInTheDocument();
   });
 
   it('opens the history on "上报记录"', () => {

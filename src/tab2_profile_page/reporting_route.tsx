@@ -1,14 +1,13 @@
-import { NavBar, TextArea } from 'antd-mobile';
+import { TextArea } from 'antd-mobile';
 import { useState } from 'react';
 import type { UserCenterService } from '../core/services/user_center_services';
-import { showFailureToast } from '../data_access/failure_toast';
-import { currentSession } from '../data_access/session';
+import { usePageWork } from '../data_access/use_page_work';
 import { reportCrash } from '../platform/crashReport';
 import { useCloseEntry, useNavigator } from '../platform/navigator';
 import { showCenterShortToast } from '../utils/toast';
-import { ColoredRaisedButton, NavigationBackButton } from '../widgets/buttons';
+import { AppBar } from '../widgets/app_bar';
+import { ColoredRaisedButton } from '../widgets/buttons';
 import { useTextInputRule } from '../widgets/text_field_widgets';
-import { useMountedRef } from '../widgets/use_mounted_ref';
 import './reporting.css';
 
 export const REPORT_MAX_LENGTH = 500;
@@ -19,45 +18,37 @@ const SENDING_BLUE = '#95bbf8';
 export function ReportingRoute({ userCenterService }: { userCenterService: UserCenterService }) {
   const navigator = useNavigator();
   const close = useCloseEntry();
-  const mounted = useMountedRef();
+  const work = usePageWork();
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
   const field = useTextInputRule(text, setText, { maxLength: REPORT_MAX_LENGTH });
 
   // Said sent only once the server took it; a refused report stays in the field to send again.
-  const submitButtonPressed = async () => {
+  // "提交" is busy (its sending colour) until the answer.
+  const submitButtonPressed = () => {
     if (text === '') {
       showCenterShortToast('请输入反馈内容!');
-      return;
+      return undefined;
     }
-    const session = currentSession();
-    setSending(true);
-    try {
-      await userCenterService.userFeedback(text);
-      if (!mounted.current || !session.isCurrent()) return;
-      showCenterShortToast('提交成功!');
-      close();
-    } catch (error) {
-      if (mounted.current) showFailureToast(session, error, '提交失败, 请稍后重试!');
-    } finally {
-      if (mounted.current) setSending(false);
-    }
+    return work.run(
+      async (step) => {
+        await step.answer(userCenterService.userFeedback(text));
+        showCenterShortToast('提交成功!');
+        close();
+      },
+      { failureText: '提交失败, 请稍后重试!' },
+    );
   };
 
   return (
     <div className="route-page">
-      <NavBar
-        className="app-bar"
-        backIcon={false}
-        left={<NavigationBackButton />}
-        right={
+      <AppBar
+        title="情况上报"
+        trailing={
           <button type="button" className="app-bar-text-action" onClick={() => void navigator.pushNamed('ReportingHistoryRoute').catch(reportCrash)}>
             上报记录
           </button>
         }
-      >
-        情况上报
-      </NavBar>
+      />
       <div className="reporting-body">
         <div className="reporting-field" ref={field.containerRef}>
           <TextArea
@@ -78,7 +69,7 @@ export function ReportingRoute({ userCenterService }: { userCenterService: UserC
             title="提交"
             color={ACCENT_BLUE}
             disabledColor={SENDING_BLUE}
-            onTap={sending ? undefined : () => void submitButtonPressed().catch(reportCrash)}
+            onTap={submitButtonPressed}
           />
         </div>
       </div>

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { useCloseEntry, type EntryHandle, type Navigator } from '../platform/navigator';
+import type { TapAction } from '../widgets/busy_action';
 import { TwoButtonsRowWidget } from '../widgets/buttons';
 import { InfoModal } from '../widgets/info_modal';
 import { NumberPicker } from '../widgets/number_picker';
@@ -31,8 +32,8 @@ export function InfoDisplayWidget({ message, onConfirmButtonPressed, onCancel }:
 }
 
 export interface SetAlertAreaPickerWidgetProps {
-  /** Given the chosen whole number of nautical miles; closes nothing itself. */
-  readonly onConfirm: (nauticalMiles: number) => void;
+  /** Given the chosen whole number of nautical miles; closes nothing itself. "确定" is busy until what it answers settles. */
+  readonly onConfirm: TapAction<[nauticalMiles: number]>;
 }
 
 /** The radius wheel, 1 to 5 nautical miles, at 1 each time it opens; "取消" closes this dialog only. */
@@ -42,7 +43,7 @@ export function SetAlertAreaPickerWidget({ onConfirm }: SetAlertAreaPickerWidget
   return (
     <div className="set-alert-area-picker-widget">
       <div className="set-alert-area-picker-wheel">
-        <NumberPicker minValue={MIN_NAUTICAL_MILES} maxValue={MAX_NAUTICAL_MILES} initialValue={chosen} onChanged={setChosen} />
+        <NumberPicker minValue={MIN_NAUTICAL_MILES} maxValue={MAX_NAUTICAL_MILES} initialValue={chosen} onChanged={setChosen} label="警戒区范围" />
       </div>
       <TwoButtonsRowWidget onConfirmPressed={() => onConfirm(chosen)} onCancelPressed={() => close()} onlyShowConfirmButton={false} />
     </div>

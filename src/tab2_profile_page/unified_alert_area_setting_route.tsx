@@ -1,17 +1,15 @@
-import { NavBar, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { appStore } from '../core/app_state_store';
 import { useAppSelector } from '../core/hooks';
 import type { UserCenterService } from '../core/services/user_center_services';
-import { showFailureToast } from '../data_access/failure_toast';
-import { currentSession, isEndedSessionFailure } from '../data_access/session';
+import { usePageWork } from '../data_access/use_page_work';
 import { useNavigator, type EntryHandle } from '../platform/navigator';
 import { PageStorage, usePageStorage } from '../platform/pageStorage';
-import { Qzprogresshud } from '../qzprogresshud/qzprogresshud';
 import { BoatDataConverter } from '../utils/boat_data_converter';
 import { showCenterShortToast } from '../utils/toast';
-import { NavigationBackButton } from '../widgets/buttons';
-import { useMountedRef } from '../widgets/use_mounted_ref';
+import { AppBar } from '../widgets/app_bar';
+import { useBusyAction } from '../widgets/busy_action';
 import { ExpandableBoatGroupWidget } from './expandable_boat_group_widget';
 import { InfoDisplayWidget, openInfoDialog, SetAlertAreaPickerWidget } from './unified_alert_area_dialogs';
 import { checkedRowsWithAlertArea, deleteQuestion, hasCheckedVessel, resetQuestion } from './unified_alert_area_questions';
@@ -29,35 +27,35 @@ const LOAD_FAILED = '服务器数据异常, 请稍后重试';
 export function UnifiedAlertAreaSettingRoute({ userCenterService }: { userCenterService: UserCenterService }) {
   const groups = useAppSelector((state) => state.boatGroupList);
   const navigator = useNavigator();
-  const mounted = useMountedRef();
+  const work = usePageWork();
   const [loadFailed, setLoadFailed] = useState(false);
 
   const refreshPage = useCallback(() => {
-    const session = currentSession();
     setLoadFailed(false);
-    userCenterService.refreshBoatGroupList().catch((error: unknown) => {
-      if (!mounted.current || isEndedSessionFailure(error, session)) return;
-      setLoadFailed(true);
-      showFailureToast(session, error, LOAD_FAILED);
-    });
-  }, [userCenterService, mounted]);
+    return work.run(
+      async (step) => {
+        await step.answer(userCenterService.refreshBoatGroupList());
+      },
+      { failureText: LOAD_FAILED, onFailure: () => setLoadFailed(true) },
+    );
+  }, [userCenterService, work]);
 
-  useEffect(() => refreshPage(), [refreshPage]);
+  useEffect(() => void refreshPage(), [refreshPage]);
+  const retry = useBusyAction(refreshPage);
 
   const onCancelPressed = (dialog: EntryHandle | undefined) => dialog?.close();
 
-  const onConfirmDeleteButtonPressed = async (question: EntryHandle | undefined) => {
+  // "删除警戒区" is busy until the delete has answered: no second question meanwhile.
+  const onConfirmDeleteButtonPressed = useBusyAction((question: EntryHandle | undefined) => {
     question?.close();
-    const session = currentSession();
-    try {
-      await userCenterService.deleteAlertAreaInBatches();
-      session.check();
-    } catch (error) {
-      if (mounted.current) showFailureToast(session, error, '删除失败, 请稍后重试!');
-      return;
-    }
-    if (mounted.current) showCenterShortToast('批量删除警戒区成功!');
-  };
+    return work.run(
+      async (step) => {
+        await step.answer(userCenterService.deleteAlertAreaInBatches());
+        showCenterShortToast('批量删除警戒区成功!');
+      },
+      { failureText: '删除失败, 请稍后重试!' },
+    );
+  });
 
   const onDeleteButtonPressed = () => {
     const current = appStore().getState().boatGroupList ?? [];
@@ -68,35 +66,26 @@ export function UnifiedAlertAreaSettingRoute({ userCenterService }: { userCenter
     const question: EntryHandle = openInfoDialog(
       navigator,
       '删除警戒区',
-      <InfoDisplayWidget message={deleteQuestion(current)} onConfirmButtonPressed={() => void onConfirmDeleteButtonPressed(question)} onCancel={() => onCancelPressed(question)} />,
+      <InfoDisplayWidget message={deleteQuestion(current)} onConfirmButtonPressed={() => onConfirmDeleteButtonPressed.run(question)} onCancel={() => onCancelPressed(question)} />,
     );
   };
 
   /** The set runs under the progress overlay; a success closes the radius dialog and the question under it. */
-  const onConfirmSetAlertAreaButtonPressed = async (nauticalMiles: number, dialogs: ReadonlyArray<EntryHandle | undefined>) => {
-    const session = currentSession();
-    Qzprogresshud.show();
-    try {
-      await userCenterService.setAlertAreaInBatches(BoatDataConverter.convertSeaMileToMeter(nauticalMiles));
-      session.check();
-    } catch (error) {
-      // The end of a session hides the overlay and closes the dialogs itself.
-      if (isEndedSessionFailure(error, session)) return;
-      Qzprogresshud.dismiss();
-      if (mounted.current) showFailureToast(session, error, '批量设置警戒区失败, 请稍后重试!');
-      return;
-    }
-    Qzprogresshud.dismiss();
-    if (!mounted.current) return;
-    showCenterShortToast('批量设置警戒区成功!');
-    for (const dialog of dialogs) dialog?.close();
-  };
+  const onConfirmSetAlertAreaButtonPressed = (nauticalMiles: number, dialogs: ReadonlyArray<EntryHandle | undefined>) =>
+    work.run(
+      async (step) => {
+        await step.answer(userCenterService.setAlertAreaInBatches(BoatDataConverter.convertSeaMileToMeter(nauticalMiles)));
+        showCenterShortToast('批量设置警戒区成功!');
+        for (const dialog of dialogs) dialog?.close();
+      },
+      { overlay: true, failureText: '批量设置警戒区失败, 请稍后重试!' },
+    );
 
   const openRadiusDialog = (question: EntryHandle | undefined) => {
     const radius: EntryHandle = openInfoDialog(
       navigator,
       '选择警戒区范围',
-      <SetAlertAreaPickerWidget onConfirm={(nauticalMiles) => void onConfirmSetAlertAreaButtonPressed(nauticalMiles, [radius, question])} />,
+      <SetAlertAreaPickerWidget onConfirm={(nauticalMiles) => onConfirmSetAlertAreaButtonPressed(nauticalMiles, [radius, question])} />,
     );
   };
 
@@ -122,14 +111,12 @@ export function UnifiedAlertAreaSettingRoute({ userCenterService }: { userCenter
   return (
     <PageStorage>
       <div className="route-page unified-alert-area-page">
-        <NavBar className="app-bar" backIcon={false} left={<NavigationBackButton />}>
-          统一警戒区设置
-        </NavBar>
+        <AppBar title="统一警戒区设置" />
         {groups === undefined ? (
           loadFailed ? (
             <div className="unified-alert-area-status">
               <div>{LOAD_FAILED}</div>
-              <button type="button" className="unified-alert-area-retry" onClick={refreshPage}>
+              <button type="button" className="unified-alert-area-retry" disabled={retry.busy} aria-busy={retry.busy || undefined} onClick={() => retry.run()}>
                 重试
               </button>
             </div>
@@ -145,7 +132,13 @@ export function UnifiedAlertAreaSettingRoute({ userCenterService }: { userCenter
             <GroupList count={groups.length} />
             <div className="unified-alert-area-buttons">
               <div className="unified-alert-area-button-pair">
-                <button type="button" className="unified-alert-area-delete" onClick={onDeleteButtonPressed}>
+                <button
+                  type="button"
+                  className="unified-alert-area-delete"
+                  disabled={onConfirmDeleteButtonPressed.busy}
+                  aria-busy={onConfirmDeleteButtonPressed.busy || undefined}
+                  onClick={onDeleteButtonPressed}
+                >
                   删除警戒区
                 </button>
                 <button type="button" className="unified-alert-area-set" onClick={onSetButtonPressed}>

@@ -4,6 +4,7 @@ import { PlatformCommunicator } from '../core/platform_communicator';
 import { DeviceTokenBinder } from '../core/services/device_token_binder';
 import { APIDataServiceProvider } from '../data_access/data_service_provider';
 import { resetListAnswerReaderForTests } from '../data_access/list_answer_reader';
+import { resetPageWorkForTests } from '../data_access/page_work';
 import { resetSessionForTests } from '../data_access/session';
 import { Http } from '../http';
 import { AppUpdateHelper } from '../login_and_app_update/app_update_checking';
@@ -13,6 +14,10 @@ import { resetPeriodicTimersForTests } from '../login_and_app_update/login_succe
 import { resetSmsResendWaitForTests } from '../login_and_app_update/sms_resend_wait';
 import { keepSentCallArguments, resetChannelsForTests, setNativeMethodHandler } from '../platform/channels';
 import { resetCrashReportForTests } from '../platform/crashReport';
+import { resetMapSceneForTests } from '../platform/map/mapScene';
+import { resetRoutePusherForTests } from '../platform/nativeShell';
+import { resetPickersForTests } from '../platform/pickers';
+import { resetPlatformViewsForTests } from '../platform/platformViews';
 import { installProgressOverlay, resetProgressOverlayForTests } from '../platform/progressOverlay';
 import { resetSystemBackHoldForTests } from '../platform/systemBackHold';
 import { resetToastsForTests } from '../platform/toast';
@@ -48,6 +53,7 @@ export function resetAppForTests(): void {
   resetAppInfoForTests();
   resetSessionForTests();
   resetListAnswerReaderForTests();
+  resetPageWorkForTests();
 
   resetToastsForTests();
   recordToasts();
@@ -57,6 +63,10 @@ export function resetAppForTests(): void {
   resetCrashReportForTests();
   resetProgressOverlayForTests();
   resetSystemBackHoldForTests();
+  resetMapSceneForTests();
+  resetPickersForTests();
+  resetRoutePusherForTests();
+  resetPlatformViewsForTests();
   startFreshDevice();
   installAppStore(createAppStore());
   // The request log writes a debug line per request; a test that reads them spies again.

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { StandinControls } from '../../standin/controlClient';
 import { ACCOUNT_1, TEST_CAPTCHA, type DemoAccount } from '../../standin/demo';
-import { startStandin, type RunningStandin } from '../../standin/server';
+import { startStandin, type RunningStandin, type StandinOptions } from '../../standin/server';
 import { UserServiceImp } from '../core/services/user_services';
 import { setTestServerAddress } from './app';
 
@@ -21,7 +21,7 @@ export interface StandinForTests {
   readonly controls: StandinControls;
 }
 
-export function withStandin(options: { fleetSize?: number } = {}): StandinForTests {
+export function withStandin(options: Pick<StandinOptions, 'fleetSize' | 'offerUpdate'> = {}): StandinForTests {
   let running: RunningStandin | undefined;
   let controls: StandinControls | undefined;
   beforeAll(async () => {

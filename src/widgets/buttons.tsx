@@ -1,5 +1,6 @@
 import { LeftOutline } from 'antd-mobile-icons';
 import { useCloseEntry } from '../platform/navigator';
+import { useBusyAction, type TapAction } from './busy_action';
 import './widgets.css';
 
 /** The default of buttons whose action is not wired up yet. */
@@ -21,21 +22,41 @@ export function NavigationBackButton({ color = '#000' }: NavigationBackButtonPro
   );
 }
 
+// Every button's action may answer a promise: the button is busy until it settles (useBusyAction).
+
+export interface LinkTextButtonProps {
+  readonly title: string;
+  readonly onTap?: TapAction;
+}
+
+/** Blue underlined text that acts at once (a link in looks): a real button, with a 44 px tap area around its line. */
+export function LinkTextButton({ title, onTap }: LinkTextButtonProps) {
+  const tap = useBusyAction(onTap);
+  return (
+    <button type="button" className="link-text-button" disabled={tap.busy} aria-busy={tap.busy || undefined} onClick={() => tap.run()}>
+      {title}
+    </button>
+  );
+}
+
 export interface BlueBorderOutlineButtonProps {
   /** Absent: the button closes the route or dialog it stands in. */
-  readonly onTap?: () => void;
+  readonly onTap?: TapAction;
   readonly title: string;
   readonly radius?: number;
 }
 
 export function BlueBorderOutlineButton({ onTap, title, radius = 5 }: BlueBorderOutlineButtonProps) {
   const closeEntry = useCloseEntry();
+  const tap = useBusyAction(onTap ?? (() => closeEntry()));
   return (
     <button
       type="button"
       className="kit-button blue-border-outline-button"
       style={{ borderRadius: radius }}
-      onClick={() => (onTap ? onTap() : closeEntry())}
+      disabled={tap.busy}
+      aria-busy={tap.busy || undefined}
+      onClick={() => tap.run()}
     >
       {title}
     </button>
@@ -43,13 +64,14 @@ export function BlueBorderOutlineButton({ onTap, title, radius = 5 }: BlueBorder
 }
 
 export interface RawBlueBackGroundButtonProps {
-  readonly onTap?: () => void;
+  readonly onTap?: TapAction;
   readonly title: string;
 }
 
 export function RawBlueBackGroundButton({ onTap = voidCallBackPlaceHolder, title }: RawBlueBackGroundButtonProps) {
+  const tap = useBusyAction(onTap);
   return (
-    <button type="button" className="kit-button raw-blue-background-button" onClick={() => onTap()}>
+    <button type="button" className="kit-button raw-blue-background-button" disabled={tap.busy} aria-busy={tap.busy || undefined} onClick={() => tap.run()}>
       {title}
     </button>
   );
@@ -57,7 +79,7 @@ export function RawBlueBackGroundButton({ onTap = voidCallBackPlaceHolder, title
 
 export interface ColoredRaisedButtonProps {
   /** Absent: the button is disabled. */
-  readonly onTap?: () => void;
+  readonly onTap?: TapAction;
   readonly height?: number;
   readonly title: string;
   readonly color?: string;
@@ -65,13 +87,16 @@ export interface ColoredRaisedButtonProps {
 }
 
 export function ColoredRaisedButton({ onTap, height = 47, title, color = '#448AFF', disabledColor = '#BDBDBD' }: ColoredRaisedButtonProps) {
+  const tap = useBusyAction(onTap);
+  const enabled = onTap !== undefined && !tap.busy;
   return (
     <button
       type="button"
       className="kit-button colored-raised-button"
-      style={{ height, backgroundColor: onTap ? color : disabledColor }}
-      disabled={!onTap}
-      onClick={onTap}
+      style={{ height, backgroundColor: enabled ? color : disabledColor }}
+      disabled={!enabled}
+      aria-busy={tap.busy || undefined}
+      onClick={() => tap.run()}
     >
       {title}
     </button>
@@ -79,8 +104,8 @@ export function ColoredRaisedButton({ onTap, height = 47, title, color = '#448AF
 }
 
 export interface TwoButtonsRowWidgetProps {
-  readonly onConfirmPressed?: () => void;
-  readonly onCancelPressed?: () => void;
+  readonly onConfirmPressed?: TapAction;
+  readonly onCancelPressed?: TapAction;
   readonly onlyShowConfirmButton: boolean;
 }
 

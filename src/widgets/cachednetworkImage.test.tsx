@@ -41,6 +41,16 @@ describe('CachedNetworkImagePress', () => {
     expect(navigator.entries()).toEqual([]);
   });
 
+  it.each([
+    ['a picture', {}, '放大查看图片', '图片'],
+    ['what it shows', { label: '船员照片' }, '放大查看船员照片', '船员照片'],
+  ])('is named after %s, and so is the picture enlarged', (_label, props, buttonName, pictureName) => {
+    renderPicture(props);
+    fireEvent.click(screen.getByRole('button', { name: buttonName }));
+    const enlarged = screen.getByRole('dialog', { name: pictureName });
+    expect(enlarged.querySelector('.enlarged-picture-page img')).toHaveAttribute('alt', pictureName);
+  });
+
   it('shows an empty page for a picture that fails enlarged, still closed by a tap', () => {
     const navigator = renderPicture();
     fireEvent.click(screen.getByRole('button'));

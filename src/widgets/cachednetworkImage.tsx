@@ -9,17 +9,19 @@ export interface CachedNetworkImagePressProps {
   readonly width?: number;
   readonly height?: number;
   readonly fit?: CSSProperties['objectFit'];
+  /** What the picture shows: the button is named after it ("放大查看" + label), and so is the picture enlarged. */
+  readonly label?: string;
 }
 
 /** A network picture (the browser cache keeps it) that opens enlarged when tapped. */
-export function CachedNetworkImagePress({ imageUrl, width, height, fit }: CachedNetworkImagePressProps) {
+export function CachedNetworkImagePress({ imageUrl, width, height, fit, label = '图片' }: CachedNetworkImagePressProps) {
   const navigator = useNavigator();
   const [failedUrl, setFailedUrl] = useState<string>();
   const failed = failedUrl === imageUrl;
   const openEnlarged = () =>
-    void navigator.pushDialog(() => <EnlargedPicture imageUrl={imageUrl} />, { barrierDismissible: true, name: 'EnlargedPicture' });
+    void navigator.pushDialog(() => <EnlargedPicture imageUrl={imageUrl} label={label} />, { barrierDismissible: true, name: 'EnlargedPicture' });
   return (
-    <button type="button" className="cached-image-press" onClick={openEnlarged}>
+    <button type="button" className="cached-image-press" aria-label={`放大查看${label}`} onClick={openEnlarged}>
       {failed ? (
         <img src={fallbackUrl} alt="" width={width} height={height} />
       ) : (
@@ -30,6 +32,6 @@ export function CachedNetworkImagePress({ imageUrl, width, height, fit }: Cached
 }
 
 /** The same address enlarged, without the fallback: a picture that fails leaves an empty page. */
-function EnlargedPicture({ imageUrl }: { imageUrl: string }) {
-  return <PictureCarousel imageUrls={[imageUrl]} fit="contain" />;
+function EnlargedPicture({ imageUrl, label }: { imageUrl: string; label: string }) {
+  return <PictureCarousel imageUrls={[imageUrl]} label={label} fit="contain" />;
 }

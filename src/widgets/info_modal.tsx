@@ -43,7 +43,7 @@ export interface InfoModalProps {
 /** The card frame of every dialog; it never opens or closes anything by itself. */
 export function InfoModal({ title, content, showCloseButton }: InfoModalProps) {
   return (
-    <div className="info-modal" role="dialog" aria-label={title}>
+    <div className="info-modal" role="dialog" aria-modal="true" aria-label={title}>
       <ModalTitle title={title} showCloseButton={showCloseButton} />
       {content ?? ''}
     </div>

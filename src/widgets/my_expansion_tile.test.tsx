@@ -65,6 +65,17 @@ describe('MyExpansionTile', () => {
     expect(childrenShown()).toBe(false);
   });
 
+  it('opens and closes by Enter and Space on its header, and by no other key', () => {
+    const told: boolean[] = [];
+    render(<PageStorage>{tile({ onExpansionChanged: (open) => told.push(open) })}</PageStorage>);
+    fireEvent.keyDown(header(), { key: 'Tab' });
+    fireEvent.keyDown(header(), { key: 'Enter' });
+    expect(header()).toHaveAttribute('aria-expanded', 'true');
+    expect(document.getElementById(header().getAttribute('aria-controls')!)).toHaveTextContent('浙岱渔03821');
+    fireEvent.keyDown(header(), { key: ' ' });
+    expect(told).toEqual([true, false]);
+  });
+
   it('keeps the children when reopened while closing', () => {
     vi.useFakeTimers();
     render(<PageStorage>{tile()}</PageStorage>);

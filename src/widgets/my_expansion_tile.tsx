@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { usePageStorage } from '../platform/pageStorage';
 import './my_expansion_tile.css';
 
@@ -32,7 +32,14 @@ export function useStoredExpansion(storageKey: string | undefined, initiallyExpa
   return stored === undefined ? initiallyExpanded : stored === true;
 }
 
-/** A header row that opens and closes a column of children under it, animated. */
+/**
+ * A header row that opens and closes a column of children under it, animated.
+ *
+ * Ours rather than antd-mobile's Collapse: that one grows and shrinks on a spring of
+ * about 0.4 s, and either keeps a panel's children for good once opened or drops them
+ * the moment it closes; this one runs 200 ms and keeps them while they shrink away.
+ * Its header is a link without an address either, which no key reaches.
+ */
 export function MyExpansionTile({ leading, title, onExpansionChanged, children, backgroundColor, trailing, initiallyExpanded, storageKey }: MyExpansionTileProps) {
   const bucket = usePageStorage();
   const startsOpen = useStoredExpansion(storageKey, initiallyExpanded);
@@ -40,6 +47,7 @@ export function MyExpansionTile({ leading, title, onExpansionChanged, children, 
   // The children are built while open and while closing; dropped once closed.
   const [childrenBuilt, setChildrenBuilt] = useState(startsOpen);
   const closing = useRef<number | undefined>(undefined);
+  const bodyId = useId();
 
   useEffect(() => () => window.clearTimeout(closing.current), []);
 
@@ -63,6 +71,7 @@ export function MyExpansionTile({ leading, title, onExpansionChanged, children, 
           role="button"
           tabIndex={0}
           aria-expanded={expanded}
+          aria-controls={bodyId}
           onKeyDown={(event) => {
             if (event.key !== 'Enter' && event.key !== ' ') return;
             event.preventDefault();
@@ -74,7 +83,7 @@ export function MyExpansionTile({ leading, title, onExpansionChanged, children, 
         </div>
         {trailing !== undefined && <div className="my-expansion-tile-trailing">{trailing}</div>}
       </div>
-      <div className="my-expansion-tile-body">
+      <div id={bodyId} className="my-expansion-tile-body">
         <div className="my-expansion-tile-children">{childrenBuilt ? children : null}</div>
       </div>
     </div>

@@ -8,6 +8,7 @@ function Owner({ initial = 1, reported }: { initial?: number; reported: number[]
   const [value, setValue] = useState(initial);
   return (
     <NumberPicker
+      label="警戒区范围"
       minValue={1}
       maxValue={5}
       initialValue={value}
@@ -88,5 +89,54 @@ describe('NumberPicker', () => {
     render(<Owner reported={reported} />);
     scrollTo(offset);
     expect(reported).toEqual(expected);
+  });
+
+  describe('by keyboard', () => {
+    const press = (key: string) => fireEvent.keyDown(list(), { key });
+    const activeOption = () => document.getElementById(list().getAttribute('aria-activedescendant')!)?.textContent;
+
+    it('is a named stop of the tab order that points at the selected value', () => {
+      render(<Owner initial={2} reported={[]} />);
+      expect(screen.getByRole('listbox', { name: '警戒区范围' })).toHaveAttribute('tabindex', '0');
+      expect(activeOption()).toBe('2 海里');
+    });
+
+    it.each([
+      [1, ['ArrowDown', 'ArrowDown'], [2, 3], 100],
+      [3, ['ArrowUp'], [2], 50],
+      [2, ['End'], [5], 200],
+      [4, ['Home'], [1], 0],
+      // At either end a key moves nothing and reports nothing.
+      [1, ['ArrowUp'], [], 0],
+      [5, ['ArrowDown'], [], 200],
+    ])('from %i, %j reports %j and stands at offset %i', (initial, keys, expected, offset) => {
+      const reported: number[] = [];
+      render(<Owner initial={initial} reported={reported} />);
+      for (const key of keys) press(key);
+      expect(reported).toEqual(expected);
+      expect(list().scrollTop).toBe(offset);
+      expect(selected()).toBe(`${expected.at(-1) ?? initial} 海里`);
+      expect(activeOption()).toBe(selected());
+    });
+
+    it('moves from the row in the middle, ending a snap that runs', () => {
+      vi.useFakeTimers();
+      const reported: number[] = [];
+      render(<Owner reported={reported} />);
+      // Released at 140, the wheel snaps towards 4 at 150.
+      scrollTo(140);
+      act(() => vi.advanceTimersByTime(300));
+      press('ArrowDown');
+      expect(reported).toEqual([4, 5]);
+      act(() => vi.advanceTimersByTime(2000));
+      expect(list().scrollTop).toBe(200);
+    });
+
+    it('leaves other keys to the page', () => {
+      const reported: number[] = [];
+      render(<Owner reported={reported} />);
+      expect(fireEvent.keyDown(list(), { key: 'Tab' })).toBe(true);
+      expect(fireEvent.keyDown(list(), { key: 'ArrowDown' })).toBe(false);
+    });
   });
 });

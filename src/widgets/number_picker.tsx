@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent } from 'react';
-import { builtItems, cacheExtent, elasticOut, initialScrollOffset, middleIndex, middleValue, valueCount, valueOfItem, type NumberPickerRange } from './number_picker_layout';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type PointerEvent as ReactPointerEvent } from 'react';
+import { builtItems, cacheExtent, elasticOut, indexForKey, initialScrollOffset, itemOfValue, middleIndex, middleValue, valueCount, valueOfItem, type NumberPickerRange } from './number_picker_layout';
 import './number_picker.css';
 
 const VISIBLE_ROWS = 3;
@@ -18,19 +18,28 @@ export interface NumberPickerProps extends Partial<Pick<NumberPickerRange, 'step
   readonly onChanged: (value: number) => void;
   readonly itemExtent?: number;
   readonly listViewWidth?: number;
+  /** The wheel's name for screen readers: what the value is. */
+  readonly label?: string;
 }
 
 /**
  * A scroll wheel of whole numbers: three rows visible, the middle one selected,
  * snapping to the nearest value when the user lets go. It keeps no value of its
- * own; the scroll offset belongs to the list on screen.
+ * own; the scroll offset belongs to the list on screen. The arrow keys, Home and
+ * End move the middle row.
+ *
+ * Ours rather than antd-mobile's PickerView: that wheel tells its value only once
+ * the finger lets go and throws it on by the finger's speed, on a spring; this one
+ * tells each value as it reaches the middle row, and settles on the nearer one
+ * with a one-second elastic run.
  */
-export function NumberPicker({ minValue, maxValue, initialValue, onChanged, step = 1, itemExtent = 50, listViewWidth = 100 }: NumberPickerProps) {
+export function NumberPicker({ minValue, maxValue, initialValue, onChanged, step = 1, itemExtent = 50, listViewWidth = 100, label }: NumberPickerProps) {
   const range: NumberPickerRange = { minValue, maxValue, step };
   const count = valueCount(range);
   const listRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(() => initialScrollOffset(range, initialValue, itemExtent));
   const scroll = useScrollState();
+  const optionId = useId();
 
   // The latest props, for handlers that outlive a render.
   const latest = useRef({ range, initialValue, onChanged, itemExtent });
@@ -63,6 +72,19 @@ export function NumberPicker({ minValue, maxValue, initialValue, onChanged, step
     if (!scroll.animating()) snapWhenIdle();
   };
 
+  // A key moves the middle row at once, and the value follows it as it would a finger.
+  const onKeyDown = (event: KeyboardEvent) => {
+    const list = listRef.current;
+    if (!list) return;
+    const { range: now, itemExtent: extent } = latest.current;
+    const target = indexForKey(now, middleIndex(now, list.scrollTop, extent), event.key);
+    if (target === undefined) return;
+    event.preventDefault();
+    scroll.stop();
+    list.scrollTop = target * extent;
+    onScroll();
+  };
+
   const hold = () => {
     scroll.stop();
     scroll.held = true;
@@ -89,6 +111,7 @@ export function NumberPicker({ minValue, maxValue, initialValue, onChanged, step
         key={item}
         className={selected ? 'number-picker-item number-picker-item-selected' : 'number-picker-item'}
         style={itemStyle}
+        id={isValue ? `${optionId}-${item}` : undefined}
         role={isValue ? 'option' : undefined}
         aria-selected={isValue ? selected : undefined}
       >
@@ -102,8 +125,12 @@ export function NumberPicker({ minValue, maxValue, initialValue, onChanged, step
       ref={listRef}
       className="number-picker"
       role="listbox"
+      aria-label={label}
+      aria-activedescendant={`${optionId}-${itemOfValue(range, initialValue)}`}
+      tabIndex={0}
       style={{ width: listViewWidth, height: VISIBLE_ROWS * itemExtent }}
       onScroll={onScroll}
+      onKeyDown={onKeyDown}
       onPointerDown={unlessTouch(hold)}
       onPointerUp={unlessTouch(release)}
       onPointerCancel={unlessTouch(release)}

@@ -32,9 +32,14 @@ export function valueOfItem(range: NumberPickerRange, item: number): number {
   return range.minValue + ((item - 1) % valueCount(range)) * range.step;
 }
 
+/** The list item that shows a value (the first value is item 1). */
+export function itemOfValue(range: NumberPickerRange, value: number): number {
+  return Math.trunc((value - range.minValue) / range.step) + 1;
+}
+
 /** The offset that puts initialValue in the middle row. */
 export function initialScrollOffset(range: NumberPickerRange, initialValue: number, itemExtent: number): number {
-  return Math.trunc((initialValue - range.minValue) / range.step) * itemExtent;
+  return (itemOfValue(range, initialValue) - 1) * itemExtent;
 }
 
 /** Halves go away from zero (2.5 → 3, −2.5 → −3), as the picker's rounding has them. */
@@ -57,6 +62,26 @@ export function normalizeValue(range: NumberPickerRange, value: number): number 
 export function middleValue(range: NumberPickerRange, scrollOffset: number, itemExtent: number): number {
   const index = middleIndex(range, scrollOffset, itemExtent);
   return normalizeValue(range, range.minValue + (index % valueCount(range)) * range.step);
+}
+
+/**
+ * The value index a key moves the middle row to, from the index standing there:
+ * one value up or down, or either end. Undefined for a key the wheel leaves alone.
+ */
+export function indexForKey(range: NumberPickerRange, index: number, key: string): number | undefined {
+  const last = valueCount(range) - 1;
+  switch (key) {
+    case 'ArrowUp':
+      return Math.max(index - 1, 0);
+    case 'ArrowDown':
+      return Math.min(index + 1, last);
+    case 'Home':
+      return 0;
+    case 'End':
+      return last;
+    default:
+      return undefined;
+  }
 }
 
 /** How far beyond the visible area items stay built: 250, or (count − 1) × 50 for a short list. */

@@ -22,7 +22,8 @@ export function OfflineBoatInfoContentWidget({ offlineBoatList }: OfflineBoatInf
   const { rows, totalHeight } = useWindowedRows({ count: offlineBoatList.length, rowHeight: slotHeight, scroller });
   return (
     <>
-      <div ref={scroller} className="offline-boat-list">
+      {/* Focusable, so a keyboard scrolls it too. */}
+      <div ref={scroller} className="offline-boat-list" tabIndex={0} role="region" aria-label="离线船只">
         <div className="offline-boat-rows" role="list" style={{ height: totalHeight }}>
           {rows.map(({ index, top, height }) => {
             const boat = offlineBoatList[index];

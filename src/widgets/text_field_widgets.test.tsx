@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { acceptsEdit, BackGroundColoredFormTextField, RoundCornerTextField, type RoundCornerTextFieldProps } from './text_field_widgets';
+import { BackGroundColoredFormTextField, fitEdit, RoundCornerTextField, type RoundCornerTextFieldProps } from './text_field_widgets';
 
 /** The screen side: holds the text the field reports. */
 function SearchScreen({ initial = '', ...props }: Pick<RoundCornerTextFieldProps, 'pattern' | 'maxLength'> & { initial?: string }) {
@@ -42,15 +42,25 @@ describe('RoundCornerTextField', () => {
     expect(input.selectionStart).toBe(2);
   });
 
+  it('refuses a paste whole that holds a character the pattern refuses', async () => {
+    const input = renderField({ pattern: DIGITS });
+    await userEvent.type(input, '12');
+    await userEvent.paste('34a5');
+    expect(input).toHaveValue('12');
+    expect(input.selectionStart).toBe(2);
+  });
+
   it.each([
-    ['one that would pass maxLength', { maxLength: 5 }, '闽渔', '12345678'],
-    ['one with a character the pattern refuses', { pattern: DIGITS }, '12', '34a5'],
-  ])('refuses a paste whole: %s', async (_label, props, before, pasted) => {
-    const input = renderField(props);
+    ['at the end', 0, '闽渔', '闽渔123', 5],
+    ['in the middle, keeping what follows the caret', 1, '闽渔', '闽123渔', 4],
+  ])('cuts a paste that would pass maxLength at the limit: %s', async (_label, caret, before, after, caretAfter) => {
+    const input = renderField({ maxLength: 5 });
     await userEvent.type(input, before);
-    await userEvent.paste(pasted);
-    expect(input).toHaveValue(before);
-    expect(input.selectionStart).toBe(before.length);
+    input.setSelectionRange(before.length - caret, before.length - caret);
+    await userEvent.paste('12345678');
+    expect(input).toHaveValue(after);
+    await Promise.resolve();
+    expect(input.selectionStart).toBe(caretAfter);
   });
 
   it('takes a paste that fits', async () => {
@@ -67,23 +77,35 @@ describe('RoundCornerTextField', () => {
   });
 });
 
-describe('acceptsEdit', () => {
+describe('fitEdit', () => {
   const rule = { pattern: DIGITS, maxLength: 3 };
   it.each([
-    ['12', '123', true],
-    ['123', '1234', false],
-    ['123', '12a', false],
-    ['', '', true],
-    ['12345', '1234', true],
-    ['12345', '12346', false],
-    ['1a', '1', true],
-    ['1a', '1ab', false],
-  ])('from "%s" to "%s": %s', (previous, next, accepted) => {
-    expect(acceptsEdit(rule, previous, next)).toBe(accepted);
+    ['12', '123', '123'],
+    ['123', '1234', undefined],
+    ['123', '12a', undefined],
+    ['', '', ''],
+    ['12345', '1234', '1234'],
+    ['12345', '12346', undefined],
+    ['1a', '1', '1'],
+    ['1a', '1ab', undefined],
+    ['1', '12345', '123'],
+    ['', '98765', '987'],
+    ['1', '123a5', undefined],
+  ])('from "%s" to "%s" takes %j', (previous, next, taken) => {
+    expect(fitEdit(rule, previous, next)?.text).toBe(taken);
   });
 
-  it('counts characters, not UTF-16 units', () => {
-    expect(acceptsEdit({ maxLength: 2 }, '渔', '渔𠀀')).toBe(true);
+  it('cuts what was put in, where it was put in, and puts the caret after it', () => {
+    expect(fitEdit({ maxLength: 5 }, 'abc', 'aXYZWbc', { start: 1, end: 1 })).toEqual({ text: 'aXYbc', caret: 3 });
+    // A pasted text that starts like the one after the caret: the caret tells where it went.
+    expect(fitEdit({ maxLength: 4 }, 'abc', 'abcXbc', { start: 1, end: 1 })).toEqual({ text: 'abbc', caret: 2 });
+    // A selection replaced by a longer paste.
+    expect(fitEdit({ maxLength: 4 }, 'abcd', 'aWXYZd', { start: 1, end: 3 })).toEqual({ text: 'aWXd', caret: 3 });
+  });
+
+  it('counts characters, not UTF-16 units, and never splits one', () => {
+    expect(fitEdit({ maxLength: 2 }, '渔', '渔𠀀')?.text).toBe('渔𠀀');
+    expect(fitEdit({ maxLength: 2 }, '渔', '渔𠀀𠀀')).toEqual({ text: '渔𠀀', caret: 3 });
   });
 });
 

@@ -9,7 +9,10 @@ export function textFieldBorder({ borderColor, radius }: { borderColor: string; 
   return { border: `1px solid ${borderColor}`, borderRadius: radius };
 }
 
-/** What a field takes. A change that breaks it is refused whole, never cut to fit. */
+/**
+ * What a field takes. A change that would make the text longer than `maxLength` is
+ * cut at the limit; a change holding a character the pattern refuses is refused whole.
+ */
 export interface TextInputRule {
   /** The whole text must match it. */
   readonly pattern?: RegExp;
@@ -17,27 +20,66 @@ export interface TextInputRule {
   readonly maxLength?: number;
 }
 
+const characters = (text: string): string[] => [...text];
+
 function keepsRule({ pattern, maxLength }: TextInputRule, text: string): boolean {
-  return (pattern === undefined || pattern.test(text)) && (maxLength === undefined || [...text].length <= maxLength);
+  return (pattern === undefined || pattern.test(text)) && (maxLength === undefined || characters(text).length <= maxLength);
 }
 
-/** Whether a field that holds `previous` takes the change to `next`. A text put in that breaks the rule may still be shortened. */
-export function acceptsEdit(rule: TextInputRule, previous: string, next: string): boolean {
-  return keepsRule(rule, next) || (!keepsRule(rule, previous) && [...next].length < [...previous].length);
+/** A span of a field's text, or its caret (start = end), in UTF-16 offsets. */
+export interface TextSpan {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** The span an edit replaced, from the selection before it when that fits, else by the text both ends share. */
+function replacedSpan(previous: string, next: string, selection: TextSpan | undefined): TextSpan {
+  if (selection && next.length >= selection.start + previous.length - selection.end && next.startsWith(previous.slice(0, selection.start)) && next.endsWith(previous.slice(selection.end))) {
+    return selection;
+  }
+  const [before, after] = [characters(previous), characters(next)];
+  let head = 0;
+  while (head < before.length && head < after.length && before[head] === after[head]) head++;
+  let tail = 0;
+  while (tail < before.length - head && tail < after.length - head && before[before.length - 1 - tail] === after[after.length - 1 - tail]) tail++;
+  return { start: before.slice(0, head).join('').length, end: previous.length - before.slice(before.length - tail).join('').length };
+}
+
+/** What the field holds after an edit it takes: the text, and where the caret goes when the edit was cut. */
+export interface FittedEdit {
+  readonly text: string;
+  readonly caret?: number;
+}
+
+/**
+ * The text a field that holds `previous` takes for a change to `next`, or undefined
+ * when it refuses the change. A text put in that breaks the rule may still be
+ * shortened; `selection` is the caret or selection before the edit, when known.
+ */
+export function fitEdit(rule: TextInputRule, previous: string, next: string, selection?: TextSpan): FittedEdit | undefined {
+  if (keepsRule(rule, next)) return { text: next };
+  if (!keepsRule(rule, previous) && characters(next).length < characters(previous).length) return { text: next };
+  if (rule.maxLength === undefined || (rule.pattern && !rule.pattern.test(next))) return undefined;
+  const { start, end } = replacedSpan(previous, next, selection);
+  const [head, tail] = [previous.slice(0, start), previous.slice(end)];
+  const room = rule.maxLength - characters(head + tail).length;
+  const inserted = characters(next.slice(start, next.length - tail.length)).slice(0, Math.max(room, 0)).join('');
+  const text = head + inserted + tail;
+  if (inserted === '' || !keepsRule(rule, text)) return undefined;
+  return { text, caret: start + inserted.length };
 }
 
 type TextElement = HTMLInputElement | HTMLTextAreaElement;
 
-interface CaretBeforeEdit {
+interface CaretBeforeEdit extends TextSpan {
   readonly input: TextElement;
-  readonly start: number | null;
-  readonly end: number | null;
 }
 
 /**
- * Holds a text field to its rule: a keystroke or paste that would break it leaves
- * the text and the caret as they were. `containerRef` goes on the field or on any
- * element around it; `onChange` gets every new text the field reports.
+ * Holds a text field to its rule: a keystroke or paste that would pass the length
+ * limit is cut at it, one with a character the field does not take leaves the text
+ * and the caret as they were. `containerRef` goes on the field or on any element
+ * around it; `onChange` gets every new text the field takes.
  */
 export function useTextInputRule<Container extends HTMLElement = HTMLDivElement>(value: string, onChange: (text: string) => void, rule: TextInputRule) {
   const containerRef = useRef<Container>(null);
@@ -48,19 +90,22 @@ export function useTextInputRule<Container extends HTMLElement = HTMLDivElement>
     // The caret as it stood before the edit: by the change event it has moved.
     const remember = (event: Event) => {
       const input = event.target;
-      if (input instanceof HTMLInputElement || input instanceof HTMLTextAreaElement) caretBeforeEdit.current = { input, start: input.selectionStart, end: input.selectionEnd };
+      if ((input instanceof HTMLInputElement || input instanceof HTMLTextAreaElement) && input.selectionStart !== null && input.selectionEnd !== null) {
+        caretBeforeEdit.current = { input, start: input.selectionStart, end: input.selectionEnd };
+      }
     };
     container.addEventListener('beforeinput', remember, true);
     return () => container.removeEventListener('beforeinput', remember, true);
   }, []);
   const change = (next: string) => {
-    if (acceptsEdit(rule, value, next)) {
-      onChange(next);
-      return;
-    }
-    const caret = caretBeforeEdit.current;
-    // The field is given its previous text back once this handler returns; the caret follows it.
-    if (caret) queueMicrotask(() => caret.input.setSelectionRange(caret.start, caret.end));
+    const before = caretBeforeEdit.current;
+    caretBeforeEdit.current = undefined;
+    const fitted = fitEdit(rule, value, next, before);
+    if (fitted) onChange(fitted.text);
+    if (!before) return;
+    // Once this handler returns the field shows the text it took (or its previous text); the caret follows.
+    const caret = !fitted ? before : fitted.caret === undefined ? undefined : { start: fitted.caret, end: fitted.caret };
+    if (caret) queueMicrotask(() => before.input.setSelectionRange(caret.start, caret.end));
   };
   return { containerRef, onChange: change };
 }

@@ -1,9 +1,11 @@
+import type { GzippedJson } from './gzippedJson';
+
 // The backend's answer shapes: {"status","desc","data"} plus "detail" for paged lists.
 
 export type Reply =
   | { kind: 'json'; status: number; body: unknown }
-  /** JSON already serialised (the large vessel list is kept as text). */
-  | { kind: 'jsonText'; status: number; text: string }
+  /** JSON made and gzipped beforehand (the large lists). */
+  | { kind: 'gzippedJson'; status: number; answer: GzippedJson }
   | { kind: 'bytes'; status: number; contentType: string; body: Buffer | string; headers?: Record<string, string> };
 
 export const SUCCESS_DESC = '操作成功';
@@ -18,9 +20,8 @@ export function ok(data?: unknown, desc = SUCCESS_DESC): Reply {
   return { kind: 'json', status: 200, body: { status: 200, desc, data } };
 }
 
-export function okJsonData(dataJson: string): Reply {
-  return { kind: 'jsonText', status: 200, text: `{"status":200,"desc":${JSON.stringify(SUCCESS_DESC)},"data":${dataJson}}` };
-}
+/** The text of `ok(list)` around the list's items, for a list written out item by item. */
+export const OK_LIST_TEXT = { head: `{"status":200,"desc":${JSON.stringify(SUCCESS_DESC)},"data":[`, tail: ']}' } as const;
 
 /** One page of `items` (pages counted from 1) with its "detail". */
 export function okPage(items: readonly unknown[], pageNo: number, pageSize: number): Reply {

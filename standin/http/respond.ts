@@ -1,9 +1,11 @@
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import { promisify } from 'node:util';
-import { gzip } from 'node:zlib';
+import { gunzip, gzip } from 'node:zlib';
 import type { Reply } from './envelope';
 
 const gzipAsync = promisify(gzip);
+const gunzipAsync = promisify(gunzip);
+const JSON_TYPE = 'application/json; charset=utf-8';
 const COMPRESS_FROM = 1024;
 
 export const CORS_METHODS = 'GET, POST, DELETE, OPTIONS';
@@ -17,12 +19,10 @@ export function preflightHeaders(requestHeaders: IncomingHttpHeaders): Record<st
   return { ...corsHeaders(requestHeaders), 'Access-Control-Allow-Methods': CORS_METHODS, 'Access-Control-Allow-Headers': CORS_HEADERS, 'Access-Control-Max-Age': '600' };
 }
 
-function content(reply: Reply): { type: string; body: Buffer; compressible: boolean } {
+function content(reply: Exclude<Reply, { kind: 'gzippedJson' }>): { type: string; body: Buffer; compressible: boolean } {
   switch (reply.kind) {
     case 'json':
-      return { type: 'application/json; charset=utf-8', body: Buffer.from(JSON.stringify(reply.body) ?? 'null'), compressible: true };
-    case 'jsonText':
-      return { type: 'application/json; charset=utf-8', body: Buffer.from(reply.text), compressible: true };
+      return { type: JSON_TYPE, body: Buffer.from(JSON.stringify(reply.body) ?? 'null'), compressible: true };
     case 'bytes':
       return { type: reply.contentType, body: Buffer.isBuffer(reply.body) ? reply.body : Buffer.from(reply.body), compressible: !reply.contentType.startsWith('image/png') };
   }
@@ -34,14 +34,28 @@ export interface EncodedReply {
   readonly payload: Buffer;
 }
 
+const takesGzip = (requestHeaders: IncomingHttpHeaders) => /\bgzip\b/.test(String(requestHeaders['accept-encoding'] ?? ''));
+
 /** The reply as it goes on the wire: CORS headers, gzipped when the client takes it and it is worth it. */
 export async function encodeReply(requestHeaders: IncomingHttpHeaders, reply: Reply): Promise<EncodedReply> {
-  const { type, body, compressible } = content(reply);
-  const headers: Record<string, string> = { ...corsHeaders(requestHeaders), 'Content-Type': type, ...(reply.kind === 'bytes' ? reply.headers : {}) };
-  let payload = body;
-  if (compressible && !headers['Content-Encoding'] && body.length >= COMPRESS_FROM && /\bgzip\b/.test(String(requestHeaders['accept-encoding'] ?? ''))) {
-    payload = await gzipAsync(body, { level: 1 });
-    headers['Content-Encoding'] = 'gzip';
+  const headers: Record<string, string> = { ...corsHeaders(requestHeaders) };
+  let payload: Buffer;
+  if (reply.kind === 'gzippedJson') {
+    headers['Content-Type'] = JSON_TYPE;
+    if (takesGzip(requestHeaders)) {
+      payload = reply.answer.gzipped;
+      headers['Content-Encoding'] = 'gzip';
+    } else {
+      payload = await gunzipAsync(reply.answer.gzipped);
+    }
+  } else {
+    const { type, body, compressible } = content(reply);
+    Object.assign(headers, { 'Content-Type': type }, reply.kind === 'bytes' ? reply.headers : {});
+    payload = body;
+    if (compressible && body.length >= COMPRESS_FROM && takesGzip(requestHeaders)) {
+      payload = await gzipAsync(body, { level: 1 });
+      headers['Content-Encoding'] = 'gzip';
+    }
   }
   headers['Content-Length'] = String(payload.length);
   return { status: reply.status, headers, payload };

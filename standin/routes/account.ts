@@ -85,8 +85,7 @@ export const accountRoutes: Route[] = [
     optionalText(fields, 'serviceName');
     if (requiredText(fields, 'msgCodeType') !== 'UPDATE_PASSWORD_CODE') throw badRequest('不支持的短信类型');
     if (!standin.world.userByPhone(phone)) throw badRequest('该手机号未注册');
-    const { msgToken } = standin.auth.sendSms(phone, now);
-    return ok({ msgToken }, '验证码已发送');
+    return ok({ msgToken: standin.sendSms(phone, now) }, '验证码已发送');
   }),
 
   publicRoute('POST', '/ov/app-service/endUser/msgRevisePassword', ({ standin, body, now }) => {

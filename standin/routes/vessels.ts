@@ -1,4 +1,4 @@
-import { badRequest, notFound, ok, okJsonData } from '../http/envelope';
+import { badRequest, notFound, ok } from '../http/envelope';
 import { userRoute, type Route } from '../http/router';
 import { bodyObject, optionalText, requiredDateTime, requiredNumber, requiredText } from '../http/validate';
 import type { SeedVessel } from '../seed/fleet';
@@ -6,12 +6,11 @@ import { trackPoints } from '../seed/tracks';
 import type { SeedUser } from '../seed/users';
 import { NAUTICAL_MILE, type World } from '../seed/world';
 import { DAY } from '../time';
+import { bound, online } from './vesselLists';
 
 export const MAX_RADIUS = 100 * NAUTICAL_MILE;
 /** The longest history-track window the backend answers. */
 export const MAX_TRACK_WINDOW = 7 * DAY;
-/** The offline list sends the device state as a number. */
-const DEVICE_STATUS_CODES: Record<string, number> = { OFFLINE: 0, ONLINE: 1, UNKNOWN: 2 };
 
 export function ownVessel(world: World, user: SeedUser, id: string): SeedVessel {
   const vessel = world.vesselOf(user, id);
@@ -19,20 +18,11 @@ export function ownVessel(world: World, user: SeedUser, id: string): SeedVessel 
   return vessel;
 }
 
-/** The vessels that the counts and the offline list consider: those bound to a device. */
-const bound = (vessels: readonly SeedVessel[]) => vessels.filter((vessel) => vessel.wire.hasBinding === true);
-const online = (vessel: SeedVessel) => vessel.wire.deviceStatus === 'ONLINE';
 
 export const vesselRoutes: Route[] = [
-  userRoute('GET', '/ov/app-service/ship/shipList', ({ standin }, user) => okJsonData(standin.world.vesselListJson(user))),
+  userRoute('GET', '/ov/app-service/ship/shipList', async ({ standin }, user) => ({ kind: 'gzippedJson', status: 200, answer: await standin.lists.of('vessels', user) })),
 
-  userRoute('GET', '/ov/app-service/ship/findShipOffOnlineList', ({ standin }, user) =>
-    ok(
-      bound(standin.world.vesselsOf(user))
-        .filter((vessel) => !online(vessel))
-        .map(({ wire }) => ({ name: wire.name, deviceStatus: DEVICE_STATUS_CODES[wire.deviceStatus ?? 'OFFLINE'] ?? 0, ownerName: wire.ownerName, terminalId: wire.terminalId })),
-    ),
-  ),
+  userRoute('GET', '/ov/app-service/ship/findShipOffOnlineList', async ({ standin }, user) => ({ kind: 'gzippedJson', status: 200, answer: await standin.lists.of('offline', user) })),
 
   userRoute('GET', '/ov/app-service/ship/statShipCount', ({ standin }, user) => {
     const vessels = bound(standin.world.vesselsOf(user));

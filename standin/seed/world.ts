@@ -1,5 +1,5 @@
 import { alertAreaAround, seedAlertArea, type AlertArea } from './alertAreas';
-import { makeFleet, type SeedVessel } from './fleet';
+import { makeFleet, type FleetLayout, type SeedVessel } from './fleet';
 import { makeGroups, type VesselGroup } from './groups';
 import { PortRecordBook } from './portRecords';
 import { makeUsers, type SeedUser } from './users';
@@ -19,13 +19,13 @@ export class World {
   readonly portRecords: PortRecordBook;
   private readonly indexById = new Map<string, number>();
   private readonly ownership = new Map<string, Set<string>>();
-  private readonly shipListJson = new Map<string, string>();
 
   constructor(
     fleetSize: number,
     readonly seedTime: number,
+    layout: FleetLayout = 'at-sea',
   ) {
-    this.vessels = makeFleet(fleetSize, seedTime);
+    this.vessels = makeFleet(fleetSize, seedTime, layout);
     this.vessels.forEach((vessel) => this.indexById.set(vessel.wire.id, vessel.index));
     this.users = makeUsers(
       this.vessels.map((vessel) => vessel.wire.id),
@@ -66,16 +66,6 @@ export class World {
   vesselOf(user: SeedUser, id: string): SeedVessel | undefined {
     if (!this.ownership.get(user.id)?.has(id)) return undefined;
     return this.vessels[this.indexById.get(id) ?? -1];
-  }
-
-  /** The user's vessel list as JSON text; vessel records never change, so it is made once per seed. */
-  vesselListJson(user: SeedUser): string {
-    let json = this.shipListJson.get(user.id);
-    if (json === undefined) {
-      json = JSON.stringify(this.vesselsOf(user).map((vessel) => vessel.wire));
-      this.shipListJson.set(user.id, json);
-    }
-    return json;
   }
 
   setAlertArea(vessel: SeedVessel, radius: number): void {

@@ -1,5 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { Random } from '../seed/random';
+import type { DropChain } from './drops';
 import type { FaultRule } from './faults';
 
 // Random faults: a seeded mix applied to a share of the API requests. Whether the
@@ -37,15 +38,19 @@ export interface ChaosReport {
   /** Eligible requests seen since the start, failed or not. */
   readonly requests: number;
   readonly faults: Record<ChaosFaultKind, number>;
+  /**
+   * Of those, the ones the client has met as a failure: a planted answer sent whole, a
+   * held request its client gave up on, a dropped request whose browser stopped
+   * sending it again. The others are still under way (or their client went away first).
+   */
+  readonly reached: Record<ChaosFaultKind, number>;
   /** The requests ("GET /ov/…") the stand-in holds right now for a time-out, until their client gives up. */
   readonly holding: readonly string[];
 }
 
 // Long enough for any client time-out; a held request ends when its client gives up.
 const HOLD_MS = 10 * 60_000;
-// Chromium sends a request whose connection dropped again by itself, up to twice.
-const DROP_RESENDS = 2;
-const DROP_RESEND_WINDOW_MS = 3000;
+const HELD_KINDS: readonly ChaosFaultKind[] = ['timeout', 'stalledBody'];
 const DESCS = ['服务繁忙, 请稍后再试', '<b>系统维护中</b>, 请稍后再试'];
 
 /** Picture downloads are left alone: the page draws them, no code of the app waits for them. */
@@ -80,63 +85,90 @@ function ruleFor(kind: ChaosFaultKind, path: string, random: Random): FaultRule 
   }
 }
 
-const holds = (rule: FaultRule) => rule.delayMs === HOLD_MS || rule.pieceIntervalMs === HOLD_MS;
+/** One fault given to a request, and whether its client has met it. */
+class InjectedFault {
+  private met = false;
+  private drop: DropChain | undefined;
+
+  constructor(
+    readonly kind: ChaosFaultKind,
+    response: ServerResponse,
+  ) {
+    // A held request fails when its client gives up on it; a planted answer once it has gone out whole.
+    if (HELD_KINDS.includes(kind)) response.once('close', () => (this.met = true));
+    else response.once('finish', () => (this.met = true));
+  }
+
+  dropped(drop: DropChain): void {
+    this.drop = drop;
+  }
+
+  reached(now: number): boolean {
+    return this.drop ? this.drop.settled(now) : this.met;
+  }
+}
 
 export class ChaosMode {
   private settings: ChaosSettings | undefined;
   private requests = 0;
-  private faults = noFaults();
+  private injected: InjectedFault[] = [];
+  private byResponse = new WeakMap<ServerResponse, InjectedFault>();
   private readonly holding = new Set<{ readonly request: string }>();
   private readonly seen = new Map<string, number>();
-  /** Drops still owed to Chromium's own resends, by method and path. */
-  private readonly resends = new Map<string, { left: number; until: number }>();
 
   start(settings: ChaosSettings): void {
+    this.reset();
     this.settings = settings;
-    this.requests = 0;
-    this.faults = noFaults();
-    this.seen.clear();
-    this.resends.clear();
   }
 
   /** No more faults; the counts stay readable until the next start. */
   stop(): void {
     this.settings = undefined;
-    this.resends.clear();
   }
 
   reset(): void {
     this.stop();
     this.requests = 0;
-    this.faults = noFaults();
+    this.injected = [];
+    this.byResponse = new WeakMap();
     this.seen.clear();
   }
 
   report(): ChaosReport {
-    return { running: this.settings !== undefined, seed: this.settings?.seed, share: this.settings?.share, requests: this.requests, faults: { ...this.faults }, holding: [...this.holding].map((hold) => hold.request) };
+    const now = Date.now();
+    const faults = noFaults();
+    const reached = noFaults();
+    for (const fault of this.injected) {
+      faults[fault.kind] += 1;
+      if (fault.reached(now)) reached[fault.kind] += 1;
+    }
+    return { running: this.settings !== undefined, seed: this.settings?.seed, share: this.settings?.share, requests: this.requests, faults, reached, holding: [...this.holding].map((hold) => hold.request) };
   }
 
   /** The fault for this request, if it gets one; a held answer counts until its connection closes. */
   take(method: string, path: string, response: ServerResponse): FaultRule | undefined {
-    const rule = this.draw(method, path, Date.now());
-    if (rule && holds(rule)) {
+    const drawn = this.draw(method, path);
+    if (!drawn) return undefined;
+    const fault = new InjectedFault(drawn.kind, response);
+    this.injected.push(fault);
+    this.byResponse.set(response, fault);
+    if (HELD_KINDS.includes(drawn.kind)) {
       const hold = { request: `${method} ${path}` };
       this.holding.add(hold);
       response.once('close', () => this.holding.delete(hold));
     }
-    return rule;
+    return drawn.rule;
   }
 
-  private draw(method: string, path: string, now: number): FaultRule | undefined {
+  /** The request answered by `response` was dropped: its fault is met once the browser stops sending it again. */
+  dropped(response: ServerResponse, drop: DropChain): void {
+    this.byResponse.get(response)?.dropped(drop);
+  }
+
+  private draw(method: string, path: string): { kind: ChaosFaultKind; rule: FaultRule } | undefined {
     const settings = this.settings;
     if (!settings || method === 'OPTIONS' || !isEligible(path)) return undefined;
     const key = `${method} ${path}`;
-    const resend = this.resends.get(key);
-    if (resend && resend.until >= now && resend.left > 0) {
-      resend.left -= 1;
-      return { path, times: 1, drop: true };
-    }
-    this.resends.delete(key);
     this.requests += 1;
     const n = (this.seen.get(key) ?? 0) + 1;
     this.seen.set(key, n);
@@ -144,8 +176,6 @@ export class ChaosMode {
     if (!random.chance(settings.share)) return undefined;
     const kinds = settings.kinds && settings.kinds.length > 0 ? settings.kinds : CHAOS_FAULT_KINDS;
     const kind = kinds[random.int(0, kinds.length - 1)];
-    this.faults[kind] += 1;
-    if (kind === 'drop') this.resends.set(key, { left: DROP_RESENDS, until: now + DROP_RESEND_WINDOW_MS });
-    return ruleFor(kind, path, random);
+    return { kind, rule: ruleFor(kind, path, random) };
   }
 }

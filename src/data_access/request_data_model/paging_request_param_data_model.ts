@@ -1,13 +1,7 @@
-/** A paged request's body; pages count from 1. */
-export interface PagingRequestParamDataModel {
-  readonly pageNo?: number;
-  readonly pageSize?: number;
-  /** Sort order; never set, so sent as null. */
-  readonly simpleOrderList?: unknown;
-}
+import { integer, untyped, wireWriter, type WireRecord } from '../wire_model';
 
-export const PagingRequestParamDataModel = {
-  toJson(m: PagingRequestParamDataModel): Record<string, unknown> {
-    return { pageNo: m.pageNo ?? null, pageSize: m.pageSize ?? null, simpleOrderList: m.simpleOrderList ?? null };
-  },
-};
+/** A paged request's body; pages count from 1. The sort order is never set, so it is sent as null. */
+const fields = { pageNo: integer(), pageSize: integer(), simpleOrderList: untyped() };
+
+export type PagingRequestParamDataModel = WireRecord<typeof fields>;
+export const PagingRequestParamDataModel = wireWriter('PagingRequestParamDataModel', fields);

@@ -1,15 +1,7 @@
 import { JsonReadError } from '../json_reader';
-import { CrewInfoDataBean, CrewInfoModel } from './crew_info_model';
+import { CrewInfoModel } from './crew_info_model';
 
 describe('CrewInfoModel', () => {
-  it.each([
-    ['CrewInfoModel', CrewInfoModel.fromMap],
-    ['CrewInfoDataBean', CrewInfoDataBean.fromMap],
-  ])('%s.fromMap of nothing gives nothing', (_name, fromMap) => {
-    expect(fromMap(undefined)).toBeUndefined();
-    expect(fromMap(null)).toBeUndefined();
-  });
-
   it('reads the crew in order, untyped fields as they arrived', () => {
     const crew = CrewInfoModel.fromMap({
       status: 200,

@@ -1,10 +1,5 @@
 import { JsonReadError } from '../json_reader';
-import {
-  LatestInPortRecordBean,
-  LatestOutPortRecordBean,
-  ShipInOrOutPortRecordDataBean,
-  ShipInOrOutPortRecordModel,
-} from './ship_in_or_out_port_record_model';
+import { ShipInOrOutPortRecordDataBean, ShipInOrOutPortRecordModel } from './ship_in_or_out_port_record_model';
 
 const portRecord = {
   id: 'r1', createDate: '2024-05-01 06:00:00', pointName: '黄岐港', type: 'OUT', isEligible: true, number: 8,
@@ -12,16 +7,6 @@ const portRecord = {
 };
 
 describe('ShipInOrOutPortRecordModel', () => {
-  it.each([
-    ['ShipInOrOutPortRecordModel', ShipInOrOutPortRecordModel.fromMap],
-    ['ShipInOrOutPortRecordDataBean', ShipInOrOutPortRecordDataBean.fromMap],
-    ['LatestOutPortRecordBean', LatestOutPortRecordBean.fromMap],
-    ['LatestInPortRecordBean', LatestInPortRecordBean.fromMap],
-  ])('%s.fromMap of nothing gives nothing', (_name, fromMap) => {
-    expect(fromMap(undefined)).toBeUndefined();
-    expect(fromMap(null)).toBeUndefined();
-  });
-
   it('reads the summary, keeping untyped values as they arrived', () => {
     const model = ShipInOrOutPortRecordModel.fromMap({
       status: 200,

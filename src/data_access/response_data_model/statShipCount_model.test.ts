@@ -1,15 +1,7 @@
 import { JsonReadError } from '../json_reader';
-import { StatShipCountDataBean, StatShipCountModel } from './statShipCount_model';
+import { StatShipCountModel } from './statShipCount_model';
 
 describe('StatShipCountModel', () => {
-  it.each([
-    ['StatShipCountModel', StatShipCountModel.fromMap],
-    ['StatShipCountDataBean', StatShipCountDataBean.fromMap],
-  ])('%s.fromMap of nothing gives nothing', (_name, fromMap) => {
-    expect(fromMap(undefined)).toBeUndefined();
-    expect(fromMap(null)).toBeUndefined();
-  });
-
   it('reads the counts', () => {
     const model = StatShipCountModel.fromMap({
       status: 200,

@@ -1,50 +1,15 @@
-import { asOptionalJsonRecord, readInteger, readObject, readText } from '../json_reader';
+import { integer, nested, text, wireModel, type WireRecord } from '../wire_model';
 
 // The second client's vessel counts of the logged-in user. Each `fromMap` gives
 // undefined when given nothing.
 
-/** The counts, as the vessel tab labels them. */
-export interface StatShipCountDataBean {
-  /** Offline ("离线"). */
-  readonly offOnlineCount?: number;
-  /** Online ("在线"). */
-  readonly onlineCount?: number;
-  /** Bound ("绑定"). */
-  readonly total?: number;
-  /** In violation ("违规"). */
-  readonly violationCount?: number;
-}
+/** The counts, as the vessel tab labels them: offline ("离线"), online ("在线"), bound ("绑定"), in violation ("违规"). */
+const countFields = { offOnlineCount: integer(), onlineCount: integer(), total: integer(), violationCount: integer() };
 
-export interface StatShipCountModel {
-  readonly data?: StatShipCountDataBean;
-  readonly desc?: string;
-  readonly status?: number;
-}
+export type StatShipCountDataBean = WireRecord<typeof countFields>;
+export const StatShipCountDataBean = wireModel('StatShipCountDataBean', countFields);
 
-const COUNTS_MODEL = 'StatShipCountDataBean';
-const MODEL = 'StatShipCountModel';
+const fields = { data: nested(StatShipCountDataBean), desc: text(), status: integer() };
 
-export const StatShipCountDataBean = {
-  fromMap(map: unknown): StatShipCountDataBean | undefined {
-    const r = asOptionalJsonRecord(map, COUNTS_MODEL);
-    if (r === undefined) return undefined;
-    return {
-      offOnlineCount: readInteger(r, COUNTS_MODEL, 'offOnlineCount'),
-      onlineCount: readInteger(r, COUNTS_MODEL, 'onlineCount'),
-      total: readInteger(r, COUNTS_MODEL, 'total'),
-      violationCount: readInteger(r, COUNTS_MODEL, 'violationCount'),
-    };
-  },
-};
-
-export const StatShipCountModel = {
-  fromMap(map: unknown): StatShipCountModel | undefined {
-    const r = asOptionalJsonRecord(map, MODEL);
-    if (r === undefined) return undefined;
-    return {
-      data: StatShipCountDataBean.fromMap(readObject(r, MODEL, 'data')),
-      desc: readText(r, MODEL, 'desc'),
-      status: readInteger(r, MODEL, 'status'),
-    };
-  },
-};
+export type StatShipCountModel = WireRecord<typeof fields>;
+export const StatShipCountModel = wireModel('StatShipCountModel', fields);

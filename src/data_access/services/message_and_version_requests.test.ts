@@ -8,7 +8,8 @@ import { HttpClientError } from '../http_client_error';
 
 // The message delete and the version query, through the main client to the stand-in.
 
-const server = withStandin();
+// Its version answer offers an update, as the tests of the query read one.
+const server = withStandin({ offerUpdate: true });
 const DELETE = '/ov/app-service/messageInfo/deleteByIds';
 const VERSION_QUERY = '/ov/app-service/version/getVersion';
 

@@ -34,26 +34,42 @@ describe('the radius entry', () => {
     ['007', 7],
     ['0', 0],
     ['99999', 99999],
-  ])('hands %s on as %d nautical miles and closes', (text, nauticalMiles) => {
-    const confirmed = vi.fn();
+  ])('hands %s on as %d nautical miles and closes once it is saved', async (text, nauticalMiles) => {
+    const confirmed = vi.fn(async () => true);
     const dialog = openInDialog(<SetAlertAreaContentWidget onConfirmButtonPressed={confirmed} />);
     type(text);
     tap('确定');
     expect(confirmed.mock.calls).toEqual([[nauticalMiles]]);
+    await act(async () => undefined);
     expect(dialog.isOpen()).toBe(false);
   });
 
+  it('stays open with its text until the answer, "确定" taking no tap meanwhile, and after a failed save', async () => {
+    let answer: (saved: boolean) => void = () => undefined;
+    const confirmed = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const dialog = openInDialog(<SetAlertAreaContentWidget onConfirmButtonPressed={confirmed} />);
+    type('3');
+    tap('确定');
+    tap('确定');
+    expect(confirmed).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '确定' })).toHaveAttribute('aria-busy', 'true');
+    await act(async () => answer(false));
+    expect(dialog.isOpen()).toBe(true);
+    expect(field().value).toBe('3');
+    expect(screen.getByRole('button', { name: '确定' })).toBeEnabled();
+  });
+
   it.each([
-    ['a sixth digit', '123456'],
-    ['a letter', '12a'],
-    ['a minus sign', '-1'],
-    ['a decimal point', '1.5'],
-    ['a space', '1 2'],
-  ])('refuses %s and keeps its text', (_case, text) => {
+    ['a sixth digit', '12345', '123456'],
+    ['a letter', '12', '12a'],
+    ['a minus sign', '12', '-1'],
+    ['a decimal point', '12', '1.5'],
+    ['a space', '12', '1 2'],
+  ])('refuses %s and keeps its text', (_case, before, text) => {
     openInDialog(<SetAlertAreaContentWidget onConfirmButtonPressed={vi.fn()} />);
-    type('12');
+    type(before);
     type(text);
-    expect(field().value).toBe('12');
+    expect(field().value).toBe(before);
     expect(field().inputMode).toBe('numeric');
   });
 

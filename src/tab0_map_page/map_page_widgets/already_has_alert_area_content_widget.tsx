@@ -1,10 +1,11 @@
 import { useCloseEntry } from '../../platform/navigator';
+import type { TapAction } from '../../widgets/busy_action';
 import { BlueBorderOutlineButton, RawBlueBackGroundButton } from '../../widgets/buttons';
 import './alert_area_dialogs.css';
 
 export interface SetAlreadyHasAlertAreaContentWidgetProps {
-  /** Absent: "删除" closes the dialog. */
-  readonly onDeleteButtonPressed?: () => void;
+  /** Absent: "删除" closes the dialog. "删除" is busy until what it answers settles. */
+  readonly onDeleteButtonPressed?: TapAction;
   /** Absent: "重新设置" closes the dialog. */
   readonly onResetButtonPressed?: () => void;
   /** The current radius in nautical miles. */

@@ -10,7 +10,8 @@ const pickers = vi.hoisted(() => ({
   asked: [] as { kind: 'date' | 'time'; options: DatePickOptions | Date }[],
   answers: [] as (Date | undefined)[],
 }));
-vi.mock('../../platform/pickers', () => ({
+vi.mock('../../platform/pickers', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/pickers')>()),
   pickDate: async (options: DatePickOptions) => {
     pickers.asked.push({ kind: 'date', options });
     return pickers.answers.shift();

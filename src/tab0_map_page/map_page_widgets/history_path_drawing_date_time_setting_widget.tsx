@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { pickDate, pickTime } from '../../platform/pickers';
 import { useCloseEntry } from '../../platform/navigator';
 import { DateTimeUtil } from '../../utils/date_time_utils';
+import type { TapAction } from '../../widgets/busy_action';
 import { TwoButtonsRowWidget, voidCallBackPlaceHolder } from '../../widgets/buttons';
 import './history_path_drawing_date_time_setting_widget.css';
 
 export interface HistoryPathDrawingDateTimeSettingWidgetProps {
-  /** The window's start and end, each "yyyy-MM-dd HH:mm:ss". */
-  readonly onConfirmPressed: (start: string, end: string) => void;
+  /** The window's start and end, each "yyyy-MM-dd HH:mm:ss"; "确定" is busy until what it answers settles. */
+  readonly onConfirmPressed: TapAction<[start: string, end: string]>;
 }
 
 const DATE_PATTERN = 'yyyy-MM-dd';

@@ -116,7 +116,7 @@ describe('OnlineBoatInfoContentWidget actions', () => {
     [{}, '', 'tel:'],
   ])('calls the owner %j through the URL launcher', (wire, shown, address) => {
     renderPanel(boat('v', wire));
-    fireEvent.click(screen.getByText('电话').nextElementSibling!.querySelector('a')!);
+    fireEvent.click(screen.getByText('电话').nextElementSibling!.querySelector('button')!);
     expect(valueOf('电话')).toBe(shown);
     expect(launched).toEqual([address]);
   });

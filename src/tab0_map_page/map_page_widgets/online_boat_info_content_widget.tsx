@@ -6,14 +6,16 @@ import { useCloseEntry, useNavigator } from '../../platform/navigator';
 import { launchUrl } from '../../platform/urlLauncher';
 import { BoatDataConverter } from '../../utils/boat_data_converter';
 import { showCenterShortToast } from '../../utils/toast';
-import { RawBlueBackGroundButton, voidCallBackPlaceHolder } from '../../widgets/buttons';
+import type { TapAction } from '../../widgets/busy_action';
+import { LinkTextButton, RawBlueBackGroundButton, voidCallBackPlaceHolder } from '../../widgets/buttons';
 import { pushShipInOrOutPortRecord } from '../ship_in_or_out_port_record/open_port_records';
 import './online_boat_info_content_widget.css';
 
 export interface OnlineBoatInfoContentWidgetProps {
   readonly onDrawHistoryPathPressed?: () => void;
   readonly onViewAlertAreaPressed?: () => void;
-  readonly onSetAlertAreaPressed?: () => void;
+  /** Loads the vessel's area: the link takes no tap until it settles. */
+  readonly onSetAlertAreaPressed?: TapAction;
   readonly onMoreInfoTextPressed?: () => void;
 }
 
@@ -33,19 +35,22 @@ export function OnlineBoatInfoContentWidget(props: OnlineBoatInfoContentWidgetPr
   const closePanel = useCloseEntry();
   if (!boat) return <div className="boat-panel-empty">暂无船只信息</div>;
 
+  // Busy until the vessel's area has loaded: a second tap meanwhile opens no second dialog.
   const onSetAlertArea = () => {
     if (BoatInfoDataModel.boatDeviceStatus(boat) === 'offline') return showCenterShortToast('该船已离线');
     if (boat.hasBinding === false) return showCenterShortToast('未绑定该船');
-    props.onSetAlertAreaPressed?.();
+    return props.onSetAlertAreaPressed?.();
   };
 
   return (
     <div className="boat-panel">
       <Row label="设备ID">
-        <span className="boat-panel-selectable">{boat.terminalId ?? ''}</span>
+        <span className="boat-panel-selectable no-break">{boat.terminalId ?? ''}</span>
       </Row>
       <Row label="时间">{boat.dateTimeUpload ?? ''}</Row>
-      <Row label="经纬度">{`${BoatDataConverter.convertTextToLatLonString(boat.lat)}，${BoatDataConverter.convertTextToLatLonString(boat.lon)}`}</Row>
+      <Row label="经纬度">
+        <span className="no-break">{BoatDataConverter.convertTextToLatLonString(boat.lat)}</span>，<span className="no-break">{BoatDataConverter.convertTextToLatLonString(boat.lon)}</span>
+      </Row>
       <div className="boat-panel-halves">
         <Row label="航速">{`${boat.spd ?? '0'} kn`}</Row>
         <Row label="航向">{`${boat.direction ?? '0'}˚`}</Row>
@@ -53,21 +58,13 @@ export function OnlineBoatInfoContentWidget(props: OnlineBoatInfoContentWidgetPr
       <div className="boat-panel-halves">
         <Row label="船主">{boat.ownerName ?? ''}</Row>
         <Row label="电话">
-          <a className="boat-panel-link" onClick={() => void launchUrl(`tel:${boat.ownerPhone ?? ''}`)}>
-            {boat.ownerPhone ?? ''}
-          </a>
+          <LinkTextButton title={boat.ownerPhone ?? ''} onTap={() => void launchUrl(`tel:${boat.ownerPhone ?? ''}`)} />
         </Row>
       </div>
       <div className="boat-panel-links">
-        <a className="boat-panel-link" onClick={props.onDrawHistoryPathPressed}>
-          历史轨迹
-        </a>
-        <a className="boat-panel-link" onClick={props.onViewAlertAreaPressed}>
-          查看警戒区
-        </a>
-        <a className="boat-panel-link" onClick={onSetAlertArea}>
-          设置警戒区
-        </a>
+        <LinkTextButton title="历史轨迹" onTap={props.onDrawHistoryPathPressed} />
+        <LinkTextButton title="查看警戒区" onTap={props.onViewAlertAreaPressed} />
+        <LinkTextButton title="设置警戒区" onTap={onSetAlertArea} />
       </div>
       <div className="boat-panel-buttons">
         <RawBlueBackGroundButton

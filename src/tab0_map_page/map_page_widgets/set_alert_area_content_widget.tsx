@@ -5,24 +5,27 @@ import { RoundCornerTextField } from '../../widgets/text_field_widgets';
 import './alert_area_dialogs.css';
 
 export interface SetAlertAreaContentWidgetProps {
-  /** The radius in nautical miles; nothing waits for what it starts. */
-  readonly onConfirmButtonPressed: (nauticalMiles: number) => void;
+  /** Saves the radius in nautical miles and answers whether it was saved. */
+  readonly onConfirmButtonPressed: (nauticalMiles: number) => Promise<boolean>;
 }
 
 // Whole nautical miles only: no sign, no decimal point, no spaces.
 const RADIUS_DIGITS = /^[0-9]*$/;
 const RADIUS_MAX_LENGTH = 5;
 
-/** The entry of an alert area's radius; it starts empty at every opening. */
+/**
+ * The entry of an alert area's radius; it starts empty at every opening. It stays
+ * open ("确定" busy) until the radius is saved and closes only then: after a failed
+ * save the typed radius is still there to send again.
+ */
 export function SetAlertAreaContentWidget({ onConfirmButtonPressed }: SetAlertAreaContentWidgetProps) {
   const [text, setText] = useState('');
   const closeDialog = useCloseEntry();
 
-  const confirm = () => {
+  const confirm = async () => {
     if (text === '') return;
     // Leading zeros are allowed: "007" is 7.
-    onConfirmButtonPressed(Number(text));
-    closeDialog();
+    if (await onConfirmButtonPressed(Number(text))) closeDialog();
   };
 
   return (

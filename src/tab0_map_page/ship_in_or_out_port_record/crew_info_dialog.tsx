@@ -24,8 +24,8 @@ function CrewMember({ member }: { member: CrewInfoDataBean }) {
           <span className={`crew-match-badge port-record-badge-${badge.tone}`}>{badge.text}</span>
           <span className="crew-member-name">{orDash(member.name)}</span>
         </div>
-        <PortRecordPicture source={{ fileId: member.faceFileId }} width={64} height={80} />
-        <PortRecordPicture source={{ fileId: member.idCardFileId }} width={120} height={80} />
+        <PortRecordPicture source={{ fileId: member.faceFileId }} width={64} height={80} label="船员照片" />
+        <PortRecordPicture source={{ fileId: member.idCardFileId }} width={120} height={80} label="身份证照片" />
       </div>
       <div className="crew-line">身份证号码：{orDash(member.idCardNum)}</div>
       <div className="crew-line crew-line-split">

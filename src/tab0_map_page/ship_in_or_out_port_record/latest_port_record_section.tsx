@@ -45,8 +45,8 @@ export function LatestPortRecordSection({ kind, record, onShowCrew }: LatestPort
       </LabelledValue>
       {hasPictures && (
         <div className="port-record-pictures">
-          <PortRecordPicture source={{ path: record?.firstImageUrl }} width={100} height={70} />
-          <PortRecordPicture source={{ path: record?.secondImageUrl }} width={100} height={70} />
+          <PortRecordPicture source={{ path: record?.firstImageUrl }} width={100} height={70} label={`${titles.title}图片 1`} />
+          <PortRecordPicture source={{ path: record?.secondImageUrl }} width={100} height={70} label={`${titles.title}图片 2`} />
         </div>
       )}
     </section>

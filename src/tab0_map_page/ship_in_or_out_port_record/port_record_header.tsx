@@ -54,7 +54,7 @@ export function PortRecordHeaderContent({ name, summary, onShowCertificates }: P
         {(data?.shipImageIds?.length ?? 0) === 0 ? (
           <img src={noDataPictureUrl} alt="暂无图片" width={88} height={88} />
         ) : (
-          <PortRecordPicture source={{ fileId: firstPicture }} width={88} height={88} />
+          <PortRecordPicture source={{ fileId: firstPicture }} width={88} height={88} label="船只图片" />
         )}
       </div>
     </div>

@@ -7,6 +7,8 @@ export interface PortRecordPictureProps {
   readonly source: { readonly fileId: unknown } | { readonly path: unknown };
   readonly width: number;
   readonly height: number;
+  /** What the picture shows, for its name. */
+  readonly label: string;
 }
 
 function present(value: unknown): string | undefined {
@@ -14,11 +16,11 @@ function present(value: unknown): string | undefined {
 }
 
 /** A picture of the port records, enlarged on a tap; a slot without an id or path shows the fallback picture and asks for nothing. */
-export function PortRecordPicture({ source, width, height }: PortRecordPictureProps) {
+export function PortRecordPicture({ source, width, height, label }: PortRecordPictureProps) {
   const fileId = 'fileId' in source ? present(source.fileId) : undefined;
   const path = 'path' in source ? present(source.path) : undefined;
   const http = Http.instance();
   const imageUrl = fileId !== undefined ? http.getFileUrl(fileId) : path !== undefined ? http.fileGet(path) : undefined;
   if (imageUrl === undefined) return <img className="port-record-missing-picture" src={missingPictureUrl} alt="" width={width} height={height} />;
-  return <CachedNetworkImagePress imageUrl={imageUrl} width={width} height={height} fit="cover" />;
+  return <CachedNetworkImagePress imageUrl={imageUrl} width={width} height={height} fit="cover" label={label} />;
 }

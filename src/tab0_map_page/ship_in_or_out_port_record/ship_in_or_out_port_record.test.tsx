@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, FIRST_VESSEL } from '../../../standin/demo';
 import { UpdateCurrentSelectedBoatAction } from '../../core/actions/current_selected_boat_actions';
@@ -64,6 +64,18 @@ describe('the port records page', () => {
     expect(screen.queryByText('上拉加载更多')).toBeNull();
     await until(async () => (await server.controls.requestedPaths()).length === 3, { step });
     expect(await server.controls.requestedPaths()).toEqual([SUMMARY, crewOf('ship0001-R001'), crewOf('ship0001-R000')]);
+  });
+
+  it('names every picture that opens enlarged by what it shows, the crew pictures too', async () => {
+    const navigator = await signedIn();
+    await openRecords(navigator);
+    await until(() => page()?.textContent?.includes('最近出港') ?? false, { step });
+    const enlargeable = () => screen.getAllByRole('button', { name: /^放大查看/ }).map((button) => button.getAttribute('aria-label'));
+    expect(enlargeable()).toEqual(['放大查看船只图片', '放大查看最近出港图片 1', '放大查看最近出港图片 2', '放大查看最近进港图片 1', '放大查看最近进港图片 2']);
+    await until(async () => (await server.controls.requestedPaths()).length === 3, { step });
+    fireEvent.click(screen.getAllByRole('button', { name: '船员详情 »' })[0]);
+    const crew = document.querySelector<HTMLElement>('[data-dialog="CrewInfoDialog"]')!;
+    expect(new Set(within(crew).getAllByRole('button', { name: /^放大查看/ }).map((button) => button.getAttribute('aria-label')))).toEqual(new Set(['放大查看船员照片', '放大查看身份证照片']));
   });
 
   it('lists a search’s first page of 20, then pulls the next; a failed page offers a retry that asks it again', async () => {
@@ -158,10 +170,19 @@ describe('"进出港报告" on the vessel panel', () => {
     act(() => emitEvent('qzmapEvent', 'ship0003'));
     await until(() => navigator.isOpen('MapDialog'), { step });
     if (loginAbove) act(() => void navigator.pushNamed('LoginPage'));
-    fireEvent.click(screen.getByRole('button', { name: '进出港报告' }));
+    fireEvent.click(screen.getByRole('button', { name: '进出港报告', hidden: true }));
     expect(navigator.entries().map((entry) => entry.name)).toEqual(entries);
     await until(() => page()?.textContent?.includes('最近出港') ?? false, { step });
     expect(await server.controls.requestedPaths()).toContain(`${BASE}/getSimpleInOrOutInfo/ship0003`);
     await act(() => sleep(100));
+  });
+});
+
+describe('the port records query', () => {
+  it('names each query box by its label and what it shows, as a voice user reads them', async () => {
+    const navigator = await signedIn();
+    await openRecords(navigator);
+    await until(() => screen.queryByRole('button', { name: '搜索' }) !== null, { step });
+    for (const name of ['开始 请选择日期', '结束 请选择日期', '状态 进出港']) expect(screen.getByRole('button', { name })).toHaveClass('port-query-box');
   });
 });

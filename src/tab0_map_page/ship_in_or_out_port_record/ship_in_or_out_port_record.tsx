@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppState } from '../../core/app_state';
 import { useAppSelector } from '../../core/hooks';
-import { PageLifetime } from '../../data_access/page_lifetime';
+import { usePageWork } from '../../data_access/use_page_work';
 import type { BoatInfoDataModel } from '../../data_access/response_data_model/boat_data_model/boat_info_data_model';
 import { CrewInfoModel } from '../../data_access/response_data_model/crew_info_model';
 import { ShipInOrOutPortRecordModel } from '../../data_access/response_data_model/ship_in_or_out_port_record_model';
@@ -58,52 +58,58 @@ export function ShipInOrOutPortRecord({ boatInfoDataModel }: ShipInOrOutPortReco
   const [query, setQuery] = useState<PortRecordQuery>({ status: '进出港' });
   const [list, setList] = useState(NO_RECORDS);
   const [controller] = useState(() => new PullUpController());
-  const lifetime = useRef<PageLifetime>();
+  const work = usePageWork();
   const [paging] = useState(
     () =>
       new PortRecordPaging((ran, pageNo) =>
-        Http.instance().shipInOrOutPortRecord({ ...ran, pageNo, pageSize: PORT_RECORD_PAGE_SIZE, shipId }, { signal: lifetime.current?.signal }),
+        Http.instance().shipInOrOutPortRecord({ ...ran, pageNo, pageSize: PORT_RECORD_PAGE_SIZE, shipId }, { signal: work.signal }),
       ),
   );
   const scroller = useRef<HTMLDivElement>(null);
   const header = useRef<HTMLDivElement>(null);
   const headerContent = useRef<HTMLDivElement>(null);
 
+  // The second client tells its failures itself: a failure leaves what it reached, and crews it did not read stay absent.
   useEffect(() => {
-    const page = new PageLifetime();
-    lifetime.current = page;
-    const getData = async () => {
-      const body = await Http.instance().getSimpleInOrOutInfo(shipId, { signal: page.signal });
-      if (!page.isCurrent() || !succeeded(body)) return;
-      const loaded = ShipInOrOutPortRecordModel.fromMap(body);
-      setSummary(loaded);
-      const latest = loaded?.data;
-      const [inCrew, outCrew] = [await crewOf(latest?.latestInPortRecord, page.signal), await crewOf(latest?.latestOutPortRecord, page.signal)];
-      if (page.isCurrent()) crews.current = { in: inCrew, out: outCrew };
-    };
-    // A failure leaves what it reached: the client has shown its message, and crews it did not read stay absent.
-    getData().catch(() => undefined);
-    return () => page.close();
-  }, [shipId]);
+    void work.run(
+      async (step) => {
+        const body = await step.answer(Http.instance().getSimpleInOrOutInfo(shipId, { signal: step.signal }));
+        if (!succeeded(body)) return;
+        const loaded = ShipInOrOutPortRecordModel.fromMap(body);
+        setSummary(loaded);
+        const latest = loaded?.data;
+        const inCrew = await step.answer(crewOf(latest?.latestInPortRecord, step.signal));
+        const outCrew = await step.answer(crewOf(latest?.latestOutPortRecord, step.signal));
+        crews.current = { in: inCrew, out: outCrew };
+      },
+      { failureText: false },
+    );
+  }, [shipId, work]);
 
-  const doSearch = async () => {
-    const page = lifetime.current;
-    const outcome = await paging.search(query);
-    if (!page?.isCurrent() || outcome === 'failed' || outcome === 'dropped') return;
-    setList(paging.list);
-    controller.resetNoData();
-    if (outcome === 'empty') showToast('暂无数据', 'default');
-  };
+  const doSearch = () =>
+    work.run(
+      async (step) => {
+        const outcome = await step.answer(paging.search(query));
+        if (outcome === 'failed' || outcome === 'dropped') return;
+        setList(paging.list);
+        controller.resetNoData();
+        if (outcome === 'empty') showToast('暂无数据', 'default');
+      },
+      { failureText: false },
+    );
 
-  const loadSearchMore = async () => {
-    const page = lifetime.current;
-    const outcome = await paging.loadMore();
-    if (!page?.isCurrent() || outcome === 'dropped') return;
-    if (outcome === 'failed') return controller.loadFailed();
-    if (outcome === 'noMore') return controller.loadNoData();
-    setList(paging.list);
-    controller.loadComplete();
-  };
+  const loadSearchMore = () =>
+    work.run(
+      async (step) => {
+        const outcome = await step.answer(paging.loadMore());
+        if (outcome === 'dropped') return;
+        if (outcome === 'failed') return controller.loadFailed();
+        if (outcome === 'noMore') return controller.loadNoData();
+        setList(paging.list);
+        controller.loadComplete();
+      },
+      { failureText: false },
+    );
 
   const showCrewInfo = (kind: PortDirectionKind) => {
     const record = kind === 'out' ? summary?.data?.latestOutPortRecord : summary?.data?.latestInPortRecord;
@@ -120,7 +126,10 @@ export function ShipInOrOutPortRecord({ boatInfoDataModel }: ShipInOrOutPortReco
     const height = Math.max(HEADER_PINNED, HEADER_EXPANDED - scrollTop);
     header.current?.style.setProperty('height', `${height}px`);
     header.current?.classList.toggle('port-record-header-over-body', scrollTop > HEADER_EXPANDED - HEADER_PINNED);
-    headerContent.current?.style.setProperty('opacity', String((height - HEADER_PINNED) / (HEADER_EXPANDED - HEADER_PINNED)));
+    const shown = (height - HEADER_PINNED) / (HEADER_EXPANDED - HEADER_PINNED);
+    headerContent.current?.style.setProperty('opacity', String(shown));
+    // Faded out, its link takes no taps (nor a screen reader's attention) under the back arrow.
+    headerContent.current?.style.setProperty('visibility', shown > 0 ? '' : 'hidden');
   };
 
   return (
@@ -135,6 +144,7 @@ export function ShipInOrOutPortRecord({ boatInfoDataModel }: ShipInOrOutPortReco
       </div>
       <PullUpList
         className="port-record-body"
+        label="进出港报告"
         controller={controller}
         enabled={summary !== undefined && list.pullUpEnabled}
         onLoading={() => void loadSearchMore()}
@@ -148,7 +158,7 @@ export function ShipInOrOutPortRecord({ boatInfoDataModel }: ShipInOrOutPortReco
             <div className="port-record-band" />
             <LatestPortRecordSection kind="in" record={summary.data?.latestInPortRecord} onShowCrew={() => showCrewInfo('in')} />
             <div className="port-record-band" />
-            <PortRecordQueryForm query={query} onChange={setQuery} onSearch={() => void doSearch()} hasRecords={list.records.length > 0} />
+            <PortRecordQueryForm query={query} onChange={setQuery} onSearch={doSearch} hasRecords={list.records.length > 0} />
             <PortRecordRows records={list.records} scroller={scroller} />
             <div className="port-record-bottom-inset" />
           </div>

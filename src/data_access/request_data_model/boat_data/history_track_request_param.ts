@@ -1,18 +1,7 @@
-/** The history-track query; times are "yyyy-MM-dd HH:mm:ss" texts. */
-export interface HistoryTrackRequestParam {
-  readonly endTime?: string;
-  readonly shipId?: string;
-  readonly shipName?: string;
-  readonly startTime?: string;
-}
+import { text, wireWriter, type WireRecord } from '../../wire_model';
 
-export const HistoryTrackRequestParam = {
-  toJson(m: HistoryTrackRequestParam): Record<string, unknown> {
-    return {
-      endTime: m.endTime ?? null,
-      shipId: m.shipId ?? null,
-      shipName: m.shipName ?? null,
-      startTime: m.startTime ?? null,
-    };
-  },
-};
+/** The history-track query; times are "yyyy-MM-dd HH:mm:ss" texts. */
+const fields = { endTime: text(), shipId: text(), shipName: text(), startTime: text() };
+
+export type HistoryTrackRequestParam = WireRecord<typeof fields>;
+export const HistoryTrackRequestParam = wireWriter('HistoryTrackRequestParam', fields);

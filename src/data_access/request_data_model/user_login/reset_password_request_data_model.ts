@@ -1,20 +1,7 @@
-/** The password reset by SMS code; `msgToken` is the token the SMS-code request returned. */
-export interface ResetPasswordRequestDataModel {
-  readonly code?: string;
-  readonly definePassword?: string;
-  readonly msgToken?: string;
-  readonly newPassword?: string;
-  readonly phone?: string;
-}
+import { text, wireWriter, type WireRecord } from '../../wire_model';
 
-export const ResetPasswordRequestDataModel = {
-  toJson(m: ResetPasswordRequestDataModel): Record<string, unknown> {
-    return {
-      code: m.code ?? null,
-      definePassword: m.definePassword ?? null,
-      msgToken: m.msgToken ?? null,
-      newPassword: m.newPassword ?? null,
-      phone: m.phone ?? null,
-    };
-  },
-};
+/** The password reset by SMS code; `msgToken` is the token the SMS-code request returned. */
+const fields = { code: text(), definePassword: text(), msgToken: text(), newPassword: text(), phone: text() };
+
+export type ResetPasswordRequestDataModel = WireRecord<typeof fields>;
+export const ResetPasswordRequestDataModel = wireWriter('ResetPasswordRequestDataModel', fields);

@@ -1,18 +1,7 @@
-/** The login request: the typed password and phone number with the captcha's id and typed text. */
-export interface UserLoginRequestModel {
-  readonly loginPassword?: string;
-  readonly loginPhone?: string;
-  readonly uuid?: string;
-  readonly code?: string;
-}
+import { text, wireWriter, type WireRecord } from '../../wire_model';
 
-export const UserLoginRequestModel = {
-  toJson(m: UserLoginRequestModel): Record<string, unknown> {
-    return {
-      loginPassword: m.loginPassword ?? null,
-      loginPhone: m.loginPhone ?? null,
-      uuid: m.uuid ?? null,
-      code: m.code ?? null,
-    };
-  },
-};
+/** The login request: the typed password and phone number with the captcha's id and typed text. */
+const fields = { loginPassword: text(), loginPhone: text(), uuid: text(), code: text() };
+
+export type UserLoginRequestModel = WireRecord<typeof fields>;
+export const UserLoginRequestModel = wireWriter('UserLoginRequestModel', fields);

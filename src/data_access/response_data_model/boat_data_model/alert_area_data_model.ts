@@ -1,31 +1,8 @@
-import { asJsonRecord, readRecordList, readText } from '../../json_reader';
+import { nestedList, text, wireModel, type WireRecord } from '../../wire_model';
 import { AlertAreaPolygonPoint } from './alert_area_polygon_point';
 
-const MODEL = 'AlertAreaDataModel';
+/** The alert area of one vessel; the map takes the first point as centre and radius. A null point stays an absent element. */
+const fields = { pointType: text(), polygonPoint: nestedList(AlertAreaPolygonPoint) };
 
-/** The alert area of one vessel; the map takes the first point as centre and radius. */
-export interface AlertAreaDataModel {
-  readonly pointType?: string;
-  /** A null element on the wire stays an absent element. */
-  readonly polygonPoint?: readonly (AlertAreaPolygonPoint | undefined)[];
-}
-
-export const AlertAreaDataModel = {
-  fromJson(json: unknown): AlertAreaDataModel {
-    const record = asJsonRecord(json, MODEL);
-    return {
-      pointType: readText(record, MODEL, 'pointType'),
-      polygonPoint: readRecordList(record, MODEL, 'polygonPoint', AlertAreaPolygonPoint.fromJson),
-    };
-  },
-
-  toJson(m: AlertAreaDataModel): Record<string, unknown> {
-    return {
-      pointType: m.pointType ?? null,
-      polygonPoint:
-        m.polygonPoint === undefined
-          ? null
-          : m.polygonPoint.map((point) => (point === undefined ? null : AlertAreaPolygonPoint.toJson(point))),
-    };
-  },
-};
+export type AlertAreaDataModel = WireRecord<typeof fields>;
+export const AlertAreaDataModel = wireModel('AlertAreaDataModel', fields);

@@ -1,25 +1,7 @@
-import { asJsonRecord, readDouble } from '../../json_reader';
-
-const MODEL = 'AlertAreaPolygonPoint';
+import { double, wireModel, type WireRecord } from '../../wire_model';
 
 /** A point of an alert area: decimal degrees and a radius in metres. */
-export interface AlertAreaPolygonPoint {
-  readonly latitude?: number;
-  readonly longitude?: number;
-  readonly radius?: number;
-}
+const fields = { latitude: double(), longitude: double(), radius: double() };
 
-export const AlertAreaPolygonPoint = {
-  fromJson(json: unknown): AlertAreaPolygonPoint {
-    const record = asJsonRecord(json, MODEL);
-    return {
-      latitude: readDouble(record, MODEL, 'latitude'),
-      longitude: readDouble(record, MODEL, 'longitude'),
-      radius: readDouble(record, MODEL, 'radius'),
-    };
-  },
-
-  toJson(m: AlertAreaPolygonPoint): Record<string, unknown> {
-    return { latitude: m.latitude ?? null, longitude: m.longitude ?? null, radius: m.radius ?? null };
-  },
-};
+export type AlertAreaPolygonPoint = WireRecord<typeof fields>;
+export const AlertAreaPolygonPoint = wireModel('AlertAreaPolygonPoint', fields);

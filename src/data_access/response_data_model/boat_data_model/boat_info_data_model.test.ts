@@ -71,30 +71,21 @@ describe('BoatInfoDataModel position', () => {
 });
 
 describe('BoatInfoDataModel codes', () => {
-  it.each<[string | undefined, BoatStatus]>([
-    ['VOILATION', BoatStatus.violation],
-    ['VIOLATION', BoatStatus.normal],
-    ['voilation', BoatStatus.normal],
-    [undefined, BoatStatus.normal],
-  ])('shipStatus %j is %s', (shipStatus, status) => {
-    expect(BoatInfoDataModel.boatStatus(read({ shipStatus }))).toBe(status);
-  });
-
-  it.each<[string | undefined, BoatDeviceStatus]>([
-    ['ONLINE', BoatDeviceStatus.online],
-    ['online', BoatDeviceStatus.offline],
-    ['OFFLINE', BoatDeviceStatus.offline],
-    [undefined, BoatDeviceStatus.offline],
-  ])('deviceStatus %j is %s', (deviceStatus, status) => {
-    expect(BoatInfoDataModel.boatDeviceStatus(read({ deviceStatus }))).toBe(status);
-  });
-
-  it.each<[string | undefined, string]>([
-    ['BEIDOU', '北斗'],
-    ['beidou', '定位仪'],
-    ['GPS', '定位仪'],
-    [undefined, '定位仪'],
-  ])('type %j is labelled %s', (type, label) => {
-    expect(BoatInfoDataModel.positionDataSourceType(read({ type }))).toBe(label);
+  const { boatStatus, boatDeviceStatus, positionDataSourceType } = BoatInfoDataModel;
+  it.each<[string, string | undefined, string, (boat: BoatInfoDataModel) => string]>([
+    ['shipStatus', 'VOILATION', BoatStatus.violation, boatStatus],
+    ['shipStatus', 'VIOLATION', BoatStatus.normal, boatStatus],
+    ['shipStatus', 'voilation', BoatStatus.normal, boatStatus],
+    ['shipStatus', undefined, BoatStatus.normal, boatStatus],
+    ['deviceStatus', 'ONLINE', BoatDeviceStatus.online, boatDeviceStatus],
+    ['deviceStatus', 'online', BoatDeviceStatus.offline, boatDeviceStatus],
+    ['deviceStatus', 'OFFLINE', BoatDeviceStatus.offline, boatDeviceStatus],
+    ['deviceStatus', undefined, BoatDeviceStatus.offline, boatDeviceStatus],
+    ['type', 'BEIDOU', '北斗', positionDataSourceType],
+    ['type', 'beidou', '定位仪', positionDataSourceType],
+    ['type', 'GPS', '定位仪', positionDataSourceType],
+    ['type', undefined, '定位仪', positionDataSourceType],
+  ])('%s %j reads as %s', (key, value, expected, code) => {
+    expect(code(read({ [key]: value }))).toBe(expected);
   });
 });

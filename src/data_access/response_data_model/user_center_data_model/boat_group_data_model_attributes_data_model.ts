@@ -1,24 +1,7 @@
-import { asJsonRecord, readFlag, readText } from '../../json_reader';
+import { flag, text, wireModel, type WireRecord } from '../../wire_model';
 
-const MODEL = 'BoatGroupDataModelAttributesDataModel';
+/** A vessel node's attributes in the vessel-group tree; "ONLINE" as `deviceStatus` means online. */
+const fields = { hasAlertArea: flag(), deviceStatus: text() };
 
-/** A vessel node's attributes in the vessel-group tree. */
-export interface BoatGroupDataModelAttributesDataModel {
-  readonly hasAlertArea?: boolean;
-  /** The device code; "ONLINE" means online. */
-  readonly deviceStatus?: string;
-}
-
-export const BoatGroupDataModelAttributesDataModel = {
-  fromJson(json: unknown): BoatGroupDataModelAttributesDataModel {
-    const record = asJsonRecord(json, MODEL);
-    return {
-      hasAlertArea: readFlag(record, MODEL, 'hasAlertArea'),
-      deviceStatus: readText(record, MODEL, 'deviceStatus'),
-    };
-  },
-
-  toJson(m: BoatGroupDataModelAttributesDataModel): Record<string, unknown> {
-    return { hasAlertArea: m.hasAlertArea ?? null, deviceStatus: m.deviceStatus ?? null };
-  },
-};
+export type BoatGroupDataModelAttributesDataModel = WireRecord<typeof fields>;
+export const BoatGroupDataModelAttributesDataModel = wireModel('BoatGroupDataModelAttributesDataModel', fields);

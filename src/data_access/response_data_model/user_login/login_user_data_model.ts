@@ -3,16 +3,12 @@ import { dropped, flag, integer, text, wireModel, type WireRecord } from '../../
 export const LoginUserStatus = { normal: 'normal', locked: 'locked', abnormal: 'abnormal' } as const;
 export type LoginUserStatus = (typeof LoginUserStatus)[keyof typeof LoginUserStatus];
 /** `userStatus` is an index into this list. */
-export const loginUserStatusesByIndex: readonly LoginUserStatus[] = [
-  LoginUserStatus.normal,
-  LoginUserStatus.locked,
-  LoginUserStatus.abnormal,
-];
+export const loginUserStatusesByIndex: readonly LoginUserStatus[] = Object.values(LoginUserStatus);
 
 export const LoginUserType = { normal: 'normal', supervisor: 'supervisor' } as const;
 export type LoginUserType = (typeof LoginUserType)[keyof typeof LoginUserType];
 /** `userType` is an index into this list. */
-export const loginUserTypesByIndex: readonly LoginUserType[] = [LoginUserType.normal, LoginUserType.supervisor];
+export const loginUserTypesByIndex: readonly LoginUserType[] = Object.values(LoginUserType);
 
 /** The signed-in user as the login answer returns it (18 keys in wire order); the store holds it. */
 const fields = {

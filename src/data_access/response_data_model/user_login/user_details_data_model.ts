@@ -1,47 +1,25 @@
-import { asJsonRecord, readText } from '../../json_reader';
-import type { LoginUserDataModel } from './login_user_data_model';
+import { codeIndex, textOr, wireModel, type WireRecord } from '../../wire_model';
+import { loginUserStatusesByIndex, loginUserTypesByIndex, type LoginUserDataModel } from './login_user_data_model';
 
 // The signed-in user's details, as the second client's "getDetailById" answers them in
 // "data". Absent or null texts read as the empty text; a field of another JSON type
 // fails here with the reader's error.
-
-const MODEL = 'UserDetailsDataModel';
-
-export interface UserDetailsDataModel {
-  readonly loginName: string;
-  readonly nickName: string;
-  readonly mobile: string;
-  readonly photo: string;
-  readonly canQueryCrew: string;
+const fields = {
+  loginName: textOr(''),
+  nickName: textOr(''),
+  mobile: textOr(''),
+  photo: textOr(''),
+  canQueryCrew: textOr(''),
   /** Index into `loginUserTypesByIndex`: 0 for "NORMAL" in any letter case, else (absent too) 1. */
-  readonly userType: number;
+  userType: codeIndex(loginUserTypesByIndex),
   /** Index into `loginUserStatusesByIndex`: 0 for "NORMAL", 1 for "LOCKED" (any letter case), else 2. */
-  readonly userStatus: number;
-}
+  userStatus: codeIndex(loginUserStatusesByIndex),
+};
 
-function userTypeIndex(text: string | undefined): number {
-  return text?.toUpperCase() === 'NORMAL' ? 0 : 1;
-}
-
-function userStatusIndex(text: string | undefined): number {
-  const status = text?.toUpperCase();
-  if (status === 'NORMAL') return 0;
-  return status === 'LOCKED' ? 1 : 2;
-}
+export type UserDetailsDataModel = WireRecord<typeof fields>;
 
 export const UserDetailsDataModel = {
-  fromJson(json: unknown): UserDetailsDataModel {
-    const r = asJsonRecord(json, MODEL);
-    return {
-      loginName: readText(r, MODEL, 'loginName') ?? '',
-      nickName: readText(r, MODEL, 'nickName') ?? '',
-      mobile: readText(r, MODEL, 'mobile') ?? '',
-      photo: readText(r, MODEL, 'photo') ?? '',
-      canQueryCrew: readText(r, MODEL, 'canQueryCrew') ?? '',
-      userType: userTypeIndex(readText(r, MODEL, 'userType')),
-      userStatus: userStatusIndex(readText(r, MODEL, 'userStatus')),
-    };
-  },
+  ...wireModel('UserDetailsDataModel', fields),
 
   /** The details in an answer's "data", or none when "data" is no object. */
   fromData(data: unknown): UserDetailsDataModel | undefined {
