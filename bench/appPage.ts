@@ -110,7 +110,8 @@ export interface PaintedFleet {
   readonly time: number;
   /** From the vessel list answer's first byte to the whole fleet painted: the app's own share. */
   readonly fromFirstByte: number;
-  readonly standinFirstByte: number;
+  /** The vessel list answer's time to first byte, as the page saw it. */
+  readonly firstByte: number;
   readonly task: number;
   /** The vessels the layer paints. */
   readonly vessels: number;
@@ -130,7 +131,7 @@ async function paintedFleet(page: Page, from: number, fleet: () => Promise<numbe
   });
   const [at] = fleetPainted(state, vessels, afterDrawing)!;
   const answer = await answerTiming(page, SHIP_LIST, from);
-  return { time: at - from, fromFirstByte: at - answer.firstByteAt, standinFirstByte: answer.firstByte, task: longestTask(state, from, at), vessels, state };
+  return { time: at - from, fromFirstByte: at - answer.firstByteAt, firstByte: answer.firstByte, task: longestTask(state, from, at), vessels, state };
 }
 
 /** After "登录" was pressed: waits for the whole fleet the map was given to be painted, and the page to settle. */

@@ -11,6 +11,7 @@ import { measureLimit, saveLimitFiles, type LimitFigures } from './limit';
 import { median } from './timing';
 
 const FLEETS = [1_000, 10_000, 100_000];
+const SHIP_LIST = '/ov/app-service/ship/shipList';
 const RUNS = 3;
 const REFRESHES = 10;
 
@@ -19,12 +20,14 @@ interface RunFigures {
   readonly signIn: number;
   readonly signInFromFirstByte: number;
   readonly signInTask: number;
-  /** The stand-in's time to the list answer's first byte at the sign-in, as the page saw it. */
+  /** The list answer's time to first byte at the sign-in: as the page saw it, and the stand-in's own. */
+  readonly pageFirstByte: number;
   readonly standinFirstByte: number;
   readonly notice: number;
   readonly noticeTask: number;
   readonly firstRefresh: number;
   readonly firstRefreshFromFirstByte: number;
+  readonly refreshStandinFirstByte: number;
   readonly refresh: number;
   readonly refreshTask: number;
   /** On the settled login page, before the sign-in. */
@@ -46,11 +49,13 @@ async function oneRun(app: BenchApp): Promise<RunFigures> {
     const heapBefore = await heapAfterGc(cdp);
     await pressSignIn(page);
     const signedIn = await signInAndWaitForPaint(page);
+    const standinFirstByte = app.standin.firstByteTimes(SHIP_LIST).at(-1) ?? NaN;
     const notice = await waitForNotice(page);
     await closeNotice(page);
     const heapSignedIn = await heapAfterGc(cdp);
 
     const refreshes = [await refreshAndWaitForPaint(page, signedIn.vessels)];
+    const refreshStandinFirstByte = app.standin.firstByteTimes(SHIP_LIST).at(-1) ?? NaN;
     const heapFirstRefresh = await heapAfterGc(cdp);
     while (refreshes.length < REFRESHES) refreshes.push(await refreshAndWaitForPaint(page, signedIn.vessels));
     const heapLastRefresh = await heapAfterGc(cdp);
@@ -59,11 +64,13 @@ async function oneRun(app: BenchApp): Promise<RunFigures> {
       signIn: signedIn.time,
       signInFromFirstByte: signedIn.fromFirstByte,
       signInTask: signedIn.task,
-      standinFirstByte: signedIn.standinFirstByte,
+      pageFirstByte: signedIn.firstByte,
+      standinFirstByte,
       notice: notice.time,
       noticeTask: notice.task,
       firstRefresh: refreshes[0].time,
       firstRefreshFromFirstByte: refreshes[0].fromFirstByte,
+      refreshStandinFirstByte,
       refresh: median(refreshes.map((refresh) => refresh.time)),
       refreshTask: Math.max(...refreshes.map((refresh) => refresh.task)),
       heapBefore,
@@ -83,9 +90,9 @@ function report(fleet: number, runs: readonly RunFigures[]): void {
   console.log(`${fleet} vessels, medians of ${runs.length} runs:`);
   console.log(`  limit, the answer as a static file fetched and parsed in a worker: ${ms(m((r) => r.limit.total))} (first byte ${ms(m((r) => r.limit.firstByte))}, then ${ms(m((r) => r.limit.fromFirstByte))})`);
   console.log(`  sign-in to the whole fleet painted:   ${ms(m((r) => r.signIn))} = ${ratio((r) => r.signIn, (r) => r.limit.total)} the limit, longest task ${taskText(m((r) => r.signInTask))}`);
-  console.log(`    the list answer's first byte to painted: ${ms(m((r) => r.signInFromFirstByte))} = ${ratio((r) => r.signInFromFirstByte, (r) => r.limit.fromFirstByte)} the limit's; the stand-in's time to first byte ${ms(m((r) => r.standinFirstByte))}`);
+  console.log(`    the list answer's first byte to painted: ${ms(m((r) => r.signInFromFirstByte))} = ${ratio((r) => r.signInFromFirstByte, (r) => r.limit.fromFirstByte)} the limit's; time to first byte ${ms(m((r) => r.pageFirstByte))}, the stand-in's own ${ms(m((r) => r.standinFirstByte))}`);
   console.log(`  offline notice, answer to shown:      ${ms(m((r) => r.notice))}, longest task ${taskText(m((r) => r.noticeTask))}`);
-  console.log(`  first refresh to the fleet painted:   ${ms(m((r) => r.firstRefresh))} = ${ratio((r) => r.firstRefresh, (r) => r.limit.total)} the limit; first byte to painted ${ms(m((r) => r.firstRefreshFromFirstByte))} = ${ratio((r) => r.firstRefreshFromFirstByte, (r) => r.limit.fromFirstByte)} the limit's`);
+  console.log(`  first refresh to the fleet painted:   ${ms(m((r) => r.firstRefresh))} = ${ratio((r) => r.firstRefresh, (r) => r.limit.total)} the limit; first byte to painted ${ms(m((r) => r.firstRefreshFromFirstByte))} = ${ratio((r) => r.firstRefreshFromFirstByte, (r) => r.limit.fromFirstByte)} the limit's; the stand-in's time to first byte ${ms(m((r) => r.refreshStandinFirstByte))}`);
   console.log(`  one refresh (median of ${REFRESHES}):          ${ms(m((r) => r.refresh))}, longest task of all ${taskText(m((r) => r.refreshTask))}`);
   const perVessel = (heap: (run: RunFigures) => number) => `${(m((r) => heap(r) - r.heapBefore) / fleet / 1024).toFixed(2)} KB per vessel`;
   console.log(
