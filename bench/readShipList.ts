@@ -111,7 +111,7 @@ async function pageThreadFigures(count: number, runs: number): Promise<void> {
     for (const message of messages) {
       const start = performance.now();
       const reply = deserialize(message) as ListReadingReply;
-      if (reply.kind === 'records') reader.records(reply.columns);
+      if (reply.kind === 'records') for (const chunk of reply.chunks) reader.records(chunk);
       perMessage.push(performance.now() - start);
       inAll += performance.now() - start;
     }

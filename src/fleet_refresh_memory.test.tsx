@@ -10,7 +10,7 @@ import { setNativeMethodHandler } from './platform/channels';
 import { handleMapCall } from './platform/map/mapCalls';
 import { MapScene } from './platform/map/mapScene';
 import { AMapControllerHelper } from './tab0_map_page/amap_controller_helper';
-import { renderWithApp, untilDrawn } from './test/app';
+import { renderWithApp, untilDrawn, viewStep } from './test/app';
 import { withListWorker } from './test/listWorker';
 import { signIn, withStandin } from './test/standin';
 
@@ -53,6 +53,8 @@ describe('a refresh of the fleet', () => {
       await new BoatServiceImp().updateAllBoatList();
       AMapControllerHelper.drawMultiPointsLayer();
       await untilDrawn(() => drawings.mock.calls.length > drawn);
+      // The views' own work after a change (the vessel tab renders once more) is done too.
+      await viewStep();
     };
 
     await refresh();

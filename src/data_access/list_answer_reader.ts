@@ -75,7 +75,7 @@ function receive(reply: ListReadingReply): void {
       read.records = new Array<unknown>(reply.count);
       break;
     case 'records':
-      for (const record of read.columns.records(reply.columns)) read.records![read.received++] = record;
+      for (const chunk of reply.chunks) for (const record of read.columns.records(chunk)) read.records![read.received++] = record;
       break;
     case 'unread':
       finish(reply.id, read, { ...read.head!.envelope, data: new ReadRecords([], reply.failure) });

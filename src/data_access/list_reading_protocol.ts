@@ -7,6 +7,9 @@ import type { TopLevelJSONModel } from './response_data_model/top_level_json_mod
 
 /** Records in one message: each message is read back on the main thread in a task of its own, so none may be long. */
 export const RECORDS_PER_MESSAGE = 2000;
+// A message's records are read and written a chunk at a time: the texts of a chunk of
+// records are still in the processor's cache when they are numbered.
+const RECORDS_PER_CHUNK = 500;
 
 export interface ListReadingRequest {
   readonly id: number;
@@ -22,8 +25,8 @@ export type ListReadingReply =
   | { readonly id: number; readonly kind: 'envelope'; readonly envelope: TopLevelJSONModel }
   /** The envelope without "data", and how many records follow. */
   | { readonly id: number; readonly kind: 'head'; readonly envelope: TopLevelJSONModel; readonly count: number }
-  /** The next records, as columns (`ColumnReader` makes them records again). */
-  | { readonly id: number; readonly kind: 'records'; readonly columns: RecordColumns }
+  /** The next records, as the columns of each chunk of them (`ColumnReader` makes them records again). */
+  | { readonly id: number; readonly kind: 'records'; readonly chunks: readonly RecordColumns[] }
   /** A record did not read: no records, and its reader's message. */
   | { readonly id: number; readonly kind: 'unread'; readonly failure: string };
 
@@ -50,15 +53,18 @@ export async function readListReplies({ id, body, model }: ListReadingRequest, p
   const records = LIST_RECORD_MODELS[model];
   const writer = new ColumnWriter(Object.keys(records.blank()).length);
   for (let start = 0; start < list.length; start += RECORDS_PER_MESSAGE) {
-    const end = Math.min(list.length, start + RECORDS_PER_MESSAGE);
-    let values;
-    try {
-      values = records.readFieldValues(list, start, end);
-    } catch (error) {
-      post({ id, kind: 'unread', failure: (error as Error).message }, []);
-      return;
+    const chunks: RecordColumns[] = [];
+    for (let from = start; from < Math.min(list.length, start + RECORDS_PER_MESSAGE); from += RECORDS_PER_CHUNK) {
+      const to = Math.min(list.length, from + RECORDS_PER_CHUNK, start + RECORDS_PER_MESSAGE);
+      let values;
+      try {
+        values = records.readFieldValues(list, from, to);
+      } catch (error) {
+        post({ id, kind: 'unread', failure: (error as Error).message }, []);
+        return;
+      }
+      chunks.push(writer.slice(to - from, values));
     }
-    const columns = writer.slice(end - start, values);
-    post({ id, kind: 'records', columns }, columnBuffers(columns));
+    post({ id, kind: 'records', chunks }, chunks.flatMap(columnBuffers));
   }
 }
