@@ -54,14 +54,16 @@ async function readyToBuild(element: HTMLElement): Promise<void> {
 }
 
 // Right after a sign-in the page is busy with its first loads, which the markers
-// wait for too: the map is built once those have had their turn.
-const IDLE_WAIT_MS = 300;
+// wait for too: the map is built once those have had their turn, in a task of the
+// lowest priority rather than after a timer.
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
+}
 
-function mainThreadIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => resolve(), { timeout: IDLE_WAIT_MS });
-    else window.setTimeout(resolve, 0);
-  });
+function afterPendingWork(): Promise<void> {
+  const scheduler = (window as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler) return scheduler.postTask(() => undefined, { priority: 'background' });
+  return new Promise((resolve) => window.setTimeout(resolve, 0));
 }
 
 /** The "QzMap" platform view: fills its parent and draws whatever the scene holds. */
@@ -80,7 +82,7 @@ export function NativeMapView() {
       .then(() => navigator.homeInView())
       .then(loadMapViewCode)
       .then(async ({ LeafletMapView }) => {
-        await mainThreadIdle();
+        await afterPendingWork();
         if (unmounted) return;
         const view = new LeafletMapView(container, startupSettings().mapTileUrl, (vesselId) => emitEvent('qzmapEvent', vesselId));
         mapScene.attach(view);
