@@ -130,12 +130,32 @@ export async function openVesselPanel(page: Page, vesselId: string): Promise<Loc
   return panel;
 }
 
-/** Signs in account 1 from a freshly opened page and waits for its fleet on the map. */
+/** The map area under the login page has grown to the whole page, as it does in its first second. */
+async function mapAreaGrownIn(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const area = document.querySelector<HTMLElement>('.map-area');
+        const whole = area?.parentElement;
+        return !!area && !!whole && area.clientWidth === whole.clientWidth && area.clientHeight === whole.clientHeight;
+      }),
+    )
+    .toBe(true);
+}
+
+/**
+ * Signs in account 1 from a freshly opened page, no sooner than a user could (the
+ * map area has grown in), and waits for its fleet on the map and the map view that
+ * draws it.
+ */
 export async function signInToMap(page: Page): Promise<void> {
   await dismissAgreement(page);
+  await mapAreaGrownIn(page);
   await signIn(page);
   await closeOfflineNotice(page);
   await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
+  // The view's code loads after the sign-in; its drawing then waits for the next frame.
+  await page.locator('.qzmap-view.leaflet-container').waitFor();
 }
 
 /** Waits until the toast with exactly this text is shown. */
