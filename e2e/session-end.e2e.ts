@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ACCOUNT_1, ACCOUNT_2, vesselIds } from '../standin/demo';
-import { closeOfflineNotice, dismissAgreement, expectCleanConsole, loginPage, markerPoints, markersOnMap, signIn, submitLogin, toast, withAppHarness } from './app';
+import { expectCleanConsole, loginPage, markerPoints, markersOnMap, signIn, signInToMap, submitLogin, toast, withAppHarness } from './app';
 
 // Every end of a session takes the account's data off the screen at once, and
 // what was under way for it shows nothing.
@@ -49,18 +49,11 @@ async function tappableMarker(page: Page, ids: readonly string[]): Promise<[stri
   return (await inView())!;
 }
 
-async function signInFirstAccount(page: Page): Promise<void> {
-  await dismissAgreement(page);
-  await signIn(page);
-  await closeOfflineNotice(page);
-  await expect.poll(() => markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
-}
-
 describe('another account after signed in elsewhere', () => {
   it('sees none of the first account’s vessels, even when its own loading fails part-way', async () => {
     const opened = await harness.openPage();
     const { page } = opened;
-    await signInFirstAccount(page);
+    await signInToMap(page);
     // Vessels of the first account only (the second sees ship0001 to ship0020).
     const firstOnly = fleetIds.slice(ACCOUNT_2.fleet.vessels);
     const [firstOnlyId, firstOnlyPoint] = await tappableMarker(page, firstOnly);
@@ -105,7 +98,7 @@ describe('signed in elsewhere while the vessel panel is open', () => {
     const opened = await harness.openPage({ fakeClock: true });
     const { page } = opened;
     await page.clock.runFor(1500);
-    await signInFirstAccount(page);
+    await signInToMap(page);
     await page.clock.runFor(1000);
 
     const [, point] = await tappableMarker(page, fleetIds);
@@ -141,7 +134,7 @@ describe('the login page opened while a vessel panel opens', () => {
   it('stays on top: the panel opens under it, and a sign-in there closes both', async () => {
     const opened = await harness.openPage();
     const { page } = opened;
-    await signInFirstAccount(page);
+    await signInToMap(page);
     const [vesselId, point] = await tappableMarker(page, fleetIds);
     // The latest-position request is refused with 401 at once; the vessel's own record comes later.
     await harness.controls.fail({ path: `/ov/device-service/admin/uploadRecord/getLatestLocationByShip/${vesselId}`, httpStatus: 401 });
@@ -171,7 +164,7 @@ describe('a marker tap whose two requests are both refused', () => {
     const opened = await harness.openPage({ fakeClock: true });
     const { page } = opened;
     await page.clock.runFor(1500);
-    await signInFirstAccount(page);
+    await signInToMap(page);
     await page.clock.runFor(3000);
     const toastsSeen = await recordToasts(page);
 
