@@ -16,12 +16,16 @@ const REFRESH_PERIOD_MS = 180_000;
 const QUIET_MS = 800;
 
 // Plain text, run before the app's own scripts: the bench's compiler would add
-// helpers to a function that the page does not have. The layer keeps only its
-// latest mark, so every one is caught as it is set.
-const PROBES = `(() => {
-  const probe = { tasks: [], paints: [], clickAt: 0, noticeAt: 0 };
+// helpers to a function that the page does not have.
+
+/**
+ * The probe every bench page has (`window.__bench`): the long tasks, each painting of
+ * the vessel layer (it keeps only its latest mark, so each is caught as it is set),
+ * and the time of the last click.
+ */
+export const PAINT_PROBES = `(() => {
+  const probe = { tasks: [], paints: [], clickAt: 0 };
   window.__bench = probe;
-  performance.setResourceTimingBufferSize(100000);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.tasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -30,6 +34,15 @@ const PROBES = `(() => {
       if (entry.name === ${JSON.stringify(VESSELS_PAINTED_MARK)}) probe.paints.push([entry.startTime, entry.detail.vessels, entry.detail.drawing]);
     }
   }).observe({ type: 'mark' });
+  document.addEventListener('click', (event) => { probe.clickAt = event.timeStamp; }, true);
+})();`;
+
+// The app's pages add the 180-second timer on demand, the offline notice's opening, and room for every request's timing.
+const PROBES = `${PAINT_PROBES}
+(() => {
+  const probe = window.__bench;
+  probe.noticeAt = 0;
+  performance.setResourceTimingBufferSize(100000);
   const setInterval = window.setInterval.bind(window);
   const clearInterval = window.clearInterval.bind(window);
   const refreshTimers = new Map();
@@ -40,7 +53,6 @@ const PROBES = `(() => {
   };
   window.clearInterval = (id) => { refreshTimers.delete(id); clearInterval(id); };
   probe.runRefreshTick = () => { for (const handler of refreshTimers.values()) handler(); return refreshTimers.size; };
-  document.addEventListener('click', (event) => { probe.clickAt = event.timeStamp; }, true);
   new MutationObserver(() => {
     if (probe.noticeAt || !document.querySelector('[data-dialog="OfflineBoatInfoPanel"] .offline-boat-row')) return;
     requestAnimationFrame(() => { probe.noticeAt = performance.now(); });
@@ -195,12 +207,16 @@ export async function startBenchApp(fleetSize: number): Promise<BenchApp> {
   };
 }
 
-/** A fresh page of the app with the probes, on the login page. */
-export async function openAppPage(app: BenchApp): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+/** A fresh stand-in for a sign-in: every captcha the one `pressSignIn` types, no update dialog over the map. */
+export async function readyForSignIn(app: BenchApp): Promise<void> {
   await app.controls.reset();
   await app.controls.captcha(TEST_CAPTCHA, { always: true });
-  // No update dialog over the map.
   await app.controls.version({ version: '1.0.0', iosVersionName: '1.0.0' });
+}
+
+/** A fresh page of the app with the probes, on the login page. */
+export async function openAppPage(app: BenchApp): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  await readyForSignIn(app);
   const context = await app.browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript(PROBES);
@@ -208,9 +224,18 @@ export async function openAppPage(app: BenchApp): Promise<{ page: Page; cdp: CDP
   // On iOS: no first-run agreement over the login page.
   await page.goto(`${app.standin.url}/?platform=ios`);
   await page.locator('.nav-page[data-route="LoginPage"]').getByRole('button', { name: '登录' }).waitFor();
-  // A user takes a while to type: the sign-in starts once the start-up work is done.
-  await waitForQuiet(page, () => baseMapDrawn(page));
+  await waitForQuiet(page, async () => true);
+  await typingDone(page);
   return { page, cdp, close: () => context.close() };
+}
+
+/** How long a user takes to type the login, from the page's start. */
+const TYPING_MS = 3_000;
+
+/** Returns once a user would have typed the login: the sign-in is pressed no sooner, whatever the page has done meanwhile. */
+export async function typingDone(page: Page): Promise<void> {
+  const now = await page.evaluate(() => performance.now());
+  if (now < TYPING_MS) await page.waitForTimeout(TYPING_MS - now);
 }
 
 /** Types the demo login and presses "登录". */

@@ -112,8 +112,22 @@ export async function dismissAgreement(page: Page): Promise<void> {
   await page.getByRole('dialog', { name: '用户协议和隐私政策' }).getByRole('button', { name: '取消' }).click();
 }
 
-/** Signs in on the open login page; every captcha has the agreed text. */
+/** The map area under the login page has grown to the whole page, as it does in its first second. */
+async function mapAreaGrownIn(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const area = document.querySelector<HTMLElement>('.map-area');
+        const whole = area?.parentElement;
+        return !!area && !!whole && area.clientWidth === whole.clientWidth && area.clientHeight === whole.clientHeight;
+      }),
+    )
+    .toBe(true);
+}
+
+/** Signs in on the open login page, no sooner than a user could (the map area has grown in); every captcha has the agreed text. */
 export async function signIn(page: Page, account: DemoAccount = ACCOUNT_1): Promise<void> {
+  await mapAreaGrownIn(page);
   await submitLogin(page, account.phone, account.password);
   await expect.poll(() => loginPage(page).count()).toBe(0);
 }
@@ -126,6 +140,8 @@ export function markersOnMap(page: Page): Promise<number> {
 /** Waits until the map holds the account's fleet. */
 export async function seeFleetOnMap(page: Page, account: DemoAccount = ACCOUNT_1): Promise<void> {
   await expect.poll(() => markersOnMap(page)).toBe(account.fleet.mapMarkers);
+  // The view's code loads after the sign-in; its drawing then waits for the next frame.
+  await page.locator('.qzmap-view.leaflet-container').waitFor();
 }
 
 /** The markers on the vessel canvas at its last drawing (the view and a margin around it). */
