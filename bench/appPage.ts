@@ -24,7 +24,7 @@ const QUIET_MS = 800;
  * and the time of the last click.
  */
 export const PAINT_PROBES = `(() => {
-  const probe = { tasks: [], paints: [], clickAt: 0 };
+  const probe = { tasks: [], paints: [], clickAt: 0, handBack: 0 };
   window.__bench = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.tasks.push([entry.startTime, entry.duration]);
@@ -37,12 +37,26 @@ export const PAINT_PROBES = `(() => {
   document.addEventListener('click', (event) => { probe.clickAt = event.timeStamp; }, true);
 })();`;
 
-// The app's pages add the 180-second timer on demand, the offline notice's opening, and room for every request's timing.
+// The app's pages add the 180-second timer on demand, the offline notice's opening, the
+// page's time in the list worker's messages (the structured clone read back included),
+// and room for every request's timing.
 const PROBES = `${PAINT_PROBES}
 (() => {
   const probe = window.__bench;
   probe.noticeAt = 0;
   performance.setResourceTimingBufferSize(100000);
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    set onmessage(handler) {
+      super.onmessage = (event) => {
+        const start = performance.now();
+        void event.data;
+        handler.call(this, event);
+        probe.handBack += performance.now() - start;
+      };
+    }
+    get onmessage() { return super.onmessage; }
+  };
   const setInterval = window.setInterval.bind(window);
   const clearInterval = window.clearInterval.bind(window);
   const refreshTimers = new Map();
@@ -67,6 +81,8 @@ export interface ProbeState {
   readonly paints: readonly Paint[];
   readonly clickAt: number;
   readonly noticeAt: number;
+  /** The page's time in the list worker's messages so far, in ms. */
+  readonly handBack: number;
   readonly now: number;
 }
 
@@ -127,6 +143,8 @@ export interface PaintedFleet {
   readonly task: number;
   /** The vessels the layer paints. */
   readonly vessels: number;
+  /** The page's time in the list worker's messages meanwhile. */
+  readonly handBack: number;
   readonly state: ProbeState;
 }
 
@@ -135,7 +153,7 @@ function sceneMarkers(page: Page): Promise<number> {
   return page.evaluate(() => window.orvaneNative.map.mapDebugState().markers);
 }
 
-async function paintedFleet(page: Page, from: number, fleet: () => Promise<number>, afterDrawing: number): Promise<PaintedFleet> {
+async function paintedFleet(page: Page, from: number, fleet: () => Promise<number>, afterDrawing: number, handBackBefore: number): Promise<PaintedFleet> {
   let vessels = 0;
   const state = await waitForQuiet(page, async (probe) => {
     vessels = await fleet();
@@ -143,13 +161,13 @@ async function paintedFleet(page: Page, from: number, fleet: () => Promise<numbe
   });
   const [at] = fleetPainted(state, vessels, afterDrawing)!;
   const answer = await answerTiming(page, SHIP_LIST, from);
-  return { time: at - from, fromFirstByte: at - answer.firstByteAt, firstByte: answer.firstByte, task: longestTask(state, from, at), vessels, state };
+  return { time: at - from, fromFirstByte: at - answer.firstByteAt, firstByte: answer.firstByte, task: longestTask(state, from, at), vessels, handBack: state.handBack - handBackBefore, state };
 }
 
 /** After "登录" was pressed: waits for the whole fleet the map was given to be painted, and the page to settle. */
 export async function signInAndWaitForPaint(page: Page): Promise<PaintedFleet> {
   const { clickAt } = await probeState(page);
-  return paintedFleet(page, clickAt, () => sceneMarkers(page), 0);
+  return paintedFleet(page, clickAt, () => sceneMarkers(page), 0, 0);
 }
 
 /** Runs the app's 180-second tick and waits for its drawing of the fleet (of `vessels`) to be painted, and the page to settle. */
@@ -157,7 +175,7 @@ export async function refreshAndWaitForPaint(page: Page, vessels: number): Promi
   const before = await probeState(page);
   const timers = await page.evaluate('window.__bench.runRefreshTick()');
   if (timers !== 1) throw new Error(`expected one 180-second timer, found ${String(timers)}`);
-  return paintedFleet(page, before.now, async () => vessels, lastPaintedDrawing(before));
+  return paintedFleet(page, before.now, async () => vessels, lastPaintedDrawing(before), before.handBack);
 }
 
 /** Waits for the offline notice: from its list's answer to the notice shown, and the longest task meanwhile. */

@@ -30,6 +30,9 @@ interface RunFigures {
   readonly refreshStandinFirstByte: number;
   readonly refresh: number;
   readonly refreshTask: number;
+  /** The page's time in the list worker's messages at the sign-in (the offline list's too) and in one refresh (median). */
+  readonly signInHandBack: number;
+  readonly refreshHandBack: number;
   /** On the settled login page, before the sign-in. */
   readonly heapBefore: number;
   readonly heapSignedIn: number;
@@ -73,6 +76,8 @@ async function oneRun(app: BenchApp): Promise<RunFigures> {
       refreshStandinFirstByte,
       refresh: median(refreshes.map((refresh) => refresh.time)),
       refreshTask: Math.max(...refreshes.map((refresh) => refresh.task)),
+      signInHandBack: signedIn.handBack,
+      refreshHandBack: median(refreshes.map((refresh) => refresh.handBack)),
       heapBefore,
       heapSignedIn,
       heapFirstRefresh,
@@ -94,6 +99,7 @@ function report(fleet: number, runs: readonly RunFigures[]): void {
   console.log(`  offline notice, answer to shown:      ${ms(m((r) => r.notice))}, longest task ${taskText(m((r) => r.noticeTask))}`);
   console.log(`  first refresh to the fleet painted:   ${ms(m((r) => r.firstRefresh))} = ${ratio((r) => r.firstRefresh, (r) => r.limit.total)} the limit; first byte to painted ${ms(m((r) => r.firstRefreshFromFirstByte))} = ${ratio((r) => r.firstRefreshFromFirstByte, (r) => r.limit.fromFirstByte)} the limit's; the stand-in's time to first byte ${ms(m((r) => r.refreshStandinFirstByte))}`);
   console.log(`  one refresh (median of ${REFRESHES}):          ${ms(m((r) => r.refresh))}, longest task of all ${taskText(m((r) => r.refreshTask))}`);
+  console.log(`  the page's time taking the worker's records: one refresh ${ms(m((r) => r.refreshHandBack))}; the sign-in, the offline list's too, ${ms(m((r) => r.signInHandBack))}`);
   const perVessel = (heap: (run: RunFigures) => number) => `${(m((r) => heap(r) - r.heapBefore) / fleet / 1024).toFixed(2)} KB per vessel`;
   console.log(
     `  heap after GC, settled: login page ${mb(m((r) => r.heapBefore))}; signed in ${mb(m((r) => r.heapSignedIn))} (${perVessel((r) => r.heapSignedIn)}); ` +
@@ -102,7 +108,7 @@ function report(fleet: number, runs: readonly RunFigures[]): void {
 }
 
 export async function runFleetBench(fleets = FLEETS): Promise<void> {
-  console.log('aims at 100,000: sign-in and refresh painted within 1.5× the limit; no task over 100 ms; heap at most 120 MB after sign-in and after any refresh');
+  console.log('aims at 100,000: sign-in and refresh painted within 1.5× the limit; no task over 100 ms; the records handed back in at most 200 ms of the page; heap at most 120 MB after sign-in and after any refresh');
   for (const fleet of fleets) {
     // Seeding a large fleet is slow: one stand-in per fleet size, reset between runs.
     const app = await startBenchApp(fleet);
