@@ -4,7 +4,15 @@ import { ColumnReader, ColumnWriter, type RecordColumns } from './record_columns
 
 // Records of a small model of every kind of field, as a model reader leaves them:
 // absent values undefined, null list elements undefined.
-const blank = () => ({ code: undefined as unknown, name: undefined as unknown, size: undefined as unknown, shown: undefined as unknown, pictures: undefined as unknown, raw: undefined as unknown });
+const blank = () => ({
+  code: undefined as unknown,
+  name: undefined as unknown,
+  alias: undefined as unknown,
+  size: undefined as unknown,
+  shown: undefined as unknown,
+  pictures: undefined as unknown,
+  raw: undefined as unknown,
+});
 type Row = ReturnType<typeof blank>;
 const FIELDS = Object.keys(blank()) as (keyof Row)[];
 
@@ -29,6 +37,7 @@ const maybe = <T,>(value: fc.Arbitrary<T>) => fc.option(value, { nil: undefined 
 const row: fc.Arbitrary<Row> = fc.record({
   code: maybe(text),
   name: maybe(fc.string({ unit: 'grapheme' })),
+  alias: maybe(fc.constantFrom('NORMAL', '石浦渔港', '')),
   size: maybe(fc.double({ noNaN: true })),
   shown: maybe(fc.boolean()),
   pictures: maybe(fc.array(maybe(text), { maxLength: 4 })),
@@ -47,13 +56,19 @@ describe('records written as columns and read back', () => {
     );
   });
 
-  it('send each repeated text once; a field of texts mostly its own goes as it is, its texts read back the same', () => {
-    const records = Array.from({ length: 12_000 }, (_, index): Row => ({ ...blank(), code: ['NORMAL', 'VOILATION', '石浦渔港'][index % 3], name: `浙岱渔${index}`, pictures: [`upload/${index}.png`, index % 2 === 0 ? 'upload/同.png' : undefined] }));
+  it('send each text once: a repeated one once per answer, one sent under two keys once per record; a field of texts mostly its own goes as it is', () => {
+    const records = Array.from({ length: 12_000 }, (_, index): Row => {
+      const name = `浙岱渔${index}`;
+      return { ...blank(), code: ['NORMAL', 'VOILATION', '石浦渔港'][index % 3], name, alias: name, pictures: [`upload/${index}.png`, index % 2 === 0 ? 'upload/同.png' : undefined] };
+    });
     const { records: read, slices } = roundTrip(records, [2000]);
     expect(read).toStrictEqual(records);
     const sent = slices.flatMap((slice) => slice.texts);
     expect(sent.filter((sentText) => ['NORMAL', 'VOILATION', '石浦渔港', 'upload/同.png'].includes(sentText))).toHaveLength(4);
-    expect(slices.map((slice) => slice.fields[FIELDS.indexOf('name')].kind)).toEqual(['texts', 'texts', 'texts', 'rawTexts', 'rawTexts', 'rawTexts']);
+    expect(sent.filter((sentText) => sentText === '浙岱渔7')).toHaveLength(1);
+    const kinds = (field: keyof Row) => slices.map((slice) => slice.fields[FIELDS.indexOf(field)].kind);
+    expect(kinds('name')).toEqual(['texts', 'texts', 'texts', 'rawTexts', 'rawTexts', 'rawTexts']);
+    expect(kinds('alias')).toEqual(Array(6).fill('sameAs'));
   });
 
   it.each<[string, unknown[]]>([

@@ -21,7 +21,9 @@ export type FieldColumn =
   /** Each record's list length (-1: no list), then all their elements, record after record. */
   | { readonly kind: 'textLists'; readonly lengths: Int32Array; readonly elements: TextColumn }
   /** Anything else, as the values themselves. */
-  | { readonly kind: 'values'; readonly values: readonly unknown[] };
+  | { readonly kind: 'values'; readonly values: readonly unknown[] }
+  /** The very texts of an earlier field of each record (a name sent twice under two keys), kept once. */
+  | { readonly kind: 'sameAs'; readonly field: number };
 
 /** One slice of an answer's records. */
 export interface RecordColumns {
@@ -34,7 +36,6 @@ export interface RecordColumns {
 const ABSENT = 0;
 const NO_LIST = -1;
 
-const isText = (value: unknown) => value === undefined || typeof value === 'string';
 
 /** The buffers of a slice's typed arrays: handed over with the message instead of copied. */
 export function columnBuffers(columns: RecordColumns): ArrayBuffer[] {
@@ -77,13 +78,19 @@ export class ColumnWriter {
   /** `values[field]`: that field's values, one per record of the slice. */
   slice(count: number, values: readonly (readonly unknown[])[]): RecordColumns {
     this.newTexts = [];
-    const fields = values.map((column, field) => this.column(column, this.fieldTexts[field]));
+    const fields: FieldColumn[] = [];
+    values.forEach((column, field) => {
+      const earlier = fields.findIndex((other, at) => (other.kind === 'texts' || other.kind === 'rawTexts') && sameValues(values[at], column));
+      fields.push(earlier >= 0 ? { kind: 'sameAs', field: earlier } : this.column(column, this.fieldTexts[field]));
+    });
     return { count, texts: this.newTexts, fields };
   }
 
+  // Plain loops here and below, no callbacks: this runs for every field of every record of a fleet.
   private column(values: readonly unknown[], texts: FieldTexts): FieldColumn {
     // The first value there is says what the field holds; a value that does not fit sends the field as it is.
-    const first = values.find((value) => value !== undefined);
+    let first: unknown;
+    for (let at = 0; first === undefined && at < values.length; at++) first = values[at];
     const column =
       typeof first === 'number' ? numberColumn(values) : typeof first === 'boolean' ? flagColumn(values) : Array.isArray(first) ? this.textListColumn(values, texts) : this.textColumn(values, texts);
     return column ?? { kind: 'values', values };
@@ -107,7 +114,10 @@ export class ColumnWriter {
   }
 
   private textColumn(values: readonly unknown[], texts: FieldTexts): TextColumn | undefined {
-    if (texts.raw) return values.every(isText) ? { kind: 'rawTexts', texts: values as readonly (string | undefined)[] } : undefined;
+    if (texts.raw) {
+      for (let at = 0; at < values.length; at++) if (values[at] !== undefined && typeof values[at] !== 'string') return undefined;
+      return { kind: 'rawTexts', texts: values as readonly (string | undefined)[] };
+    }
     const indexes = new Uint32Array(values.length);
     for (let at = 0; at < values.length; at++) {
       const text = values[at];
@@ -129,6 +139,11 @@ export class ColumnWriter {
     }
     return { kind: 'texts', indexes };
   }
+}
+
+function sameValues(one: readonly unknown[], other: readonly unknown[]): boolean {
+  for (let at = 0; at < one.length; at++) if (one[at] !== other[at]) return false;
+  return true;
 }
 
 function numberColumn(values: readonly unknown[]): FieldColumn | undefined {
@@ -184,6 +199,11 @@ export class ColumnReader<R extends object> {
       case 'values': {
         const values = column.kind === 'rawTexts' ? column.texts : column.values;
         for (let index = 0; index < count; index++) records[index][name] = values[index];
+        return;
+      }
+      case 'sameAs': {
+        const earlier = this.fieldNames[column.field];
+        for (let index = 0; index < count; index++) records[index][name] = records[index][earlier];
         return;
       }
       case 'numbers': {
