@@ -6,8 +6,9 @@ import type { TopLevelJSONModel } from './response_data_model/top_level_json_mod
 
 // A large list answer (the whole fleet) would block the page for a second while it
 // is decoded, parsed and read. It arrives as a blob, goes to a worker as it is, and
-// its records come back a slice per message. Where no worker can run (a test's
-// document), the same reading runs here.
+// its records come back a slice per message, as columns the page makes records of
+// (record_columns.ts). Where no worker can run (a test's document), the same
+// reading runs here.
 
 declare module 'axios' {
   interface AxiosRequestConfig {
