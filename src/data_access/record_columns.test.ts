@@ -57,8 +57,10 @@ describe('records written as columns and read back', () => {
   });
 
   it('send each text once: a repeated one once per answer, one sent under two keys once per record; a field of texts mostly its own goes as it is', () => {
+    // Now and then a name no table should change: empty, absent, outside the basic plane, half a surrogate pair.
+    const unfriendly = ['', undefined, `🚢${'\ud800'}`];
     const records = Array.from({ length: 12_000 }, (_, index): Row => {
-      const name = `浙岱渔${index}`;
+      const name = index % 1000 < unfriendly.length ? unfriendly[index % 1000] : `浙岱渔${index}`;
       return { ...blank(), code: ['NORMAL', 'VOILATION', '石浦渔港'][index % 3], name, alias: name, pictures: [`upload/${index}.png`, index % 2 === 0 ? 'upload/同.png' : undefined] };
     });
     const { records: read, slices } = roundTrip(records, [2000]);

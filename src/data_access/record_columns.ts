@@ -6,10 +6,17 @@
 // whose buffers are handed over rather than copied, and a text that repeats (a port,
 // a type, a status code, a date) is sent once with an index for each record holding
 // it. The page builds every record from the model's blank record, so they all share
-// one shape, and each repeated text is one string shared by all of them.
+// one shape, and each repeated text is one string shared by all of them. The texts of
+// a field where most are its own (ids, names, positions) travel as one text with each
+// one's length, which costs both sides far less than thousands of texts one by one;
+// the engine may keep a long text as a slice of that one, which lives as long as any
+// record holding a slice of it (the records of a list come and go together).
 
 /** A field's texts: indexes into the answer's texts (0: absent), or the texts themselves. */
-export type TextColumn = { readonly kind: 'texts'; readonly indexes: Uint32Array } | { readonly kind: 'rawTexts'; readonly texts: readonly (string | undefined)[] };
+export type TextColumn =
+  | { readonly kind: 'texts'; readonly indexes: Uint32Array }
+  /** The texts one after the other in `joined`, each `lengths` long (-1: absent). */
+  | { readonly kind: 'rawTexts'; readonly joined: string; readonly lengths: Int32Array };
 
 /** Each field's values, in the order of the model's blank record's keys. */
 export type FieldColumn =
@@ -42,6 +49,7 @@ export function columnBuffers(columns: RecordColumns): ArrayBuffer[] {
   const buffers: ArrayBuffer[] = [];
   const add = (column: FieldColumn) => {
     if (column.kind === 'texts') buffers.push(column.indexes.buffer as ArrayBuffer);
+    if (column.kind === 'rawTexts') buffers.push(column.lengths.buffer as ArrayBuffer);
     if (column.kind === 'numbers' || column.kind === 'flags') buffers.push(column.values.buffer as ArrayBuffer);
     if (column.kind === 'textLists') {
       buffers.push(column.lengths.buffer as ArrayBuffer);
@@ -115,8 +123,14 @@ export class ColumnWriter {
 
   private textColumn(values: readonly unknown[], texts: FieldTexts): TextColumn | undefined {
     if (texts.raw) {
-      for (let at = 0; at < values.length; at++) if (values[at] !== undefined && typeof values[at] !== 'string') return undefined;
-      return { kind: 'rawTexts', texts: values as readonly (string | undefined)[] };
+      const lengths = new Int32Array(values.length);
+      for (let at = 0; at < values.length; at++) {
+        const text = values[at];
+        if (text === undefined) lengths[at] = -1;
+        else if (typeof text === 'string') lengths[at] = text.length;
+        else return undefined;
+      }
+      return { kind: 'rawTexts', joined: values.join(''), lengths };
     }
     const indexes = new Uint32Array(values.length);
     for (let at = 0; at < values.length; at++) {
@@ -185,6 +199,24 @@ export class ColumnReader<R extends object> {
     return records;
   }
 
+  /** Each text of the column in turn. */
+  private textsOf(column: TextColumn): () => string | undefined {
+    let at = 0;
+    if (column.kind === 'texts') {
+      const { texts } = this;
+      const { indexes } = column;
+      return () => texts[indexes[at++]];
+    }
+    const { joined, lengths } = column;
+    let offset = 0;
+    return () => {
+      const length = lengths[at++];
+      if (length < 0) return undefined;
+      offset += length;
+      return joined.substring(offset - length, offset);
+    };
+  }
+
   // Plain loops, one per kind: this runs for every field of every record of a fleet.
   private fill(records: Record<string, unknown>[], name: string, column: FieldColumn): void {
     const { texts } = this;
@@ -195,9 +227,13 @@ export class ColumnReader<R extends object> {
         for (let index = 0; index < count; index++) records[index][name] = texts[indexes[index]];
         return;
       }
-      case 'rawTexts':
+      case 'rawTexts': {
+        const next = this.textsOf(column);
+        for (let index = 0; index < count; index++) records[index][name] = next();
+        return;
+      }
       case 'values': {
-        const values = column.kind === 'rawTexts' ? column.texts : column.values;
+        const { values } = column;
         for (let index = 0; index < count; index++) records[index][name] = values[index];
         return;
       }
@@ -217,8 +253,8 @@ export class ColumnReader<R extends object> {
         return;
       }
       case 'textLists': {
-        const { lengths, elements } = column;
-        let next = 0;
+        const { lengths } = column;
+        const next = this.textsOf(column.elements);
         for (let index = 0; index < count; index++) {
           const length = lengths[index];
           if (length === NO_LIST) {
@@ -226,7 +262,7 @@ export class ColumnReader<R extends object> {
             continue;
           }
           const list = new Array<string | undefined>(length);
-          for (let element = 0; element < length; element++) list[element] = elements.kind === 'texts' ? texts[elements.indexes[next++]] : elements.texts[next++];
+          for (let element = 0; element < length; element++) list[element] = next();
           records[index][name] = list;
         }
         return;
