@@ -263,6 +263,20 @@ export async function tappableMarker(page: Page, ids: readonly string[]): Promis
   return (await find())!;
 }
 
+/**
+ * Taps the map at a marker's point once nothing lies over the map there (a toast,
+ * a closing dialog's mask, a control), as a finger waits for it to clear.
+ */
+export async function tapMapAt(page: Page, point: ScreenPoint): Promise<void> {
+  const uncovered = () =>
+    page.evaluate(({ x, y }) => {
+      const top = document.elementFromPoint(x, y);
+      return top !== null && top.closest('.leaflet-container') !== null && top.closest('.leaflet-control-container') === null;
+    }, point);
+  await expect.poll(uncovered, { message: `something lies over the map at ${point.x},${point.y}` }).toBe(true);
+  await page.mouse.click(point.x, point.y);
+}
+
 /** The map's own refresh button. */
 export async function refreshMap(page: Page): Promise<void> {
   await page.locator('.map-refresh').click();

@@ -8,6 +8,7 @@ import {
   dialogNamed,
   drawnMarkers,
   markerPoints,
+  tapMapAt,
   markersOnMap,
   progressOverlayUp,
   recordMarkerTaps,
@@ -98,7 +99,7 @@ describe('the map', () => {
     const [vesselId, point] = await tappableMarker(page, vesselIds(ACCOUNT_1.fleet.vessels));
     // A slow answer for the vessel alone keeps the progress overlay up long enough to see.
     await harness.controls.fail({ path: `/ov/app-service/ship/get/${vesselId}`, delayMs: 800 });
-    await page.mouse.click(point.x, point.y);
+    await tapMapAt(page, point);
     await expect.poll(() => progressOverlayUp(page)).toBe(true);
     await page.clock.runFor(1000);
     const panel = dialogNamed(page, 'MapDialog');
@@ -141,7 +142,7 @@ describe('the map', () => {
       const point = (await markerPoints(page, [vesselId]))[vesselId];
       if (!point && vesselId === vesselIdAt(NO_POSITION_INDEX)) continue;
       const taps = (await tapped()).length;
-      await page.mouse.click(point.x, point.y);
+      await tapMapAt(page, point);
       await expect.poll(async () => (await tapped()).length).toBe(taps + 1);
       const answered = (await tapped())[taps];
       // A vessel moored on top of this one (its centre within a few pixels) takes the tap.
@@ -185,7 +186,7 @@ describe('the map', () => {
       expect(await drawnMarkers(page)).toBe(records.length);
       const point = (await markerPoints(page, [topmost]))[topmost];
       const before = (await tapped()).length;
-      await page.mouse.click(point.x, point.y);
+      await tapMapAt(page, point);
       await expect.poll(async () => (await tapped()).slice(before)).toEqual([topmost]);
       await expect.poll(() => progressOverlayUp(page)).toBe(false);
     }
