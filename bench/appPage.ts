@@ -38,12 +38,13 @@ export const PAINT_PROBES = `(() => {
 })();`;
 
 // The app's pages add the 180-second timer on demand, the offline notice's opening, the
-// page's time in the list worker's messages (the structured clone read back included),
-// and room for every request's timing.
+// page's time in the list worker's messages (the structured clone read back included)
+// and when it took the latest, and room for every request's timing.
 const PROBES = `${PAINT_PROBES}
 (() => {
   const probe = window.__bench;
   probe.noticeAt = 0;
+  probe.lastMessageAt = 0;
   performance.setResourceTimingBufferSize(100000);
   const PageWorker = window.Worker;
   window.Worker = class extends PageWorker {
@@ -52,7 +53,8 @@ const PROBES = `${PAINT_PROBES}
         const start = performance.now();
         void event.data;
         handler.call(this, event);
-        probe.handBack += performance.now() - start;
+        probe.lastMessageAt = performance.now();
+        probe.handBack += probe.lastMessageAt - start;
       };
     }
     get onmessage() { return super.onmessage; }
@@ -83,6 +85,8 @@ export interface ProbeState {
   readonly noticeAt: number;
   /** The page's time in the list worker's messages so far, in ms. */
   readonly handBack: number;
+  /** When the page had taken the list worker's latest message. */
+  readonly lastMessageAt: number;
   readonly now: number;
 }
 
@@ -120,22 +124,26 @@ export async function waitForQuiet(page: Page, ready: (state: ProbeState) => boo
   }
 }
 
-/** When the answer of the latest request to `pathPart` started at or after `from` began to arrive, and its time to first byte. */
-function answerTiming(page: Page, pathPart: string, from: number): Promise<{ firstByteAt: number; firstByte: number; endAt: number }> {
+/** When the latest request to `pathPart` started at or after `from` was sent, when its answer began and ended, and its time to first byte. */
+export function answerTiming(page: Page, pathPart: string, from: number): Promise<{ sentAt: number; firstByteAt: number; firstByte: number; endAt: number }> {
   return page.evaluate(
     ([part, since]) => {
       const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((resource) => resource.name.includes(part) && resource.startTime >= since).pop();
-      return entry ? { firstByteAt: entry.responseStart, firstByte: entry.responseStart - entry.requestStart, endAt: entry.responseEnd } : { firstByteAt: NaN, firstByte: NaN, endAt: NaN };
+      return entry
+        ? { sentAt: entry.startTime, firstByteAt: entry.responseStart, firstByte: entry.responseStart - entry.requestStart, endAt: entry.responseEnd }
+        : { sentAt: NaN, firstByteAt: NaN, firstByte: NaN, endAt: NaN };
     },
     [pathPart, from] as const,
   );
 }
 
-const SHIP_LIST = '/ov/app-service/ship/shipList';
+export const SHIP_LIST = '/ov/app-service/ship/shipList';
 
 export interface PaintedFleet {
   /** From the press (or the tick) to the whole fleet painted. */
   readonly time: number;
+  /** When the whole fleet was painted. */
+  readonly paintedAt: number;
   /** From the vessel list answer's first byte to the whole fleet painted: the app's own share. */
   readonly fromFirstByte: number;
   /** The vessel list answer's time to first byte, as the page saw it. */
@@ -161,7 +169,7 @@ async function paintedFleet(page: Page, from: number, fleet: () => Promise<numbe
   });
   const [at] = fleetPainted(state, vessels, afterDrawing)!;
   const answer = await answerTiming(page, SHIP_LIST, from);
-  return { time: at - from, fromFirstByte: at - answer.firstByteAt, firstByte: answer.firstByte, task: longestTask(state, from, at), vessels, handBack: state.handBack - handBackBefore, state };
+  return { time: at - from, paintedAt: at, fromFirstByte: at - answer.firstByteAt, firstByte: answer.firstByte, task: longestTask(state, from, at), vessels, handBack: state.handBack - handBackBefore, state };
 }
 
 /** After "登录" was pressed: waits for the whole fleet the map was given to be painted, and the page to settle. */

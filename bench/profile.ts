@@ -5,8 +5,8 @@
 //   npx tsx bench/profile.ts [fleet size (100000)]
 //   npx tsx bench/profile.ts first-load
 import { pathToFileURL } from 'node:url';
-import type { CDPSession } from 'playwright-core';
-import { openAppPage, pressSignIn, refreshAndWaitForPaint, signInAndWaitForPaint, startBenchApp, waitForQuiet } from './appPage';
+import type { CDPSession, Page } from 'playwright-core';
+import { answerTiming, openAppPage, pressSignIn, refreshAndWaitForPaint, SHIP_LIST, signInAndWaitForPaint, startBenchApp, waitForQuiet, type PaintedFleet } from './appPage';
 import { CPU_SLOWDOWN, withSlowedPage } from './firstLoadBlocking';
 
 const TOP = 30;
@@ -54,6 +54,18 @@ function printLongTasks(tasks: readonly (readonly [number, number])[], from: num
   console.log(`long tasks: ${long.map(([start, duration]) => `${duration.toFixed(0)} ms at ${(start - from).toFixed(0)}`).join(', ') || 'none'}`);
 }
 
+/** Where the time from the press (or the tick) to the fleet painted went, by the requests' timings and the page's last message from the list worker. */
+async function printPhases(page: Page, painted: PaintedFleet): Promise<void> {
+  const from = painted.paintedAt - painted.time;
+  const at = (time: number) => `${(time - from).toFixed(0)} ms`;
+  const list = await answerTiming(page, SHIP_LIST, from);
+  const counts = await answerTiming(page, '/ov/app-service/ship/statShipCount', from);
+  const countsText = Number.isNaN(counts.sentAt) ? '' : `; counts asked ${at(counts.sentAt)}, answered ${at(counts.endAt)}`;
+  console.log(
+    `phases: list asked ${at(list.sentAt)}, its answer whole ${at(list.endAt)}, the worker's last records taken ${at(painted.state.lastMessageAt)}${countsText}; painted ${at(painted.paintedAt)}`,
+  );
+}
+
 async function profileFleet(fleet: number): Promise<void> {
   const app = await startBenchApp(fleet);
   const { page, cdp, close } = await openAppPage(app);
@@ -63,10 +75,12 @@ async function profileFleet(fleet: number): Promise<void> {
       return signInAndWaitForPaint(page);
     });
     printLongTasks(signedIn.state.tasks, signedIn.state.clickAt);
+    await printPhases(page, signedIn);
     await page.locator('[data-dialog="OfflineBoatInfoPanel"]').getByRole('button', { name: '知道了' }).click();
     const start = (await waitForQuiet(page, () => true)).now;
     const refreshed = await profiled(cdp, `one refresh of ${fleet} vessels`, () => refreshAndWaitForPaint(page, signedIn.vessels));
     printLongTasks(refreshed.state.tasks, start);
+    await printPhases(page, refreshed);
   } finally {
     await close();
     await app.close();
