@@ -136,6 +136,8 @@ describe('the records handed back by the worker, for unfriendly answers', () => 
       vessels(6_500, (index) => ({ id: `ship${index}`, name: `浙岱渔${index}`, fiFishername: `浙岱渔${index}`, shipStatus: index % 10 === 7 ? 'VOILATION' : 'NORMAL', shipPortName: '石浦渔港', fileUrl: [`upload/ship/ship${index}_1 船艏&右舷.png`, null], lat: '29.1' })),
     ],
     ['a record that does not read, in a later message than the first', vessels(2_500, (index) => ({ id: index === 2_400 ? 7 : `v${index}` }))],
+    ['two records that do not read, the earlier one in a later field', vessels(4, (index) => [{ id: 'a' }, { id: 'b', type: 7 }, { id: 7 }, 'd'][index])],
+    ['a record that is not an object after one that does not read', vessels(3, (index) => [{ id: 'a' }, { id: 'b', name: 7 }, 'c'][index])],
   ])('%s: the same records, field for field', async (_case, body) => {
     const { inThread, byWorker } = await readBothWays(body, 'BoatInfoDataModel');
     const expected = (() => {
