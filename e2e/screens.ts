@@ -19,15 +19,30 @@ export async function openTab(page: Page, title: HomeTab): Promise<void> {
   await expect.poll(() => activeTab(page)).toBe(title);
 }
 
-/** Opens the profile tab and taps one of its entries ("报警记录", "船员查询", …). */
+/** One of the profile tab's entries ("报警记录", "船员查询", …). */
+export function profileEntry(page: Page, title: string): Locator {
+  return page.locator('.profile-page .profile-entry').filter({ has: page.getByText(title, { exact: true }) });
+}
+
+/** Opens the profile tab and taps one of its entries. */
 export async function openProfileEntry(page: Page, title: string): Promise<void> {
   await openTab(page, '个人中心');
-  await page.locator('.profile-page .profile-entry').filter({ has: page.getByText(title, { exact: true }) }).click();
+  await profileEntry(page, title).click();
+}
+
+/** Opens a named route as the platform's deep link does (the version page is reached only so). */
+export async function openByDeepLink(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => window.orvaneNative.pushRoute(name), route);
+}
+
+/** A route's back arrow in its title bar. */
+export function backArrow(route: Locator): Locator {
+  return route.locator('.navigation-back-button');
 }
 
 /** Leaves a route's page by its title bar's back arrow and waits until it is gone. */
 export async function goBack(route: Locator): Promise<void> {
-  await route.locator('.navigation-back-button').click();
+  await backArrow(route).click();
   await expect.poll(() => route.count()).toBe(0);
 }
 
