@@ -14,10 +14,10 @@ import { homeChoices, loginPageChoices, RESET_CODE, screenChoices, type ChaosHan
 // ticks, refreshes, reloads, signed in elsewhere and back, log-outs, tab switches,
 // push messages and the back action, and every screen the app has (screenSteps.ts),
 // all chosen by a seeded generator while the stand-in fails a share of the
-// requests. The page's clock is fake: it jumps only as far as the script moves it,
-// in steps short enough that no answer on its way is overtaken by a time-out, so
-// only the held requests time out. A fault counts once the page saw its request
-// fail by it.
+// requests. The page's clock is fake: besides running on, it jumps as the script
+// moves it, in steps short enough that no answer on its way is overtaken by a
+// time-out, so only the held requests time out. A fault counts once the page saw
+// its request fail by it.
 
 const FAULT_SHARE = 1 / 3;
 /** The longest the overlay may stay up while no request makes progress (one time-out and a margin). */
@@ -36,7 +36,7 @@ const SETTLE_ROUNDS = 100;
 /** More faults than this many times the target injected while the page saw fewer than the target: the count is broken, not the app. */
 const MOST_INJECTED_PER_TARGET = 3;
 /** How much more likely a screen's own actions are than the weights they are given, beside the clock and the server. */
-const SCREEN_WEIGHT = 2;
+const SCREEN_WEIGHT = 3;
 /** Steps in a row without a single request to the backend: the app (or the run) is stuck. */
 const MOST_STEPS_WITHOUT_REQUESTS = 40;
 /** The most entries a user closes one by one over the home page. */
@@ -424,8 +424,8 @@ export class ChaosRun {
       if (route !== null) await this.back();
       else {
         const close = top
-          .locator('.modal-title-close:not([disabled]), .push-alert-action')
-          .or(top.getByRole('button', { name: /^(取消|关闭|知道了)$/ }))
+          .locator('.modal-title-close:not([disabled])')
+          .or(top.getByRole('button', { name: /^(取消|关闭|知道了|好的)$/ }))
           .first();
         if (!(await this.tap(close))) return;
       }
