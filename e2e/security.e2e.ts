@@ -97,6 +97,7 @@ describe('the served page’s headers', () => {
     // What a script that got into the page would try: frame the app under a page of its own, or post the login away.
     await page.evaluate(() => {
       const frame = document.createElement('iframe');
+      frame.title = '外来的框架';
       frame.src = '/';
       document.body.append(frame);
       const form = document.createElement('form');
