@@ -54,6 +54,12 @@ const PROFILE_SCREENS: readonly (readonly [string, number])[] = [
 ];
 
 const button = (where: Locator, name: string) => where.getByRole('button', { name, exact: true });
+/** An action that taps the control. */
+const tapping = (hand: ChaosHand, control: Locator) => async () => void (await hand.tap(control));
+/** An action that pulls the list, when it is there. */
+const pulling = (hand: ChaosHand, list: Locator, pull: typeof pullUp) => async () => {
+  if ((await list.count()) > 0) await pull(hand.page, list);
+};
 /** One of the first `count` matches, drawn. */
 const anyOf = (random: Random, controls: Locator, count: number) => controls.nth(random.int(0, count - 1));
 
@@ -102,7 +108,7 @@ export function homeChoices(hand: ChaosHand, where: Whereabouts): Choice[] {
 export function screenChoices(hand: ChaosHand, where: Whereabouts): Choice[] {
   const { page, random } = hand;
   const route = (name: string) => routePage(page, name);
-  const back = (name: string): Choice => [3, 'back arrow', async () => void (await hand.tap(backArrow(route(name))))];
+  const back = (name: string): Choice => [3, 'back arrow', tapping(hand, backArrow(route(name)))];
   switch (where.top) {
     case 'dialog:MapDialog':
       return mapCardChoices(hand, where.card);
@@ -111,26 +117,26 @@ export function screenChoices(hand: ChaosHand, where: Whereabouts): Choice[] {
     case 'ShipInOrOutPortRecord': {
       const records = route('ShipInOrOutPortRecord');
       return [
-        [5, 'port records: search', async () => void (await hand.tap(button(records, '搜索')))],
-        [4, 'port records: pull up', () => pullUp(page, records.locator('.port-record-body'))],
-        [3, 'port records: crew', async () => void (await hand.tap(records.getByRole('region', { name: random.pick(['最近出港', '最近进港']) }).getByRole('button', { name: '船员详情 »' })))],
-        [1, 'port records: certificates', async () => void (await hand.tap(button(records, '查看更多证书 »')))],
-        [2, 'port records: retry', async () => void (await hand.tap(records.locator('.pull-up-footer').filter({ hasText: '加载失败!点击重试!' })))],
+        [5, 'port records: search', tapping(hand, button(records, '搜索'))],
+        [4, 'port records: pull up', pulling(hand, records.locator('.port-record-body'), pullUp)],
+        [3, 'port records: crew', tapping(hand, records.getByRole('region', { name: random.pick(['最近出港', '最近进港']) }).getByRole('button', { name: '船员详情 »' }))],
+        [1, 'port records: certificates', tapping(hand, button(records, '查看更多证书 »'))],
+        [2, 'port records: retry', tapping(hand, records.locator('.pull-up-footer').filter({ hasText: '加载失败!点击重试!' }))],
         back('ShipInOrOutPortRecord'),
       ];
     }
     case 'boat_detail_info_route': {
       const detail = route('boat_detail_info_route');
       return [
-        [5, 'detail: pictures', async () => void (await hand.tap(button(detail, '船只图片')))],
-        [2, 'detail: show on the map', async () => void (await hand.tap(detail.getByText('在地图上显示', { exact: true })))],
+        [5, 'detail: pictures', tapping(hand, button(detail, '船只图片'))],
+        [2, 'detail: show on the map', tapping(hand, detail.getByText('在地图上显示', { exact: true }))],
         back('boat_detail_info_route'),
       ];
     }
     case 'dialog:BoatPictureCarousel':
       return [
         [2, 'pictures: next', () => page.keyboard.press('ArrowRight')],
-        [3, 'pictures: close', async () => void (await hand.tap(dialogNamed(page, 'BoatPictureCarousel').locator('.enlarged-picture-page').first()))],
+        [3, 'pictures: close', tapping(hand, dialogNamed(page, 'BoatPictureCarousel').locator('.enlarged-picture-page').first())],
       ];
     case 'AlertHistoryRoute':
       return alertHistoryChoices(hand);
@@ -138,10 +144,10 @@ export function screenChoices(hand: ChaosHand, where: Whereabouts): Choice[] {
       const messages = route('MessageManagementRoute');
       const cards = messages.locator('.message-card');
       return [
-        [4, 'messages: read', async () => void (await hand.tap(anyOf(random, cards.locator('.message-card-open'), 5)))],
-        [4, 'messages: tick', async () => void (await hand.tap(anyOf(random, cards.locator('.adm-checkbox'), 5)))],
-        [2, 'messages: select all', async () => void (await hand.tap(messages.locator('.message-select-all')))],
-        [4, 'messages: delete', async () => void (await hand.tap(button(messages, '删除')))],
+        [4, 'messages: read', tapping(hand, anyOf(random, cards.locator('.message-card-open'), 5))],
+        [4, 'messages: tick', tapping(hand, anyOf(random, cards.locator('.adm-checkbox'), 5))],
+        [2, 'messages: select all', tapping(hand, messages.locator('.message-select-all'))],
+        [4, 'messages: delete', tapping(hand, button(messages, '删除'))],
         back('MessageManagementRoute'),
       ];
     }
@@ -156,12 +162,12 @@ export function screenChoices(hand: ChaosHand, where: Whereabouts): Choice[] {
             await hand.tap(button(form, '提交'));
           },
         ],
-        [3, 'report: history', async () => void (await hand.tap(button(form, '上报记录')))],
+        [3, 'report: history', tapping(hand, button(form, '上报记录'))],
         back('ReportingRoute'),
       ];
     }
     case 'ReportingHistoryRoute':
-      return [[4, 'report history: read', async () => void (await hand.tap(anyOf(random, route('ReportingHistoryRoute').locator('.report-history-card'), 3)))], back('ReportingHistoryRoute')];
+      return [[4, 'report history: read', tapping(hand, anyOf(random, route('ReportingHistoryRoute').locator('.report-history-card'), 3))], back('ReportingHistoryRoute')];
     case 'CrewSearch': {
       const search = route('CrewSearch');
       return [
@@ -190,8 +196,8 @@ export function screenChoices(hand: ChaosHand, where: Whereabouts): Choice[] {
     case 'dialog:选择警戒区范围': {
       const dialog = dialogNamed(page, where.top.slice('dialog:'.length)).last();
       return [
-        [6, 'batch: confirm', async () => void (await hand.tap(button(dialog, '确定')))],
-        [1, 'batch: cancel', async () => void (await hand.tap(button(dialog, '取消')))],
+        [6, 'batch: confirm', tapping(hand, button(dialog, '确定'))],
+        [1, 'batch: cancel', tapping(hand, button(dialog, '取消'))],
       ];
     }
     case 'AppUpdateRoute':
@@ -207,12 +213,11 @@ export function screenChoices(hand: ChaosHand, where: Whereabouts): Choice[] {
 function mapCardChoices(hand: ChaosHand, shown: Whereabouts['card']): Choice[] {
   const { page, random } = hand;
   const card = dialogNamed(page, 'MapDialog').last();
-  const tapIn = (control: Locator) => async () => void (await hand.tap(control));
-  const close: Choice = [2, 'card: close', tapIn(card.locator('.modal-title-close'))];
+  const close: Choice = [2, 'card: close', tapping(hand, card.locator('.modal-title-close'))];
   if (shown?.title === '设置查看时间') {
     return [
-      [6, 'track: draw', tapIn(button(card, '确定'))],
-      [1, 'track: cancel', tapIn(button(card, '取消'))],
+      [6, 'track: draw', tapping(hand, button(card, '确定'))],
+      [1, 'track: cancel', tapping(hand, button(card, '取消'))],
     ];
   }
   if (shown?.title === '设置警戒区' && shown.hasField) {
@@ -225,19 +230,19 @@ function mapCardChoices(hand: ChaosHand, shown: Whereabouts['card']): Choice[] {
           await hand.tap(button(card, '确定'));
         },
       ],
-      [1, 'alert area: cancel', tapIn(button(card, '取消'))],
+      [1, 'alert area: cancel', tapping(hand, button(card, '取消'))],
       close,
     ];
   }
   if (shown?.title === '设置警戒区') {
-    return [[4, 'alert area: delete', tapIn(button(card, '删除'))], [3, 'alert area: set anew', tapIn(button(card, '重新设置'))], close];
+    return [[4, 'alert area: delete', tapping(hand, button(card, '删除'))], [3, 'alert area: set anew', tapping(hand, button(card, '重新设置'))], close];
   }
   return [
-    [4, 'panel: track', tapIn(card.getByText('历史轨迹', { exact: true }))],
-    [4, 'panel: view alert area', tapIn(card.getByText('查看警戒区', { exact: true }))],
-    [5, 'panel: set alert area', tapIn(card.getByText('设置警戒区', { exact: true }))],
-    [4, 'panel: port records', tapIn(button(card, '进出港报告'))],
-    [4, 'panel: detail', tapIn(button(card, '查看更多信息'))],
+    [4, 'panel: track', tapping(hand, card.getByText('历史轨迹', { exact: true }))],
+    [4, 'panel: view alert area', tapping(hand, card.getByText('查看警戒区', { exact: true }))],
+    [5, 'panel: set alert area', tapping(hand, card.getByText('设置警戒区', { exact: true }))],
+    [4, 'panel: port records', tapping(hand, button(card, '进出港报告'))],
+    [4, 'panel: detail', tapping(hand, button(card, '查看更多信息'))],
     close,
   ];
 }
@@ -245,37 +250,32 @@ function mapCardChoices(hand: ChaosHand, shown: Whereabouts['card']): Choice[] {
 function alertHistoryChoices(hand: ChaosHand): Choice[] {
   const { page, random } = hand;
   const history = routePage(page, 'AlertHistoryRoute');
-  /** The list of the tab shown. */
-  const shownList = async () => {
-    const title = (await history.locator('.adm-tabs-tab-active').textContent().catch(() => null)) ?? '离线提示';
-    const kind = ALERT_TABS[title as keyof typeof ALERT_TABS] ?? 'offline';
-    return history.locator(`.alert-history-background-${kind} .alert-history-list`);
-  };
+  /** Pulls the list of the tab shown. */
   const pull = (how: typeof pullUp) => async () => {
-    const list = await shownList();
-    if ((await list.count()) > 0) await how(page, list);
+    const title = await history.locator('.adm-tabs-tab-active').textContent({ timeout: 1000 }).catch(() => null);
+    const kind = ALERT_TABS[(title ?? '') as keyof typeof ALERT_TABS] ?? 'offline';
+    await pulling(hand, history.locator(`.alert-history-background-${kind} .alert-history-list`), how)();
   };
   return [
     [5, 'alert history: pull up', pull(pullUp)],
     [3, 'alert history: pull down', pull(pullDown)],
-    [3, 'alert history: switch tab', async () => void (await hand.tap(history.locator('.adm-tabs-tab').filter({ hasText: random.pick(Object.keys(ALERT_TABS)) })))],
-    [1, 'alert history: retry', async () => void (await hand.tap(history.locator('.pull-up-footer').filter({ hasText: '加载失败!点击重试!' }).first()))],
-    [3, 'back arrow', async () => void (await hand.tap(backArrow(history)))],
+    [3, 'alert history: switch tab', tapping(hand, history.locator('.adm-tabs-tab').filter({ hasText: random.pick(Object.keys(ALERT_TABS)) }))],
+    [1, 'alert history: retry', tapping(hand, history.locator('.pull-up-footer').filter({ hasText: '加载失败!点击重试!' }).first())],
+    [3, 'back arrow', tapping(hand, backArrow(history))],
   ];
 }
 
 function batchChoices(hand: ChaosHand): Choice[] {
   const { page, random } = hand;
   const screen = routePage(page, 'UnifiedAlertAreaSettingRoute');
-  const tapIn = (control: Locator) => async () => void (await hand.tap(control));
   return [
-    [4, 'batch: tick a group', tapIn(anyOf(random, screen.locator('.boat-group-trailing .adm-checkbox'), 6))],
-    [2, 'batch: open a group', tapIn(anyOf(random, screen.locator('.boat-group-tile [aria-expanded]'), 6))],
-    [2, 'batch: tick a vessel', tapIn(anyOf(random, screen.locator('.boat-group-row .adm-checkbox'), 5))],
-    [3, 'batch: delete', tapIn(button(screen, '删除警戒区'))],
-    [3, 'batch: set', tapIn(button(screen, '设置警戒区'))],
-    [2, 'batch: retry', tapIn(button(screen, '重试'))],
-    [2, 'back arrow', tapIn(backArrow(screen))],
+    [4, 'batch: tick a group', tapping(hand, anyOf(random, screen.locator('.boat-group-trailing .adm-checkbox'), 6))],
+    [2, 'batch: open a group', tapping(hand, anyOf(random, screen.locator('.boat-group-tile [aria-expanded]'), 6))],
+    [2, 'batch: tick a vessel', tapping(hand, anyOf(random, screen.locator('.boat-group-row .adm-checkbox'), 5))],
+    [3, 'batch: delete', tapping(hand, button(screen, '删除警戒区'))],
+    [3, 'batch: set', tapping(hand, button(screen, '设置警戒区'))],
+    [2, 'batch: retry', tapping(hand, button(screen, '重试'))],
+    [2, 'back arrow', tapping(hand, backArrow(screen))],
   ];
 }
 
@@ -305,11 +305,11 @@ function resetChoices(hand: ChaosHand): Choice[] {
         await hand.tap(button(form, '提交'));
       },
     ],
-    [2, 'back arrow', async () => void (await hand.tap(backArrow(form)))],
+    [2, 'back arrow', tapping(hand, backArrow(form))],
   ];
 }
 
 /** From the login page: its link to the password reset. */
 export function loginPageChoices(hand: ChaosHand): Choice[] {
-  return [[3, 'forgot password', async () => void (await hand.tap(button(loginPage(hand.page).last(), '忘记密码?')))]];
+  return [[3, 'forgot password', tapping(hand, button(loginPage(hand.page).last(), '忘记密码?'))]];
 }
