@@ -3,6 +3,7 @@ import { joinMarkerRecord, splitMarkerRecord } from '../../src/platform/map/mark
 import { CHAOS_FAULT_HEADER, type ChaosReport } from '../../standin/controlClient';
 import { ACCOUNT_1, ACCOUNT_2, TEST_CAPTCHA, vesselIds, type DemoAccount } from '../../standin/demo';
 import { makeFleet } from '../../standin/seed/fleet';
+import { makeFeedback } from '../../standin/seed/userCentre';
 import { Random } from '../../standin/seed/random';
 import { loginPage, markerPoints } from '../app';
 import type { AppHarness, OpenedPage } from '../harness';
@@ -62,10 +63,18 @@ export const MONITOR_LIMITS: MonitorLimits = {
 
 const fleetIds = vesselIds();
 const fleetOf = (account: DemoAccount) => fleetIds.slice(0, account.fleet.vessels);
-/** The names of the vessels only the first account watches: nothing the second account sees may hold one. */
-const FIRST_ACCOUNT_ONLY_NAMES = makeFleet(ACCOUNT_1.fleet.vessels, 0)
-  .slice(ACCOUNT_2.fleet.vessels)
-  .flatMap(({ wire }) => (wire.name ? [wire.name] : []));
+/**
+ * What only the first account may see, so nothing the second account sees may hold
+ * it: the vessels beyond the second account's fleet, the first account's reports and
+ * its login name (which the run's own reports carry too).
+ */
+const FIRST_ACCOUNT_ONLY_TEXTS = [
+  ...makeFleet(ACCOUNT_1.fleet.vessels, 0)
+    .slice(ACCOUNT_2.fleet.vessels)
+    .flatMap(({ wire }) => (wire.name ? [wire.name] : [])),
+  ...makeFeedback(0, '', 0).map((report) => report.content),
+  ACCOUNT_1.loginName,
+];
 
 type FaultCounts = Record<string, number>;
 
@@ -295,6 +304,7 @@ export class ChaosRun {
         await this.closeDialogs();
         await this.showTab(tab);
       },
+      account: () => this.signedInAccount(),
     };
   }
 
@@ -657,20 +667,16 @@ export class ChaosRun {
     const strangers = (await this.lastDrawing()).map(vesselOf).filter((id) => !allowed.has(id));
     const problems = strangers.length > 0 ? [`${account.phone} signed in last, yet the map draws vessels it does not have: ${strangers.slice(0, 5).join(', ')}`] : [];
     if (account !== ACCOUNT_2) return problems;
-    // The second account watches the first third of the fleet and has no messages and no reports.
-    const { names, messages, reports } = await this.page().evaluate(
+    // The second account watches the first third of the fleet and has no messages.
+    const { shown, messages } = await this.page().evaluate(
       (firstOnly) => {
         const text = document.body.textContent ?? '';
-        return {
-          names: firstOnly.filter((name) => text.includes(name)),
-          messages: document.querySelectorAll('.message-card').length,
-          reports: document.querySelectorAll('.report-history-card').length,
-        };
+        return { shown: firstOnly.filter((name) => text.includes(name)), messages: document.querySelectorAll('.message-card').length };
       },
-      FIRST_ACCOUNT_ONLY_NAMES,
+      FIRST_ACCOUNT_ONLY_TEXTS,
     );
-    if (names.length > 0) problems.push(`${account.phone} signed in last, yet the page shows vessels of another account: ${names.slice(0, 5).join(', ')}`);
-    if (messages + reports > 0) problems.push(`${account.phone} signed in last, yet the page shows ${messages} messages and ${reports} reports of another account`);
+    if (shown.length > 0) problems.push(`${account.phone} signed in last, yet the page shows what another account has: ${shown.slice(0, 5).join(', ')}`);
+    if (messages > 0) problems.push(`${account.phone} signed in last, yet the page shows ${messages} messages of another account`);
     return problems;
   }
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { ACCOUNT_1, ACCOUNT_2, CREW_SEARCH } from '../../standin/demo';
+import { ACCOUNT_1, ACCOUNT_2, CREW_SEARCH, type DemoAccount } from '../../standin/demo';
 import type { Random } from '../../standin/seed/random';
 import { dialogNamed, loginPage, routePage } from '../app';
 import { backArrow, openByDeepLink, profileEntry, pullDown, pullUp, type HomeTab } from '../screens';
@@ -34,6 +34,8 @@ export interface ChaosHand {
   type(field: Locator, text: string, kept?: string): Promise<void>;
   /** Closes what stands over the home page and taps the tab. */
   showHome(tab: HomeTab): Promise<void>;
+  /** The account signed in last, which the app holds or held. */
+  account(): Promise<DemoAccount | undefined>;
 }
 
 /** The code every SMS of the run sends, so that some resets go through. */
@@ -158,7 +160,9 @@ export function screenChoices(hand: ChaosHand, where: Whereabouts): Choice[] {
           6,
           'report: send',
           async () => {
-            await hand.type(form.getByPlaceholder('反馈内容'), `${random.pick(REPORTS)} (${random.int(1, 999)})`, 'the situation report');
+            // Signed with the sender's login name: what another account sees of it shows.
+            const sender = (await hand.account())?.loginName;
+            await hand.type(form.getByPlaceholder('反馈内容'), `${random.pick(REPORTS)} (${sender} ${random.int(1, 999)})`, 'the situation report');
             await hand.tap(button(form, '提交'));
           },
         ],
