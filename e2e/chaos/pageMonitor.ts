@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
 // Watches the page from inside, on the page's own (fake) clock, from before the
-// app's first script: the app's requests in flight, the progress overlay, the
-// login page and what stands above it, and every toast shown. What breaks a rule
-// is kept as a violation, with the page time it was seen at.
+// app's first script: the app's requests in flight and the injected faults they
+// failed by, the progress overlay, the login page and what stands above it, and
+// every toast shown. What breaks a rule is kept as a violation, with the page time
+// it was seen at.
 
 export interface MonitorLimits {
   /** How long the overlay may stay up while no request sends, receives or ends. */
