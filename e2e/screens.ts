@@ -71,15 +71,20 @@ function entryName({ route, dialog }: { route?: string; dialog?: string }): stri
   return route ?? `dialog:${dialog}`;
 }
 
+/** How long a pull waits for its list to be there (by default as long as any other action). */
+export interface PullOptions {
+  readonly timeout?: number;
+}
+
 /** Scrolls the list to its end and drags past it, as a user pulls up for more. */
-export async function pullUp(page: Page, scroller: Locator): Promise<void> {
-  await scroller.evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+export async function pullUp(page: Page, scroller: Locator, options: PullOptions = {}): Promise<void> {
+  await scroller.evaluate((list) => list.scrollTo({ top: list.scrollHeight }), undefined, options);
   await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 380 });
 }
 
 /** Scrolls the list to its top and drags it down, as a user pulls down to refresh. */
-export async function pullDown(page: Page, scroller: Locator): Promise<void> {
-  await scroller.evaluate((list) => list.scrollTo({ top: 0 }));
+export async function pullDown(page: Page, scroller: Locator, options: PullOptions = {}): Promise<void> {
+  await scroller.evaluate((list) => list.scrollTo({ top: 0 }), undefined, options);
   await touchDrag(page, { x: 200, y: 220 }, { x: 200, y: 560 }, 24);
 }
 

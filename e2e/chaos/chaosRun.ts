@@ -37,7 +37,7 @@ const SETTLE_ROUNDS = 100;
 /** More faults than this many times the target injected while the page saw fewer than the target: the count is broken, not the app. */
 const MOST_INJECTED_PER_TARGET = 3;
 /** How much more likely a screen's own actions are than the weights they are given, beside the clock and the server. */
-const SCREEN_WEIGHT = 3;
+const SCREEN_WEIGHT = 8;
 /** Steps in a row without a single request to the backend: the app (or the run) is stuck. */
 const MOST_STEPS_WITHOUT_REQUESTS = 40;
 /** The most entries a user closes one by one over the home page. */
@@ -429,7 +429,9 @@ export class ChaosRun {
     for (let tries = 0; tries < MOST_OPEN_ENTRIES; tries++) {
       const top = page.locator('.nav-page, .nav-dialog-barrier').last();
       if ((await top.count()) === 0) return;
-      const route = await top.getAttribute('data-route');
+      // The entry may close by itself meanwhile; then the next one is on top.
+      const route = await top.getAttribute('data-route', { timeout: 1000 }).catch(() => undefined);
+      if (route === undefined) continue;
       if (route === 'LoginPage') return;
       if (route !== null) await this.back();
       else {

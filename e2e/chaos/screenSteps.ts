@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import { errors, type Locator, type Page } from 'playwright-core';
 import { ACCOUNT_1, ACCOUNT_2, CREW_SEARCH, type DemoAccount } from '../../standin/demo';
 import type { Random } from '../../standin/seed/random';
 import { dialogNamed, loginPage, routePage } from '../app';
@@ -58,9 +58,11 @@ const PROFILE_SCREENS: readonly (readonly [string, number])[] = [
 const button = (where: Locator, name: string) => where.getByRole('button', { name, exact: true });
 /** An action that taps the control. */
 const tapping = (hand: ChaosHand, control: Locator) => async () => void (await hand.tap(control));
-/** An action that pulls the list, when it is there. */
+/** An action that pulls the list, when it is there (it may go meanwhile: its page closes, its rows give way to the empty view). */
 const pulling = (hand: ChaosHand, list: Locator, pull: typeof pullUp) => async () => {
-  if ((await list.count()) > 0) await pull(hand.page, list);
+  await pull(hand.page, list, { timeout: 1000 }).catch((error: unknown) => {
+    if (!(error instanceof errors.TimeoutError)) throw error;
+  });
 };
 /** One of the first `count` matches, drawn. */
 const anyOf = (random: Random, controls: Locator, count: number) => controls.nth(random.int(0, count - 1));
