@@ -52,7 +52,7 @@ const layers = {
   entry: ['main', 'platform'],
   appConfig: ['platform'],
   styles: [],
-  'vite-env': [],
+  'vite-env': ['platform'],
 };
 
 const UNNAMED = (side) => `No layer is named {{${side}.element.path}} ("{{dependency.source}}"): name it in eslint.config.js with what it may import.`;

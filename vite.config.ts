@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy, type PolicySettings } from './src/platform/contentSecurityPolicy';
+import { offlineLand } from './src/platform/regionOutlines';
 
 const packageVersion = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => {
         defaultServerAddress: env.VITE_DEFAULT_SERVER_ADDRESS,
         mapTileUrl: env.VITE_MAP_TILE_URL,
       }),
+      offlineLand(env.VITE_OFFLINE_MAP_REGION),
     ],
     // The list-reading worker is an ES module, like the page's own scripts.
     worker: { format: 'es' },

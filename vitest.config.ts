@@ -1,7 +1,9 @@
 import { defineConfig } from 'vitest/config';
+import { offlineLand } from './src/platform/regionOutlines';
 
 export default defineConfig({
   esbuild: { jsx: 'automatic' },
+  plugins: [offlineLand(process.env.VITE_OFFLINE_MAP_REGION)],
   test: {
     globals: true,
     testTimeout: 20000,

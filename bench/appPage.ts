@@ -126,12 +126,16 @@ export async function startBenchApp(fleetSize: number): Promise<BenchApp> {
   };
 }
 
-/** A fresh page of the app with the probes, on the login page. */
-export async function openAppPage(app: BenchApp): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+/** A fresh stand-in for a sign-in: every captcha the one `pressSignIn` types, no update dialog over the map. */
+export async function readyForSignIn(app: BenchApp): Promise<void> {
   await app.controls.reset();
   await app.controls.captcha(TEST_CAPTCHA, { always: true });
-  // No update dialog over the map.
   await app.controls.version({ version: '1.0.0', iosVersionName: '1.0.0' });
+}
+
+/** A fresh page of the app with the probes, on the login page. */
+export async function openAppPage(app: BenchApp): Promise<{ page: Page; cdp: CDPSession; close: () => Promise<void> }> {
+  await readyForSignIn(app);
   const context = await app.browser.newContext(PHONE);
   const page = await context.newPage();
   await page.addInitScript(PROBES);
@@ -139,9 +143,18 @@ export async function openAppPage(app: BenchApp): Promise<{ page: Page; cdp: CDP
   // On iOS: no first-run agreement over the login page.
   await page.goto(`${app.standin.url}/?platform=ios`);
   await page.locator('.nav-page[data-route="LoginPage"]').getByRole('button', { name: '登录' }).waitFor();
-  // A user takes a while to type: the sign-in starts once the start-up work is done.
-  await waitForQuiet(page, () => baseMapDrawn(page));
+  await waitForQuiet(page, async () => true);
+  await typingDone(page);
   return { page, cdp, close: () => context.close() };
+}
+
+/** How long a user takes to type the login, from the page's start. */
+const TYPING_MS = 3_000;
+
+/** Returns once a user would have typed the login: the sign-in is pressed no sooner, whatever the page has done meanwhile. */
+export async function typingDone(page: Page): Promise<void> {
+  const now = await page.evaluate(() => performance.now());
+  if (now < TYPING_MS) await page.waitForTimeout(TYPING_MS - now);
 }
 
 /** Types the demo login and presses "登录". */

@@ -45,7 +45,8 @@ async function oneRun(app: BenchApp): Promise<RunFigures> {
     await pressSignIn(page);
     const signedIn = await waitForQuiet(
       page,
-      async () => (await drawOverlayCalls(page)) > 0 && (await page.evaluate(() => window.orvaneNative.map.mapDebugState().markers > 0 && !window.orvaneNative.progressOverlayVisible())),
+      // The map view is built after the sign-in: the markers count once it has drawn them.
+      async () => (await drawOverlayCalls(page)) > 0 && (await page.evaluate(() => window.orvaneNative.map.drawnMarkerCount() > 0 && !window.orvaneNative.progressOverlayVisible())),
     );
     const noticeShown = await waitForQuiet(page, () => page.evaluate('window.__bench.noticeAt > 0'));
     const offlineListAt = await offlineListArrival(page);

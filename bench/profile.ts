@@ -60,7 +60,10 @@ async function profileFleet(fleet: number): Promise<void> {
   try {
     const signedIn = await profiled(cdp, `signing in to ${fleet} vessels`, async () => {
       await pressSignIn(page);
-      return waitForQuiet(page, async () => (await drawOverlayCalls(page)) > 0 && (await page.evaluate(() => !window.orvaneNative.progressOverlayVisible())));
+      return waitForQuiet(
+        page,
+        async () => (await drawOverlayCalls(page)) > 0 && (await page.evaluate(() => window.orvaneNative.map.drawnMarkerCount() > 0 && !window.orvaneNative.progressOverlayVisible())),
+      );
     });
     printLongTasks(signedIn.tasks, signedIn.clickAt);
     await page.locator('[data-dialog="OfflineBoatInfoPanel"]').getByRole('button', { name: '知道了' }).click();

@@ -130,6 +130,26 @@ describe('the app', () => {
     await opened.context.close();
   });
 
+  it('answers a wheel picker’s "取消" and "确定" by keyboard, and gives the focus back to its field', async () => {
+    const opened = await signedInOnMap(harness);
+    const { page } = opened;
+    const records = await openPortRecordsFromPanel(page, await openVesselPanel(page, FIRST_VESSEL.id));
+    const field = records.getByRole('button', { name: '状态' });
+    const focusedText = () => page.evaluate(() => document.activeElement?.textContent?.trim());
+    const popupShown = () => page.locator('.adm-picker-popup .adm-popup-body:visible').count();
+    for (const [key, button] of [['Enter', '取消'], [' ', '确定']] as const) {
+      await field.focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(focusedText).toBe('取消');
+      if (button === '确定') await page.keyboard.press('Tab');
+      expect(await focusedText()).toBe(button);
+      await page.keyboard.press(key);
+      await expect.poll(popupShown).toBe(0);
+      await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true);
+    }
+    await opened.context.close();
+  });
+
   it('ticks a message by keyboard, its box named after the message', async () => {
     const opened = await signedInOnMap(harness);
     const { page } = opened;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { ACCOUNT_1, TEST_CAPTCHA, type DemoAccount } from '../standin/demo';
-import { PHONE_VIEWPORT, startAppHarness, type AppHarness, type OpenedPage, type Viewport } from './harness';
+import { PHONE_VIEWPORT, startAppHarness, type AppHarness, type HarnessFleet, type OpenedPage, type Viewport } from './harness';
 import { expectSoundScreen } from './screenChecks';
 
 // What the browser tests do to the app, as a user would, plus the reads they need:
@@ -11,7 +11,7 @@ import { expectSoundScreen } from './screenChecks';
 // src/platform/nativeShell.ts.
 
 /** One stand-in and browser for the test file, the server reset before each test. */
-export function withAppHarness(options: { fleetSize?: number } = {}): AppHarness {
+export function withAppHarness(options: HarnessFleet = {}): AppHarness {
   let harness: AppHarness | undefined;
   beforeAll(async () => {
     harness = await startAppHarness(options);
@@ -112,8 +112,22 @@ export async function dismissAgreement(page: Page): Promise<void> {
   await page.getByRole('dialog', { name: '用户协议和隐私政策' }).getByRole('button', { name: '取消' }).click();
 }
 
-/** Signs in on the open login page; every captcha has the agreed text. */
+/** The map area under the login page has grown to the whole page, as it does in its first second. */
+async function mapAreaGrownIn(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const area = document.querySelector<HTMLElement>('.map-area');
+        const whole = area?.parentElement;
+        return !!area && !!whole && area.clientWidth === whole.clientWidth && area.clientHeight === whole.clientHeight;
+      }),
+    )
+    .toBe(true);
+}
+
+/** Signs in on the open login page, no sooner than a user could (the map area has grown in); every captcha has the agreed text. */
 export async function signIn(page: Page, account: DemoAccount = ACCOUNT_1): Promise<void> {
+  await mapAreaGrownIn(page);
   await submitLogin(page, account.phone, account.password);
   await expect.poll(() => loginPage(page).count()).toBe(0);
 }
@@ -126,6 +140,8 @@ export function markersOnMap(page: Page): Promise<number> {
 /** Waits until the map holds the account's fleet. */
 export async function seeFleetOnMap(page: Page, account: DemoAccount = ACCOUNT_1): Promise<void> {
   await expect.poll(() => markersOnMap(page)).toBe(account.fleet.mapMarkers);
+  // The view's code loads after the sign-in; its drawing then waits for the next frame.
+  await page.locator('.qzmap-view.leaflet-container').waitFor();
 }
 
 /** The markers on the vessel canvas at its last drawing (the view and a margin around it). */
@@ -161,13 +177,33 @@ export function markerPoints(page: Page, ids: readonly string[]): Promise<Record
   );
 }
 
+/** The count marks of crowds in view, at the zoom the vessels were last drawn at. */
+export async function countMarks(page: Page): Promise<{ zoom: number; marks: readonly { x: number; y: number; count: number }[] }> {
+  return (await page.evaluate(() => window.orvaneNative.map.countMarks())) ?? { zoom: 0, marks: [] };
+}
+
+/** Records the vessel ids the map reports tapped from now on; the answer reads them. */
+export async function recordMarkerTaps(page: Page): Promise<() => Promise<string[]>> {
+  const tapped = await page.evaluateHandle(() => {
+    const ids: string[] = [];
+    window.orvaneNative.listenEvents('qzmapEvent', (id) => ids.push(String(id)));
+    return ids;
+  });
+  return () => tapped.jsonValue();
+}
+
 export function toast(page: Page, text: string) {
   return page.locator('.adm-toast-main').filter({ hasText: text });
 }
 
+/** Waits until no toast is shown (one in the middle of the screen takes the taps there). */
+export async function toastsGone(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('.adm-toast-main').count(), { timeout: 5000 }).toBe(0);
+}
+
 /** No toast left, and dialogs done with their entrance: a screenshot then shows the screen itself. */
 export async function settleForScreenshot(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('.adm-toast-main').count(), { timeout: 5000 }).toBe(0);
+  await toastsGone(page);
   await page.waitForTimeout(300);
 }
 
@@ -225,6 +261,20 @@ export async function tappableMarker(page: Page, ids: readonly string[]): Promis
   };
   await expect.poll(find, { message: 'no vessel marker to tap in view' }).toBeDefined();
   return (await find())!;
+}
+
+/**
+ * Taps the map at a marker's point once nothing lies over the map there (a toast,
+ * a closing dialog's mask, a control), as a finger waits for it to clear.
+ */
+export async function tapMapAt(page: Page, point: ScreenPoint): Promise<void> {
+  const uncovered = () =>
+    page.evaluate(({ x, y }) => {
+      const top = document.elementFromPoint(x, y);
+      return top !== null && top.closest('.leaflet-container') !== null && top.closest('.leaflet-control-container') === null;
+    }, point);
+  await expect.poll(uncovered, { message: `something lies over the map at ${point.x},${point.y}` }).toBe(true);
+  await page.mouse.click(point.x, point.y);
 }
 
 /** The map's own refresh button. */

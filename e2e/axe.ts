@@ -3,7 +3,6 @@ import { createRequire } from 'node:module';
 import type { AxeResults, NodeResult, Result, RunOptions } from 'axe-core';
 import type { CDPSession, Page } from 'playwright-core';
 import { isDesignColour } from '../src/test/contrast';
-import { PENDING_REPLACEMENTS } from './pendingReplacements';
 
 // The accessibility engine over the page as it stands. The app's Content-Security-Policy
 // refuses inline and injected scripts, so the engine is evaluated in a world of its own
@@ -50,7 +49,7 @@ export async function runAxe(page: Page): Promise<AxeResults> {
     const { frameTree } = await cdp.send('Page.getFrameTree');
     const { executionContextId } = await cdp.send('Page.createIsolatedWorld', { frameId: frameTree.frame.id, worldName: 'accessibility-check' });
     await evaluate(cdp, executionContextId, AXE_SOURCE);
-    const json = await evaluate(cdp, executionContextId, `axe.run(${JSON.stringify({ exclude: PENDING_REPLACEMENTS.map((selector) => [selector]) })}, ${JSON.stringify(RUN_OPTIONS)}).then((results) => JSON.stringify(results))`);
+    const json = await evaluate(cdp, executionContextId, `axe.run(document, ${JSON.stringify(RUN_OPTIONS)}).then((results) => JSON.stringify(results))`);
     return JSON.parse(json as string) as AxeResults;
   } finally {
     await cdp.detach();

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { StandinControls } from '../standin/controlClient';
-import { startStandin } from '../standin/server';
+import { startStandin, type StandinOptions } from '../standin/server';
 import { findChromium } from '../scripts/chromium.mjs';
 import { expectSoundScreen } from './screenChecks';
 
@@ -46,10 +46,13 @@ function isBrowserNoise(text: string): boolean {
   return text.startsWith('Failed to load resource') || text.includes("because the document's frame is sandboxed and the 'allow-scripts' permission is not set");
 }
 
-export async function startAppHarness(options: { fleetSize?: number } = {}): Promise<AppHarness> {
+/** The stand-in's fleet: its size and where it lies. */
+export type HarnessFleet = Pick<StandinOptions, 'fleetSize' | 'fleetLayout'>;
+
+export async function startAppHarness(options: HarnessFleet = {}): Promise<AppHarness> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH or install chromium');
-  const server = await startStandin({ port: 0, testControls: true, staticDir: path.resolve('dist'), fleetSize: options.fleetSize });
+  const server = await startStandin({ port: 0, testControls: true, staticDir: path.resolve('dist'), fleetSize: options.fleetSize, fleetLayout: options.fleetLayout });
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { closeCleanly, drawnMarkers, markersOnMap, settledScreenshot, signedIn, withAppHarness } from './app';
+import { closeCleanly, countMarks, drawnMarkers, markersOnMap, settledScreenshot, signedIn, withAppHarness } from './app';
 
 // What an officer sees on the map right after signing in: the 60-vessel seed and a
 // 10,000-vessel fleet, screenshotted to be looked at.
@@ -15,9 +15,11 @@ describe('the map of a large fleet', () => {
     await expect.poll(() => markersOnMap(page), { timeout: 20_000 }).toBeGreaterThan(FLEET_SIZE * 0.9);
     await expect.poll(() => drawnMarkers(page)).toBeGreaterThan(0);
     const drawn = await drawnMarkers(page);
-    // A crowd shows one vessel per few pixels: fewer than the fleet, far more than a handful.
+    // Every vessel to be shown is on the canvas, drawn or counted by its crowd's mark:
+    // fewer than the fleet (the unbound ones are not shown), far more than a handful.
     expect(drawn).toBeLessThan(FLEET_SIZE);
     expect(drawn).toBeGreaterThan(1000);
+    expect((await countMarks(page)).marks.length).toBeGreaterThan(0);
     await settledScreenshot(opened, 'map-10000-vessels');
     await closeCleanly(opened, []);
   });

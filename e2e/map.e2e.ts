@@ -1,7 +1,24 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, vesselIds } from '../standin/demo';
-import { closeCleanly, dialogNamed, drawnMarkers, markerPoints, markersOnMap, progressOverlayUp, settledScreenshot, signedInOnMap, tappableMarker, withAppHarness, withTokens } from './app';
+import { NO_POSITION_INDEX, vesselId as vesselIdAt } from '../standin/seed/fleet';
+import {
+  closeCleanly,
+  countMarks,
+  dialogNamed,
+  drawnMarkers,
+  markerPoints,
+  tapMapAt,
+  markersOnMap,
+  progressOverlayUp,
+  recordMarkerTaps,
+  settledScreenshot,
+  signedInOnMap,
+  tappableMarker,
+  toastsGone,
+  withAppHarness,
+  withTokens,
+} from './app';
 import { PHONE_VIEWPORT } from './harness';
 
 // Ten-field marker records as the app sends them: lat, lon, type, heading,
@@ -82,7 +99,7 @@ describe('the map', () => {
     const [vesselId, point] = await tappableMarker(page, vesselIds(ACCOUNT_1.fleet.vessels));
     // A slow answer for the vessel alone keeps the progress overlay up long enough to see.
     await harness.controls.fail({ path: `/ov/app-service/ship/get/${vesselId}`, delayMs: 800 });
-    await page.mouse.click(point.x, point.y);
+    await tapMapAt(page, point);
     await expect.poll(() => progressOverlayUp(page)).toBe(true);
     await page.clock.runFor(1000);
     const panel = dialogNamed(page, 'MapDialog');
@@ -107,6 +124,93 @@ describe('the map', () => {
     expect(paths.indexOf(`/ov/app-service/ship/get/${vesselId}`)).toBeGreaterThan(paths.indexOf('/ov/app-service/ship/shipList'));
 
     await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
+  });
+
+  it('draws every vessel of the demo fleet to be shown at its default fit, each answering a tap', async () => {
+    const opened = await signedInOnMap(harness);
+    const { page } = opened;
+    await expect.poll(() => drawnMarkers(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
+    expect((await countMarks(page)).marks).toEqual([]);
+    const points = Object.entries(await markerPoints(page, vesselIds(ACCOUNT_1.fleet.vessels)));
+    expect(points).toHaveLength(ACCOUNT_1.fleet.mapMarkers);
+
+    await toastsGone(page);
+    const tapped = await recordMarkerTaps(page);
+    const panel = dialogNamed(page, 'MapDialog');
+    for (const [vesselId] of points) {
+      // Read anew: each tap redraws the fleet, and the vessel without a position lands elsewhere each time (in view or not).
+      const point = (await markerPoints(page, [vesselId]))[vesselId];
+      if (!point && vesselId === vesselIdAt(NO_POSITION_INDEX)) continue;
+      const taps = (await tapped()).length;
+      await tapMapAt(page, point);
+      await expect.poll(async () => (await tapped()).length).toBe(taps + 1);
+      const answered = (await tapped())[taps];
+      // A vessel moored on top of this one (its centre within a few pixels) takes the tap.
+      if (answered !== vesselId) {
+        const other = (await markerPoints(page, [answered]))[answered];
+        expect(Math.hypot(other.x - point.x, other.y - point.y)).toBeLessThanOrEqual(4);
+      }
+      await panel.getByRole('button', { name: '关闭' }).click();
+      await expect.poll(() => panel.count()).toBe(0);
+    }
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
+  });
+
+  it('stacks overlapping vessels ordinary, offline, violating, the selected one on top, and a tap takes the topmost', async () => {
+    const opened = await signedInOnMap(harness);
+    const { page } = opened;
+    // Vessels at one point, named by kind; each case's ids are its own, so its drawing is known once on the canvas.
+    // The camera centres a little south of them: a toast in the middle of the screen would take the tap.
+    const KINDS = { 普通: [true, true], 普通二: [true, true], 离线: [true, false], 违规: [false, true] } as const;
+    const cases: [(keyof typeof KINDS)[], string, string][] = [
+      [['违规', '离线', '普通'], '', '违规'],
+      [['离线', '普通'], '', '离线'],
+      [['普通', '违规', '离线'], '普通', '普通'],
+      [['普通', '普通二'], '', '普通二'],
+    ];
+    const tapped = await recordMarkerTaps(page);
+    for (const [number, [kinds, selectedKind, topKind]] of cases.entries()) {
+      const id = (kind: string) => (kind === '' ? '' : `${kind}${number}`);
+      const records = kinds.map((kind) => `29.23,121.9,1,0,${KINDS[kind][0]},${KINDS[kind][1]},${id(kind)},${id(kind)},0,true`);
+      const topmost = id(topKind);
+      await page.evaluate(
+        async ([sent, selected]) => {
+          await window.orvaneNative.invokeMethod('qzmap', 'drawOverlay', sent);
+          await window.orvaneNative.invokeMethod('qzmap', 'showPoint', [29.2, 121.9, selected, 'true']);
+        },
+        [records, id(selectedKind)] as const,
+      );
+      // Drawn once the camera has come to the point: the zoom it asks for at least, and the vessels in view.
+      await expect.poll(async () => (await countMarks(page)).zoom).toBeGreaterThanOrEqual(12);
+      await expect.poll(async () => Object.keys(await markerPoints(page, [topmost]))).toEqual([topmost]);
+      expect(await drawnMarkers(page)).toBe(records.length);
+      const point = (await markerPoints(page, [topmost]))[topmost];
+      const before = (await tapped()).length;
+      await tapMapAt(page, point);
+      await expect.poll(async () => (await tapped()).slice(before)).toEqual([topmost]);
+      await expect.poll(() => progressOverlayUp(page)).toBe(false);
+    }
+    await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
+  });
+
+  it('zooms with two named buttons of a fingertip’s size', async () => {
+    const opened = await signedInOnMap(harness);
+    const { page } = opened;
+    const zoomIn = page.getByRole('button', { name: '放大', exact: true });
+    const zoomOut = page.getByRole('button', { name: '缩小', exact: true });
+    for (const button of [zoomIn, zoomOut]) {
+      const box = (await button.boundingBox())!;
+      expect(box.width).toBeGreaterThanOrEqual(44);
+      expect(box.height).toBeGreaterThanOrEqual(44);
+    }
+    const { zoom } = await countMarks(page);
+    await zoomIn.click();
+    await expect.poll(async () => (await countMarks(page)).zoom).toBe(zoom + 1);
+    await zoomOut.click();
+    await expect.poll(async () => (await countMarks(page)).zoom).toBe(zoom);
+    await zoomOut.click();
+    await expect.poll(async () => (await countMarks(page)).zoom).toBe(zoom - 1);
+    await closeCleanly(opened, [ACCOUNT_1.password]);
   });
 
   it('answers probes and taps from what the canvas shows until its next drawing', async () => {

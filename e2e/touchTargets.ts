@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import { PENDING_REPLACEMENTS } from './pendingReplacements';
 
 // Every visible control must answer a thumb: a tap anywhere in a 44×44 px box around
 // its centre has to land on the control (or on its label), not on a neighbour or on
@@ -17,7 +16,7 @@ export interface TouchTargetMiss {
 }
 
 /** Runs in the page: the controls whose tap area falls short. */
-function findSmallTouchTargets({ size, pending }: { size: number; pending: readonly string[] }): TouchTargetMiss[] {
+function findSmallTouchTargets(size: number): TouchTargetMiss[] {
   const TRANSIENT = '.adm-toast-mask';
   const CONTROLS = 'button, a, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [role="link"], input:not([type="hidden"]), select, textarea';
   const describe = (element: Element | null): string => {
@@ -49,7 +48,6 @@ function findSmallTouchTargets({ size, pending }: { size: number; pending: reado
   const height = document.documentElement.clientHeight;
   const found: TouchTargetMiss[] = [];
   for (const control of document.querySelectorAll(CONTROLS)) {
-    if (pending.some((selector) => control.closest(selector))) continue;
     if (control.closest('[aria-hidden="true"], [inert]')) continue;
     const box = control.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
@@ -77,7 +75,7 @@ function findSmallTouchTargets({ size, pending }: { size: number; pending: reado
 }
 
 export function smallTouchTargets(page: Page): Promise<TouchTargetMiss[]> {
-  return page.evaluate(findSmallTouchTargets, { size: TOUCH_TARGET_PX, pending: PENDING_REPLACEMENTS });
+  return page.evaluate(findSmallTouchTargets, TOUCH_TARGET_PX);
 }
 
 /** Fails with a readable list when a visible control's tap area is under 44×44 px. */

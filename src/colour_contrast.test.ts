@@ -12,6 +12,7 @@ const SRC = path.dirname(new URL(import.meta.url).pathname);
 /** Icons and arrows drawn in a text colour: a graphic needs 3:1; a disabled control or a mere hint of a row's end nothing. */
 const NON_TEXT: Readonly<Record<string, number>> = {
   '.map-refresh-disabled': 0,
+  '.qzmap-zoom-button:disabled .qzmap-zoom-sign': 0,
   '.boat-list-row-more': 0,
   '.profile-entry-arrow': 0,
   '.water-drop': 3,

@@ -3,7 +3,7 @@ import { lightFormat } from 'date-fns/lightFormat';
 import { AppConfig, type ViewContext } from './appConfig';
 import { StatShipCountModelActions } from './core/actions/StatShipCountModel_actions';
 import { appStore } from './core/app_state_store';
-import { encodedPath, encodedPathSegment } from './data_access/api_path_config';
+import { encodedPath, encodedPathSegment, idPathSegment } from './data_access/api_path_config';
 import { decodeJsonObject } from './data_access/axios_error_mapping';
 import { HttpClientError, envelopeFailureMessage, TIMEOUT_MESSAGE } from './data_access/http_client_error';
 import { createJsonHttpClient } from './data_access/json_http_client';
@@ -112,12 +112,12 @@ export class Http {
   }
 
   async getSimpleInOrOutInfo(shipId: string, { signal }: CancellableRequest = {}): Promise<JsonBody> {
-    const url = `${defaultServerAddress()}/ov/app-service/shipInOrOutPortRecord/getSimpleInOrOutInfo/${encodeURIComponent(shipId)}`;
+    const url = `${defaultServerAddress()}/ov/app-service/shipInOrOutPortRecord/getSimpleInOrOutInfo/${idPathSegment(shipId)}`;
     return (await this.client.get(url, { signal })).data as JsonBody;
   }
 
   async getCrewByInOrOutId(recordId: string, { signal }: CancellableRequest = {}): Promise<JsonBody> {
-    const url = `${defaultServerAddress()}/ov/app-service/shipInOrOutPortRecord/getCrewByInOrOutId/${encodeURIComponent(recordId)}`;
+    const url = `${defaultServerAddress()}/ov/app-service/shipInOrOutPortRecord/getCrewByInOrOutId/${idPathSegment(recordId)}`;
     return (await this.client.get(url, { signal })).data as JsonBody;
   }
 

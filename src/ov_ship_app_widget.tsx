@@ -16,11 +16,13 @@ import { LoginControlWidget } from './login_and_app_update/login_control_widget'
 import { LoginPage } from './login_and_app_update/login_page';
 import { Navigator, NavigatorHost, type RouteBuilder } from './platform/navigator';
 import { ProgressOverlayHost } from './platform/progressOverlay';
+import { MapPage } from './tab0_map_page/map_page';
 
 const APP_TITLE = 'Orvane';
 
-// The login page covers the tabs at start-up: their code loads while it is shown.
-const MapPage = lazy(() => import('./tab0_map_page/map_page').then((module) => ({ default: module.MapPage })));
+// The map page is built with the first frame (its tap handler and context are there
+// before any login); the login page covers the other tabs at start-up, and their
+// code loads while it is shown.
 const BoatManagementPage = lazy(() =>
   import('./tab1_boat_management_page/boat_management_page').then((module) => ({ default: module.BoatManagementPage })),
 );
@@ -77,9 +79,7 @@ export const _tabItems: readonly TabItem[] = [
 
 // Made once: the same three pages, with their services, for the whole run.
 export const _homeTabPages: readonly ReactNode[] = [
-  <Suspense key="map" fallback={null}>
-    <MapPage boatService={new BoatServiceImp()} />
-  </Suspense>,
+  <MapPage key="map" boatService={new BoatServiceImp()} />,
   <Suspense key="management" fallback={null}>
     <BoatManagementPage boatService={new BoatServiceImp()} />
   </Suspense>,

@@ -8,3 +8,9 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string;
   readonly VITE_MAP_TILE_URL?: string;
 }
+
+// The offline base map's land, cut to the region when the app is built (vite.config.ts).
+declare module 'virtual:offline-land' {
+  const outlines: import('./platform/regionOutlines').LandOutlines;
+  export default outlines;
+}

@@ -402,6 +402,27 @@ it('sends every file of the app with the page’s own policy, framing forbidden,
   }
 });
 
+it('moors a harbour fleet side by side in rows off one quay, with the usual mix of states', async () => {
+  const harbour = await startTestClient({ fleetSize: 3_000, fleetLayout: 'harbour' });
+  try {
+    const fleet: Json[] = ((await harbour.request('GET', '/ov/app-service/ship/shipList', { token: await harbour.login() })).json as Json).data;
+    expect(fleet).toHaveLength(3_000);
+    const lats = fleet.map((vessel) => Number(vessel.lat));
+    const lons = fleet.map((vessel) => Number(vessel.lon));
+    expect(lats.every(Number.isFinite) && lons.every(Number.isFinite)).toBe(true);
+    const metres = (degrees: number[], perDegree: number) => (Math.max(...degrees) - Math.min(...degrees)) * perDegree;
+    expect(metres(lats, 111_320)).toBeLessThan(700);
+    expect(metres(lons, 111_320 * Math.cos((29.2 * Math.PI) / 180))).toBeLessThan(700);
+    // Side by side, never one on another.
+    expect(new Set(fleet.map((vessel) => `${vessel.lat},${vessel.lon}`)).size).toBe(3_000);
+    const count = (test: (vessel: Json) => boolean) => fleet.filter(test).length;
+    expect([count((vessel) => vessel.deviceStatus === 'ONLINE'), count((vessel) => vessel.shipStatus === 'VOILATION'), count((vessel) => vessel.canShow === false)]).toEqual([2_250, 300, 150]);
+    expect(count((vessel) => vessel.spd === '0.0')).toBe(3_000);
+  } finally {
+    await harbour.server.close();
+  }
+});
+
 it('makes a 10,000-vessel fleet quickly', async () => {
   const started = Date.now();
   const big = await startTestClient({ fleetSize: 10_000 });

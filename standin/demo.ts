@@ -1,4 +1,4 @@
-import { vesselId } from './seed/fleet';
+import { bindingOf, vesselId } from './seed/fleet';
 
 // The demo accounts and what they see in the default fleet: the seed makes them,
 // and every test (the stand-in's own, the app's and the browser's) reads them here.
@@ -73,6 +73,11 @@ export const FIRST_VESSEL = { id: 'ship0001', name: '浙岱渔03821' } as const;
 /** Vessel ids in fleet order: `ship0001`, `ship0002`, … */
 export function vesselIds(count: number = DEFAULT_FLEET_SIZE): string[] {
   return Array.from({ length: count }, (_, index) => vesselId(index));
+}
+
+/** How many of a fleet of `size` account 1's map draws: all but the unbound ones, which come with `canShow` false. */
+export function mapMarkersOf(size: number): number {
+  return Array.from({ length: size }, (_, index) => index).filter((index) => bindingOf(index) !== false).length;
 }
 
 /**

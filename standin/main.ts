@@ -1,7 +1,7 @@
 import { startStandin } from './server';
 import { DEFAULT_FLEET_SIZE, DEMO_ACCOUNTS } from './demo';
 
-// tsx standin/main.ts [--port N] [--host H] [--fleet N] [--static dist] [--test-controls] [--offer-update]
+// tsx standin/main.ts [--port N] [--host H] [--fleet N] [--harbour] [--static dist] [--test-controls] [--offer-update]
 
 const args = process.argv.slice(2);
 const valueOf = (flag: string) => {
@@ -21,6 +21,7 @@ const running = await startStandin({
   host: valueOf('--host'),
   port: numberOf('--port', 8080),
   fleetSize: numberOf('--fleet', DEFAULT_FLEET_SIZE),
+  fleetLayout: args.includes('--harbour') ? 'harbour' : 'at-sea',
   staticDir: valueOf('--static'),
   testControls,
   offerUpdate,

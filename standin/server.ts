@@ -8,6 +8,7 @@ import { preflightHeaders, send } from './http/respond';
 import { Router } from './http/router';
 import { serveStatic } from './http/staticFiles';
 import { PictureLibrary } from './picture/library';
+import type { FleetLayout } from './seed/fleet';
 import { apiRoutes } from './routes';
 import { uploadedPictureReply } from './routes/files';
 import { sitePage } from './routes/pages';
@@ -23,6 +24,8 @@ export interface StandinOptions {
   port?: number;
   testControls?: boolean;
   fleetSize?: number;
+  /** "harbour": every vessel moored in rows off one quay instead of out at sea. */
+  fleetLayout?: FleetLayout;
   /** The built app to serve beside the API. */
   staticDir?: string;
   /** The version answer offers one release newer than the app's own; by default it is the app's own. */
@@ -43,7 +46,7 @@ const TEST_PREFIX = '/__test/';
 
 export async function startStandin(options: StandinOptions = {}): Promise<RunningStandin> {
   const host = options.host ?? '127.0.0.1';
-  const standin = new Standin({ fleetSize: options.fleetSize ?? 60, offerUpdate: options.offerUpdate, onSmsSent: options.onSmsSent });
+  const standin = new Standin({ fleetSize: options.fleetSize ?? 60, fleetLayout: options.fleetLayout, offerUpdate: options.offerUpdate, onSmsSent: options.onSmsSent });
   const pictures = new PictureLibrary(() => standin.world);
   const router = new Router(apiRoutes(pictures));
   const staticRoot = options.staticDir === undefined ? undefined : path.resolve(options.staticDir);

@@ -1,6 +1,7 @@
 import { AuthStore } from './auth';
 import { FirstByteTimes } from './http/firstByte';
 import { VesselLists } from './routes/vesselLists';
+import type { FleetLayout } from './seed/fleet';
 import { APP_VERSION, nextRelease, versionInfo } from './seed/version';
 import { World } from './seed/world';
 import { ChaosMode } from './testing/chaos';
@@ -10,6 +11,8 @@ import { RequestLog } from './testing/requestLog';
 
 export interface StandinSettings {
   readonly fleetSize: number;
+  /** "harbour": every vessel moored in rows off one quay instead of out at sea. */
+  readonly fleetLayout?: FleetLayout;
   /** The version answer offers one release newer than the app's own (else the app's own). */
   readonly offerUpdate?: boolean;
   /** Told of every SMS code the stand-in "sends". */
@@ -23,8 +26,8 @@ interface Seeded {
   lists: VesselLists;
 }
 
-function seed({ fleetSize, offerUpdate }: StandinSettings): Seeded {
-  const world = new World(fleetSize, Date.now());
+function seed({ fleetSize, fleetLayout = 'at-sea', offerUpdate }: StandinSettings): Seeded {
+  const world = new World(fleetSize, Date.now(), fleetLayout);
   return { world, auth: new AuthStore(), version: versionInfo(offerUpdate ? nextRelease(APP_VERSION) : APP_VERSION), lists: new VesselLists(world) };
 }
 

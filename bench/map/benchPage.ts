@@ -11,7 +11,7 @@ import { HistoryTrackPointDataModel } from '../../src/data_access/response_data_
 import { invokeMethod } from '../../src/platform/channels';
 import { DEFAULT_CENTRE, DEFAULT_ZOOM } from '../../src/platform/map/leafletMapView';
 import { mapScene } from '../../src/platform/map/mapScene';
-import { drawnMarkerCount, installNativeMap } from '../../src/platform/map/nativeMap';
+import { countMarks, drawnMarkerCount, installNativeMap } from '../../src/platform/map/nativeMap';
 import { loadLandLayer } from '../../src/platform/map/offlineBaseMap';
 import { PlatformView } from '../../src/platform/platformViews';
 import { setStartupSettings } from '../../src/platform/settings';
@@ -22,6 +22,7 @@ import { trackRecord } from '../../src/tab0_map_page/track_record';
 //   ?variant=ours     the app's marker drawing through our map plugin, as after a sign-in;
 //   ?variant=leaflet  one L.circleMarker per vessel on Leaflet's own canvas renderer (preferCanvas);
 //   ?variant=dom      one default L.marker per vessel;
+//   ?variant=crowd    ours, with every vessel crowded into the view at the highest zoom;
 //   ?variant=track    a history track through our map plugin.
 // A drawing is timed from the call until the frame after it has been painted; a
 // pan or zoom end by the longest frame around it (the screen stands still that long).
@@ -35,8 +36,16 @@ export interface VariantFigures {
   /** Longest frame around each pan end and each zoom end. */
   readonly panEndMs: number[];
   readonly zoomEndMs: number[];
-  /** Markers drawn at the end (the canvas leaves out those far off screen). */
+  /** Vessels on the canvas at the end, drawn or counted by a mark (the canvas leaves out those far off screen). */
   readonly drawn: number;
+  /** The crowds' count marks in view at the end (ours only). */
+  readonly marks: number;
+}
+
+/** A crowd in view: every vessel drawn at the highest zoom, and the same crowd at the fit's zoom. */
+export interface CrowdFigures {
+  readonly everyVessel: Omit<VariantFigures, 'firstMs'>;
+  readonly atFit: { readonly zoom: number; readonly redrawMs: number[]; readonly drawn: number; readonly marks: number };
 }
 
 export interface MoveCounts {
@@ -57,6 +66,7 @@ declare global {
   interface Window {
     runMapVariant?: (fleetSize: number, counts: MoveCounts) => Promise<VariantFigures>;
     runTrackDrawing?: (days: number, stepMinutes: number, redraws: number) => Promise<TrackFigures>;
+    runCrowdInView?: (fleetSize: number, counts: MoveCounts) => Promise<CrowdFigures>;
   }
 }
 
@@ -74,10 +84,14 @@ function seededRandom(seed: number): () => number {
   };
 }
 
-/** A fleet spread over the default view as the backend sends it, from a fixed seed so every run draws the same. */
-function fleet(count: number, seed: number): BoatInfoDataModel[] {
+// A box of 170 by 350 metres: in view at the highest zoom, with room for the title bar and the buttons.
+const CROWD_HALF_SPAN = { lat: 175 / 111_320, lon: 85 / (111_320 * Math.cos((DEFAULT_CENTRE[0] * Math.PI) / 180)) };
+
+/** A fleet as the backend sends it, from a fixed seed so every run draws the same: spread over the default view, or crowded in one small box. */
+function fleet(count: number, seed: number, crowded = false): BoatInfoDataModel[] {
   const next = seededRandom(seed);
   const [lat, lon] = DEFAULT_CENTRE;
+  const [latSpan, lonSpan] = crowded ? [2 * CROWD_HALF_SPAN.lat, 2 * CROWD_HALF_SPAN.lon] : [1, 0.52];
   return Array.from({ length: count }, (_, index) => {
     const long = index % 97 === 5;
     return BoatInfoDataModel.fromJson({
@@ -87,8 +101,8 @@ function fleet(count: number, seed: number): BoatInfoDataModel[] {
       shipStatus: next() > 0.05 ? 'NORMAL' : 'VOILATION',
       deviceStatus: next() > 0.3 ? 'ONLINE' : 'OFFLINE',
       shipTypeId: '1',
-      lat: (lat - 0.5 + next()).toFixed(6),
-      lon: (lon - 0.26 + next() * 0.52).toFixed(6),
+      lat: (lat + (next() - 0.5) * latSpan).toFixed(6),
+      lon: (lon + (next() - 0.5) * lonSpan).toFixed(6),
       direction: String(Math.round(next() * 359)),
       spd: (next() * 12).toFixed(1),
       canShow: true,
@@ -147,52 +161,100 @@ interface MapUnderTest {
   /** Draws the prepared list, resolving once the map has taken all of it; this is what is timed. */
   draw(): Promise<void> | void;
   drawn(): number;
+  marks(): number;
 }
 
-async function measure(subject: MapUnderTest, fleetSize: number, counts: MoveCounts): Promise<VariantFigures> {
-  const { map } = subject;
-  const moving = trackMoves(map);
-  const fleets = Array.from({ length: counts.redraws + 1 }, (_, seed) => fleet(fleetSize, seed + 1));
-  const time = async (boats: readonly BoatInfoDataModel[], cameraMayMove: boolean) => {
+/** Times drawings of the subject from the call to the painted frame. */
+function drawingTimer(subject: MapUnderTest): (boats: readonly BoatInfoDataModel[], cameraMayMove: boolean) => Promise<number> {
+  const moving = trackMoves(subject.map);
+  return async (boats, cameraMayMove) => {
     subject.prepare(boats);
     const start = performance.now();
     await subject.draw();
     // A first drawing may bring the fleet into view; Leaflet starts an animated zoom in the next frame.
     if (cameraMayMove) {
       if (!moving()) await frame();
-      await moveEnded(map, moving);
+      await moveEnded(subject.map, moving);
     }
     await nextPaint();
     return performance.now() - start;
   };
-  const firstMs = await time(fleets[0], true);
+}
+
+async function redraws(time: ReturnType<typeof drawingTimer>, fleets: readonly (readonly BoatInfoDataModel[])[]): Promise<number[]> {
   const redrawMs: number[] = [];
-  for (const boats of fleets.slice(1)) {
+  for (const boats of fleets) {
     await settle();
     redrawMs.push(await time(boats, false));
   }
   await settle();
+  return redrawMs;
+}
+
+/** The longest frame around each pan, far enough that every drawing must be redrawn; back and forth, so the fleet stays in view. */
+async function panEnds(map: L.Map, pans: number): Promise<number[]> {
   const panEndMs: number[] = [];
-  for (let pan = 0; pan < counts.pans; pan++) {
-    // Far enough that every drawing must be redrawn; back and forth, so the fleet stays in view.
+  for (let pan = 0; pan < pans; pan++) {
     const size = map.getSize();
     const offset = L.point(pan % 2 === 0 ? size.x * 0.6 : -size.x * 0.6, pan % 2 === 0 ? size.y * 0.4 : -size.y * 0.4).round();
     panEndMs.push(await longestFrameAround(async () => void map.panBy(offset, { animate: false })));
     await settle();
   }
+  return panEndMs;
+}
+
+/** The longest frame around an animated zoom to `zoom`, until its end. */
+function zoomEnd(map: L.Map, zoom: number): Promise<number> {
+  return longestFrameAround(async () => {
+    const ended = new Promise<void>((resolve) => map.once('moveend', () => resolve()));
+    map.setZoom(zoom);
+    await ended;
+  });
+}
+
+async function measure(subject: MapUnderTest, fleetSize: number, counts: MoveCounts): Promise<VariantFigures> {
+  const { map } = subject;
+  const fleets = Array.from({ length: counts.redraws + 1 }, (_, seed) => fleet(fleetSize, seed + 1));
+  const time = drawingTimer(subject);
+  const firstMs = await time(fleets[0], true);
+  const redrawMs = await redraws(time, fleets.slice(1));
+  const panEndMs = await panEnds(map, counts.pans);
   const zoomEndMs: number[] = [];
   for (let zoom = 0; zoom < counts.zooms; zoom++) {
-    const change = zoom % 2 === 0 ? 1 : -1;
-    zoomEndMs.push(
-      await longestFrameAround(async () => {
-        const ended = new Promise<void>((resolve) => map.once('moveend', () => resolve()));
-        map.setZoom(map.getZoom() + change);
-        await ended;
-      }),
-    );
+    zoomEndMs.push(await zoomEnd(map, map.getZoom() + (zoom % 2 === 0 ? 1 : -1)));
     await settle();
   }
-  return { firstMs, redrawMs, panEndMs, zoomEndMs, drawn: subject.drawn() };
+  return { firstMs, redrawMs, panEndMs, zoomEndMs, drawn: subject.drawn(), marks: subject.marks() };
+}
+
+/**
+ * A crowd of `fleetSize` vessels in one small box: first at the highest zoom, where
+ * every vessel in view is drawn (redraws, pan ends, and zoom ends coming in from one
+ * level out); then at the zoom the camera fit chose, where the crowd rule may apply.
+ */
+async function measureCrowd(fleetSize: number, counts: MoveCounts): Promise<CrowdFigures> {
+  const subject = await ours();
+  const { map } = subject;
+  const fleets = Array.from({ length: counts.redraws + 1 }, (_, seed) => fleet(fleetSize, seed + 1, true));
+  const time = drawingTimer(subject);
+  await time(fleets[0], true);
+  const fitZoom = map.getZoom();
+  const centre = map.getCenter();
+  const top = map.getMaxZoom();
+  map.setView(centre, top, { animate: false });
+  const redrawMs = await redraws(time, fleets.slice(1));
+  const panEndMs = await panEnds(map, counts.pans);
+  const zoomEndMs: number[] = [];
+  for (let zoom = 0; zoom < counts.zooms; zoom++) {
+    map.setView(centre, top - 1, { animate: false });
+    await settle();
+    zoomEndMs.push(await zoomEnd(map, top));
+    await settle();
+  }
+  const everyVessel = { redrawMs, panEndMs, zoomEndMs, drawn: subject.drawn(), marks: subject.marks() };
+  map.setView(centre, fitZoom, { animate: false });
+  const atFitMs = await redraws(time, fleets.slice(1));
+  return { everyVessel, atFit: { zoom: fitZoom, redrawMs: atFitMs, drawn: subject.drawn(), marks: subject.marks() } };
 }
 
 /** Runs `draw` and resolves when the map scene takes the vessels (a national fleet is read in turns first). */
@@ -220,6 +282,7 @@ async function ours(): Promise<MapUnderTest> {
     prepare: (boats) => void appStore().dispatch(UpdateAllBoatListAction(boats)),
     draw: () => drawingTaken(() => AMapControllerHelper.drawMultiPointsLayer()),
     drawn: drawnMarkerCount,
+    marks: () => countMarks()?.marks.length ?? 0,
   };
 }
 
@@ -251,6 +314,7 @@ async function leafletCanvas(): Promise<MapUnderTest> {
       markers.addTo(map);
     },
     drawn: () => markers?.getLayers().length ?? 0,
+    marks: () => 0,
   };
 }
 
@@ -271,6 +335,7 @@ async function domMarkers(): Promise<MapUnderTest> {
       markers.addTo(map);
     },
     drawn: () => document.querySelectorAll('.leaflet-marker-icon').length,
+    marks: () => 0,
   };
 }
 
@@ -319,6 +384,7 @@ async function runTrack(days: number, stepMinutes: number, redraws: number): Pro
 }
 
 window.runTrackDrawing = runTrack;
+window.runCrowdInView = measureCrowd;
 
 const SUBJECTS: Record<MapVariant, () => Promise<MapUnderTest>> = { ours, leaflet: leafletCanvas, dom: domMarkers };
 

@@ -1,14 +1,15 @@
 import { pathToFileURL } from 'node:url';
 import { median } from '../timing';
 import { withBenchPages } from './benchBrowser';
-import type { MapVariant, MoveCounts, VariantFigures } from './benchPage';
+import type { CrowdFigures, MapVariant, MoveCounts, VariantFigures } from './benchPage';
 
 // The vessel markers on the map, from the app's drawing call to the painted frame:
 // our canvas layer at 1,000, 10,000 and 100,000 vessels (the first drawing with its
 // camera fit, as after a sign-in; a redraw, as on a refresh; the longest frame at a
 // pan end and a zoom end), against Leaflet's own canvas renderer (one L.circleMarker
 // per vessel, preferCanvas) at 10,000 and 100,000, and one DOM marker per vessel at
-// 10,000. Prints figures only.
+// 10,000; and a crowd of 1,000 to 10,000 vessels in view, every one drawn, which is
+// what sets the crowd rule's threshold. Prints figures only.
 
 const OURS_RUNS = 3;
 // Leaflet's own markers take seconds per drawing at these sizes: fewer of them keep the bench short.
@@ -33,14 +34,28 @@ function pooled(runs: VariantFigures[]): VariantFigures {
     panEndMs: runs.flatMap((run) => run.panEndMs),
     zoomEndMs: runs.flatMap((run) => run.zoomEndMs),
     drawn: runs[runs.length - 1].drawn,
+    marks: runs[runs.length - 1].marks,
   };
 }
 
 const ms = (value: number) => `${value.toFixed(0).padStart(6)} ms`;
 const ratio = (theirs: number, ours: number) => `${(theirs / ours).toFixed(1)}x`;
 
+const CROWDS = [1_000, 2_000, 3_000, 5_000, 10_000];
+
 function row(name: string, figures: VariantFigures): string {
-  return `${name.padEnd(30)} first ${ms(figures.firstMs)}   redraw ${ms(median(figures.redrawMs))}   pan end ${ms(median(figures.panEndMs))}   zoom end ${ms(median(figures.zoomEndMs))}   drawn ${figures.drawn}`;
+  return `${name.padEnd(30)} first ${ms(figures.firstMs)}   ${moves(figures)}`;
+}
+
+function moves(figures: Omit<VariantFigures, 'firstMs'>): string {
+  return `redraw ${ms(median(figures.redrawMs))}   pan end ${ms(median(figures.panEndMs))}   zoom end ${ms(median(figures.zoomEndMs))}   drawn ${figures.drawn}, ${figures.marks} count marks`;
+}
+
+async function runCrowd(withPage: Parameters<Parameters<typeof withBenchPages>[0]>[0], fleetSize: number): Promise<CrowdFigures> {
+  return withPage('variant=crowd', async (page) => {
+    await page.waitForFunction(() => window.runCrowdInView !== undefined);
+    return page.evaluate(([size, counts]) => window.runCrowdInView!(size, counts), [fleetSize, COUNTS.ours] as const);
+  });
 }
 
 export async function runMapDrawBench(): Promise<void> {
@@ -60,6 +75,12 @@ export async function runMapDrawBench(): Promise<void> {
       console.log(
         `  Leaflet's canvas renderer / ours at ${size}: redraw ${ratio(median(theirs.redrawMs), median(mine.redrawMs))}, pan end ${ratio(median(theirs.panEndMs), median(mine.panEndMs))}, zoom end ${ratio(median(theirs.zoomEndMs), median(mine.zoomEndMs))} (aim: at least 3x)`,
       );
+    }
+    console.log('a crowd in view: every vessel drawn at the highest zoom (zoom end: coming in from one level out), then at the fit\'s zoom');
+    for (const size of CROWDS) {
+      const { everyVessel, atFit } = await runCrowd(withPage, size);
+      console.log(`${`${size} in view, every one drawn`.padEnd(30)} ${moves(everyVessel)}`);
+      console.log(`${''.padEnd(30)} at zoom ${atFit.zoom}: redraw ${ms(median(atFit.redrawMs))}   drawn ${atFit.drawn}, ${atFit.marks} count marks`);
     }
     const dom = await runVariant(withPage, 'dom', 10_000);
     console.log(row('10000 vessels, one L.marker each', dom));

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { prepareApp } from '../test/app';
 import { Http } from '../http';
-import { apiServerBaseURL, boatPictureAddress } from './api_path_config';
+import { APIServerEndpoints, apiServerBaseURL, boatPictureAddress, UNUSABLE_ID_MESSAGE } from './api_path_config';
+import { HttpClientError } from './http_client_error';
 
 describe('vessel picture addresses', () => {
   it('sit under the configured server base URL', () => {
@@ -66,5 +67,27 @@ describe('port record picture addresses', () => {
   ])('address the file id %j as %s', (fileId, address) => {
     prepareApp({ settings: { serverBaseURL: 'https://port.example.cn' } });
     expect(Http.instance().getFileUrl(fileId)).toBe(address);
+  });
+});
+
+describe('request paths ending in an id', () => {
+  const senders = {
+    'the vessel detail': (id: string) => APIServerEndpoints.getBoatDetailData(id),
+    'the vessel alert area': (id: string) => APIServerEndpoints.getSingleBoatAlertArea(id),
+    'the alert area deletion': (id: string) => APIServerEndpoints.deleteSingleBoatAlertArea(id),
+  };
+
+  it.each([
+    ['a slash, a query and a fragment', 'a/b?c#d', 'a%2Fb%3Fc%23d'],
+    ['dots that are part of the id', '...', '...'],
+  ])('encode an id holding %s as one segment', (_label, id, encoded) => {
+    for (const path of Object.values(senders).map((send) => send(id))) expect(path.endsWith(`/${encoded}`)).toBe(true);
+  });
+
+  it.each(['.', '..'])('send nothing for the id "%s", which a browser would read as a step', async (id) => {
+    prepareApp();
+    for (const send of Object.values(senders)) expect(() => send(id)).toThrow(new HttpClientError('other', UNUSABLE_ID_MESSAGE));
+    await expect(Http.instance().getSimpleInOrOutInfo(id)).rejects.toThrow(UNUSABLE_ID_MESSAGE);
+    await expect(Http.instance().getCrewByInOrOutId(id)).rejects.toThrow(UNUSABLE_ID_MESSAGE);
   });
 });

@@ -1,15 +1,30 @@
 import { startupSettings } from '../platform/settings';
+import { HttpClientError } from './http_client_error';
 
-// Paths that end in an id. The id is encoded, so an id holding "/", "?", "#" or
-// ".." cannot change which request is sent.
+// Paths that end in an id. The id is encoded, so an id holding "/", "?" or "#"
+// cannot change which request is sent, and "." or ".." sends none.
 
 const APP_SERVICE = '/ov/app-service';
 
 export const APIServerEndpoints = {
-  getBoatDetailData: (id: string) => `${APP_SERVICE}/ship/get/${encodeURIComponent(id)}`,
-  getSingleBoatAlertArea: (id: string) => `${APP_SERVICE}/ship/getAlertAreaByShipId/${encodeURIComponent(id)}`,
-  deleteSingleBoatAlertArea: (id: string) => `${APP_SERVICE}/ship/deleteAlertArea/${encodeURIComponent(id)}`,
+  getBoatDetailData: (id: string) => `${APP_SERVICE}/ship/get/${idPathSegment(id)}`,
+  getSingleBoatAlertArea: (id: string) => `${APP_SERVICE}/ship/getAlertAreaByShipId/${idPathSegment(id)}`,
+  deleteSingleBoatAlertArea: (id: string) => `${APP_SERVICE}/ship/deleteAlertArea/${idPathSegment(id)}`,
 };
+
+/** What a screen shows for a request refused before it was sent, its id being "." or "..". */
+export const UNUSABLE_ID_MESSAGE = '编号无效, 无法查询';
+
+/**
+ * An id as the last segment of a request path, encoded. "." and ".." (encoded or
+ * not, a browser reads them as steps) would ask for another path: the request fails
+ * as one that could not be sent.
+ */
+export function idPathSegment(id: string): string {
+  const segment = encodedPathSegment(id);
+  if (segment === undefined) throw new HttpClientError('other', UNUSABLE_ID_MESSAGE);
+  return segment;
+}
 
 /** Where the vessel pictures named in a vessel's `fileUrl` are served: the configured server base URL. */
 export function apiServerBaseURL(): string {

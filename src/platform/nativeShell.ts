@@ -1,7 +1,7 @@
 import { emitEvent, invokeMethod, keepSentCallArguments, listenEvents, sentCalls } from './channels';
 import { crashReports } from './crashReport';
 import { sendDeviceToken, sendPushMessage } from './hostApp';
-import { drawnMarkerCount, mapDebugState, markerClientPoint } from './map/nativeMap';
+import { countMarks, drawnMarkerCount, mapDebugState, markerClientPoint } from './map/nativeMap';
 import { progressOverlayVisible } from './progressOverlay';
 
 // The one entry point through which a native shell, or a browser test, reaches
@@ -23,7 +23,12 @@ export interface NativeShellEntry {
   /** The host app's two events. */
   readonly host: { readonly sendPushMessage: typeof sendPushMessage; readonly sendDeviceToken: typeof sendDeviceToken };
   /** Reads of the map's drawing. */
-  readonly map: { readonly markerClientPoint: typeof markerClientPoint; readonly drawnMarkerCount: typeof drawnMarkerCount; readonly mapDebugState: typeof mapDebugState };
+  readonly map: {
+    readonly markerClientPoint: typeof markerClientPoint;
+    readonly drawnMarkerCount: typeof drawnMarkerCount;
+    readonly countMarks: typeof countMarks;
+    readonly mapDebugState: typeof mapDebugState;
+  };
   /** Whether the progress overlay is up. */
   readonly progressOverlayVisible: typeof progressOverlayVisible;
   /** Opens a named route, as a platform's deep link would; an unknown name throws. */
@@ -62,7 +67,7 @@ export function exposeNativeShellEntry(): void {
     keepSentCallArguments,
     crashReports,
     host: { sendPushMessage, sendDeviceToken },
-    map: { markerClientPoint, drawnMarkerCount, mapDebugState },
+    map: { markerClientPoint, drawnMarkerCount, countMarks, mapDebugState },
     progressOverlayVisible,
     pushRoute,
   };

@@ -64,6 +64,11 @@ interface StackItem extends NavigatorEntry {
 
 const HOME_KEY = 0;
 
+/** Whether a page stands over the home page; a dialog leaves it in view. */
+function coversHome(entries: readonly NavigatorEntry[]): boolean {
+  return entries.some((entry) => entry.kind === 'page');
+}
+
 /** What every view of one navigator shares. */
 class NavigatorState {
   stack: readonly StackItem[] = [];
@@ -197,6 +202,19 @@ export class Navigator {
     if (mayClose && top && !top.blocksApp && this.top()?.key === top.key) this.remove(top.key);
   }
 
+  /** Resolves once no page stands over the home page (at once when none does). */
+  homeInView(): Promise<void> {
+    return new Promise((resolve) => {
+      const look = () => {
+        if (coversHome(this.state.stack)) return;
+        unsubscribe();
+        resolve();
+      };
+      const unsubscribe = this.subscribe(look);
+      look();
+    });
+  }
+
   subscribe(listener: () => void): () => void {
     this.state.listeners.add(listener);
     return () => this.state.listeners.delete(listener);
@@ -326,7 +344,7 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
   const topPage = entries.map((entry) => entry.kind).lastIndexOf('page');
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-home" aria-hidden={topPage >= 0 || undefined}>
+      <div className="nav-home" aria-hidden={coversHome(entries) || undefined}>
         {home}
       </div>
       {/* Stack order is drawing order: a page opened over a dialog covers it. */}

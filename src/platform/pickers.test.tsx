@@ -60,6 +60,23 @@ describe('the pickers', () => {
     await expect(Promise.all(answers)).resolves.toEqual([undefined, undefined]);
   });
 
+  it.each([
+    ['Enter on "确定" answers the value', '确定', 'Enter', '出港'],
+    ['Space on "取消" answers nothing', '取消', ' ', undefined],
+  ])('take the keyboard: %s', async (_case, text, key, expected) => {
+    const field = document.body.appendChild(document.createElement('button'));
+    field.focus();
+    const answer = pickFromList(['进港', '出港'], '出港');
+    const button = await screen.findByRole('button', { name: text });
+    expect(button.tabIndex).toBe(0);
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: '取消' }));
+    await act(async () => fireEvent.keyDown(button, { key }));
+    await expect(answer).resolves.toBe(expected);
+    // The focus goes back where it was once the popup has gone.
+    await waitFor(() => expect(document.activeElement).toBe(field));
+    field.remove();
+  });
+
   afterEach(async () => {
     // Each prompt removes its own popup once it has closed.
     await waitFor(() => expect(document.querySelector('.adm-picker-popup')).toBeNull());

@@ -33,6 +33,7 @@ interface PromptProps<V> {
   readonly onConfirm: (value: V) => void;
   readonly onClose: () => void;
   readonly afterClose: () => void;
+  readonly getContainer: () => HTMLElement;
 }
 
 /** The close calls of the pickers now open. */
@@ -60,20 +61,51 @@ async function prompt<V>(loading: Promise<(props: PromptProps<V>) => ReactElemen
   return new Promise((resolve) => {
     const host = document.body.appendChild(document.createElement('div'));
     const root = createRoot(host);
+    const stopWatching = reachHeaderButtonsByKeyboard(host);
+    const focusedBefore = document.activeElement;
     let answer: V | undefined;
-    const show = (visible: boolean) => root.render(render({ visible, onConfirm: (value) => (answer = value), onClose: close, afterClose }));
+    const getContainer = () => host;
+    const show = (visible: boolean) => root.render(render({ visible, onConfirm: (value) => (answer = value), onClose: close, afterClose, getContainer }));
     function close() {
       if (!openPickers.delete(close)) return;
       show(false);
       resolve(answer);
     }
     function afterClose() {
+      stopWatching();
       root.unmount();
       host.remove();
+      if (focusedBefore instanceof HTMLElement && focusedBefore.isConnected) focusedBefore.focus();
     }
     openPickers.add(close);
     show(true);
   });
+}
+
+/**
+ * The toolkit draws the title bar's "取消" and "确定" as links with a button's role
+ * but no place in the tab order: they get one, and answer Enter and Space; the
+ * first of them takes the focus, as a dialog's first control does.
+ */
+function reachHeaderButtonsByKeyboard(host: HTMLElement): () => void {
+  const observer = new MutationObserver(() => {
+    const buttons = host.querySelectorAll<HTMLElement>('.adm-picker-header-button:not([tabindex])');
+    buttons.forEach((button) => (button.tabIndex = 0));
+    buttons[0]?.focus();
+  });
+  observer.observe(host, { childList: true, subtree: true });
+  const onKeyDown = (event: KeyboardEvent) => {
+    const target = event.target;
+    if ((event.key === 'Enter' || event.key === ' ') && target instanceof HTMLElement && target.matches('.adm-picker-header-button')) {
+      event.preventDefault();
+      target.click();
+    }
+  };
+  host.addEventListener('keydown', onKeyDown);
+  return () => {
+    observer.disconnect();
+    host.removeEventListener('keydown', onKeyDown);
+  };
 }
 
 async function promptDate(precision: 'day' | 'second', { initial, min = EARLIEST, max = LATEST }: DatePickOptions): Promise<Date | undefined> {

@@ -108,6 +108,7 @@ describe('the marker record between the app and the map', () => {
       moveCamera: () => undefined,
       drawnMarkerCount: () => 0,
       markerClientPoint: () => undefined,
+      countMarks: () => ({ zoom: 0, marks: [] }),
     };
     const scene = new MapScene();
     scene.attach(view);

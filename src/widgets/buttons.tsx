@@ -16,7 +16,7 @@ export interface NavigationBackButtonProps {
 export function NavigationBackButton({ color = '#000' }: NavigationBackButtonProps) {
   const closeEntry = useCloseEntry();
   return (
-    <button type="button" className="navigation-back-button" aria-label="返回" style={{ color }} onClick={() => closeEntry()}>
+    <button type="button" className="icon-button navigation-back-button" aria-label="返回" style={{ color }} onClick={() => closeEntry()}>
       <LeftOutline />
     </button>
   );

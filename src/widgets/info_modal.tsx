@@ -22,7 +22,7 @@ export function ModalTitle({ title, showCloseButton }: ModalTitleProps) {
       {/* Hidden rather than left out, so the title stays centred the same way. */}
       <button
         type="button"
-        className="modal-title-close"
+        className="icon-button modal-title-close"
         aria-label={showCloseButton ? '关闭' : undefined}
         aria-hidden={!showCloseButton || undefined}
         disabled={!showCloseButton}

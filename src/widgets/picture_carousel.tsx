@@ -53,7 +53,7 @@ export function PictureCarousel({ imageUrls, label, fit, failedPictureUrl }: Pic
   return (
     <div className="picture-viewer" role="dialog" aria-label={label} onClick={() => closeEntry()} onKeyDown={onKeyDown}>
       {/* Takes the focus: else it stays on the picture behind the dialog. */}
-      <button type="button" className="picture-viewer-close" aria-label="关闭" autoFocus>
+      <button type="button" className="icon-button picture-viewer-close" aria-label="关闭" autoFocus>
         <CloseOutline />
       </button>
       <Swiper

@@ -233,6 +233,45 @@ export function makeVessel(index: number, seedTime: number): SeedVessel {
   return { index, wire: withUnfriendlyDetails(index, wire), homeArea: registry.area, position, lastReport };
 }
 
-export function makeFleet(size: number, seedTime: number): SeedVessel[] {
-  return Array.from({ length: size }, (_, index) => makeVessel(index, seedTime));
+/** Where the fleet lies: out at sea around the port (the demo), or every vessel moored in the harbour. */
+export type FleetLayout = 'at-sea' | 'harbour';
+
+// The harbour: rows of vessels moored side by side off one quay, bows to the quay
+// (north), a row a hull's length and a lane apart; what a port officer sees at night.
+const QUAY_WEST_END = { lat: 29.1968, lon: 121.9685 };
+const BERTHS_PER_ROW = 100;
+const BERTH_WIDTH_M = 6;
+const FIRST_ROW_OFF_QUAY_M = 12;
+const ROW_SPACING_M = 22;
+const METRES_PER_DEGREE = 111_320;
+
+/** The vessel at its berth: a position (the one that never reported gets one too), lying still, bow to the quay. */
+function moored(vessel: SeedVessel, seedTime: number): SeedVessel {
+  const { index } = vessel;
+  const row = Math.floor(index / BERTHS_PER_ROW);
+  // Not quite in line, as real moorings are: up to a metre either way, a few degrees off.
+  const jitter = ((index * 7919) % 200) / 100 - 1;
+  const east = (index % BERTHS_PER_ROW) * BERTH_WIDTH_M + jitter;
+  const south = FIRST_ROW_OFF_QUAY_M + row * ROW_SPACING_M - jitter;
+  const position = {
+    lat: QUAY_WEST_END.lat - south / METRES_PER_DEGREE,
+    lon: QUAY_WEST_END.lon + east / (METRES_PER_DEGREE * Math.cos((QUAY_WEST_END.lat * Math.PI) / 180)),
+  };
+  const lastReport = vessel.lastReport ?? seedTime - 6 * HOUR;
+  const wire: VesselWire = {
+    ...vessel.wire,
+    lat: position.lat.toFixed(6),
+    lon: position.lon.toFixed(6),
+    direction: String((360 + Math.round(jitter * 4)) % 360),
+    spd: '0.0',
+    dateTimeUpload: formatDateTime(lastReport),
+  };
+  return { ...vessel, wire, position, lastReport };
+}
+
+export function makeFleet(size: number, seedTime: number, layout: FleetLayout = 'at-sea'): SeedVessel[] {
+  return Array.from({ length: size }, (_, index) => {
+    const vessel = makeVessel(index, seedTime);
+    return layout === 'harbour' ? moored(vessel, seedTime) : vessel;
+  });
 }

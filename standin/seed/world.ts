@@ -1,5 +1,5 @@
 import { alertAreaAround, seedAlertArea, type AlertArea } from './alertAreas';
-import { makeFleet, type SeedVessel } from './fleet';
+import { makeFleet, type FleetLayout, type SeedVessel } from './fleet';
 import { makeGroups, type VesselGroup } from './groups';
 import { PortRecordBook } from './portRecords';
 import { makeUsers, type SeedUser } from './users';
@@ -23,8 +23,9 @@ export class World {
   constructor(
     fleetSize: number,
     readonly seedTime: number,
+    layout: FleetLayout = 'at-sea',
   ) {
-    this.vessels = makeFleet(fleetSize, seedTime);
+    this.vessels = makeFleet(fleetSize, seedTime, layout);
     this.vessels.forEach((vessel) => this.indexById.set(vessel.wire.id, vessel.index));
     this.users = makeUsers(
       this.vessels.map((vessel) => vessel.wire.id),

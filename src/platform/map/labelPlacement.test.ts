@@ -56,6 +56,14 @@ describe('placeLabels', () => {
     expect(placeLabels([{ x: 100, y: 6, text: '浙渔1' }], [], measure, { ...screen, bottom: 12 })).toEqual([]);
   });
 
+  it('leaves a crowd’s count mark uncovered: the name goes to another side', () => {
+    // A mark over the bow's right, reaching into the spot right of the marker.
+    const mark = { left: 103, top: 85, right: 125, bottom: 100 };
+    const [label] = placeLabels([{ x: 100, y: 100, text: '浙渔1' }], [{ x: 100, y: 100 }], measure, SCREEN, [mark]);
+    expect(label.left + label.width).toBeLessThan(100);
+    expect(overlaps(label, { left: mark.left, top: mark.top, width: mark.right - mark.left, height: mark.bottom - mark.top })).toBe(false);
+  });
+
   it('gives way to names placed earlier: the first candidate keeps its spot', () => {
     const candidates: LabelCandidate[] = [
       { x: 100, y: 100, text: '违规船' },

@@ -98,11 +98,13 @@ const inside = (box: Box, area: Box) => box.left >= area.left && box.top >= area
  * Greedy placement: each candidate in turn takes the first free spot beside its
  * marker that lies wholly in `area` (the screen: a name is never cut at its edge),
  * or goes without a label. `markers` are every marker drawn (with or without a
- * name); `measure` gives a text's width in CSS pixels.
+ * name), `marks` what else is drawn over them (a crowd's count marks); `measure`
+ * gives a text's width in CSS pixels.
  */
-export function placeLabels(candidates: readonly LabelCandidate[], markers: readonly Point[], measure: (text: string) => number, area: Box): PlacedLabel[] {
+export function placeLabels(candidates: readonly LabelCandidate[], markers: readonly Point[], measure: (text: string) => number, area: Box, marks: readonly Box[] = []): PlacedLabel[] {
   const taken = new Occupancy();
   for (const marker of markers) taken.add(markerBox(marker));
+  for (const mark of marks) taken.add(mark);
   const placed: PlacedLabel[] = [];
   candidates.forEach(({ x, y, text }, index) => {
     if (positions(x, y, NEAREST_PART).every((box) => !inside(box, area) || taken.overlaps(box))) return;

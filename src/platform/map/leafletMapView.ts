@@ -2,18 +2,19 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './map.css';
 import type { VesselMarker } from './markerRecord';
-import type { AlertCircle, CameraRequest, CurrentVessel, MapSceneView } from './mapScene';
+import type { AlertCircle, CameraRequest, CurrentVessel, DrawnCountMarks, MapSceneView } from './mapScene';
 import { loadLandLayer } from './offlineBaseMap';
 import { createTrackLayer } from './trackLayer';
 import type { TrackPoint } from './trackRecord';
 import { VesselCanvasLayer } from './vesselCanvasLayer';
+import { ZoomButtons } from './zoomButtons';
 
 // The port's waters.
 export const DEFAULT_CENTRE: L.LatLngTuple = [29.2, 121.9];
 export const DEFAULT_ZOOM = 10;
 const FIT_MAX_ZOOM = 16;
-// Room for the page's title bar above and its refresh button below.
-const FIT_PADDING = { paddingTopLeft: L.point(24, 64), paddingBottomRight: L.point(24, 88) };
+// Room for the page's title bar above, and below for its refresh button and the zoom buttons (10 px off the edge, two of 44 px).
+const FIT_PADDING = { paddingTopLeft: L.point(24, 64), paddingBottomRight: L.point(24, 104) };
 
 // Pane order, bottom to top: base map, circle and track, vessels, current vessel, Leaflet's markers and popups.
 const BASE_PANE = 'qzmapBase';
@@ -33,12 +34,14 @@ export class LeafletMapView implements MapSceneView {
 
   constructor(container: HTMLElement, tileUrl: string | undefined, onVesselTap: (vesselId: string) => void) {
     this.map = L.map(container, { center: DEFAULT_CENTRE, zoom: DEFAULT_ZOOM, zoomControl: false, attributionControl: false, minZoom: 3, maxZoom: 18 });
-    L.control.zoom({ position: 'bottomleft', zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(this.map);
+    new ZoomButtons({ position: 'bottomleft' }).addTo(this.map);
     this.createPane(BASE_PANE, 200);
     this.createPane(VESSEL_PANE, 450);
     this.createPane(CURRENT_PANE, 460);
     this.addBaseMap(tileUrl);
-    this.vessels = new VesselCanvasLayer(VESSEL_PANE, onVesselTap).addTo(this.map);
+    // A crowd's vessels are brought into view as far as they come apart, the highest zoom at most.
+    const zoomToCrowd = (bounds: L.LatLngBounds) => this.map.fitBounds(bounds, { ...FIT_PADDING, maxZoom: this.map.getMaxZoom() });
+    this.vessels = new VesselCanvasLayer(VESSEL_PANE, onVesselTap, zoomToCrowd).addTo(this.map);
   }
 
   showMarkers(markers: readonly VesselMarker[]): void {
@@ -102,6 +105,10 @@ export class LeafletMapView implements MapSceneView {
 
   markerClientPoint(vesselId: string): { x: number; y: number } | undefined {
     return this.vessels.clientPointOf(vesselId);
+  }
+
+  countMarks(): DrawnCountMarks {
+    return { zoom: this.vessels.drawnZoomLevel(), marks: this.vessels.countMarkPoints() };
   }
 
   /** The container changed size, for instance its tab was hidden or shown again. */

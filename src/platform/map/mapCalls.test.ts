@@ -16,6 +16,7 @@ const silentView = (): MapSceneView => ({
   moveCamera: () => undefined,
   drawnMarkerCount: () => 0,
   markerClientPoint: () => undefined,
+  countMarks: () => ({ zoom: 0, marks: [] }),
 });
 
 let scene: MapScene;

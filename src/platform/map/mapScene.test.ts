@@ -17,6 +17,7 @@ function fakeView() {
     moveCamera: (camera) => calls.push(['camera', camera.kind]),
     drawnMarkerCount: () => 0,
     markerClientPoint: () => undefined,
+    countMarks: () => ({ zoom: 0, marks: [] }),
   };
   return { view, calls };
 }

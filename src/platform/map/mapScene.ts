@@ -30,6 +30,19 @@ export type CameraRequest =
   | { readonly kind: 'fit'; readonly bounds: Bounds; readonly instant?: boolean }
   | { readonly kind: 'restore'; readonly lat: number; readonly lon: number; readonly zoom: number };
 
+/** A crowd's count mark in view: its centre in viewport coordinates, and the vessels it stands for. */
+export interface CountMark {
+  readonly x: number;
+  readonly y: number;
+  readonly count: number;
+}
+
+export interface DrawnCountMarks {
+  /** The zoom the vessels were last drawn at. */
+  readonly zoom: number;
+  readonly marks: readonly CountMark[];
+}
+
 /** What a mounted map view does with the scene. Each call replaces that layer's content. */
 export interface MapSceneView {
   showMarkers(markers: readonly VesselMarker[]): void;
@@ -39,6 +52,7 @@ export interface MapSceneView {
   moveCamera(camera: CameraRequest): void;
   drawnMarkerCount(): number;
   markerClientPoint(vesselId: string): { x: number; y: number } | undefined;
+  countMarks(): DrawnCountMarks;
 }
 
 export interface MapDebugState {

@@ -8,15 +8,8 @@ export type MarkerRecordField = (typeof MARKER_RECORD_FIELDS)[number];
 /** Each field's text, as the app writes it and the map reads it. */
 export type MarkerRecordTexts = Readonly<Record<MarkerRecordField, string>>;
 
-const MARKER_RECORD = recordFormat<MarkerRecordField>(MARKER_RECORD_FIELDS, 'name');
-
-export function joinMarkerRecord(texts: MarkerRecordTexts): string {
-  return MARKER_RECORD.join(texts);
-}
-
-export function splitMarkerRecord(record: string): MarkerRecordTexts | undefined {
-  return MARKER_RECORD.split(record);
-}
+/** The record from its field texts, and back; splitting fails (undefined) on too few fields. */
+export const { join: joinMarkerRecord, split: splitMarkerRecord } = recordFormat<MarkerRecordField>(MARKER_RECORD_FIELDS, 'name');
 
 /** One vessel as the app describes it in a marker record. */
 export interface VesselMarker {

@@ -1,19 +1,23 @@
 import { useEffect, useRef } from 'react';
 import { emitEvent } from '../channels';
 import { reportCrash } from '../crashReport';
+import { useNavigator } from '../navigator';
 import { startupSettings } from '../settings';
 import { mapScene } from './mapScene';
 
-// Leaflet and the drawing code are not needed for the first screen (the login page
-// covers the map): they load with the map page, itself loaded once the first page
-// is up, while the user signs in. The scene keeps every drawing made meanwhile and
-// hands it to the view.
+// Leaflet, the drawing code and the base map are out of sight while a page covers
+// the map (the login page at start-up): they load once the map first comes into
+// view, after a sign-in, and stay out of what the login page loads. The scene keeps
+// every drawing made meanwhile and hands it to the view.
 
 type MapViewCode = typeof import('./leafletMapView');
 let mapViewCode: Promise<MapViewCode> | undefined;
 
 /** Loads the map's drawing code once; a failed load is tried again by the next caller. */
 export function loadMapViewCode(): Promise<MapViewCode> {
+  // The offline land is fetched beside the code rather than once the map is built,
+  // which then finds it loaded; a failure is for the base map to report.
+  if (!startupSettings().mapTileUrl) import('virtual:offline-land').catch(() => undefined);
   mapViewCode ??= import('./leafletMapView').catch((error: unknown) => {
     mapViewCode = undefined;
     throw error;
@@ -49,18 +53,36 @@ async function readyToBuild(element: HTMLElement): Promise<void> {
   }
 }
 
+// Right after a sign-in the page is busy with its first loads, which the markers
+// wait for too: the map is built once those have had their turn, in a task of the
+// lowest priority rather than after a timer.
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
+}
+
+function afterPendingWork(): Promise<void> {
+  const scheduler = (window as { scheduler?: TaskScheduler }).scheduler;
+  if (scheduler) return scheduler.postTask(() => undefined, { priority: 'background' });
+  return new Promise((resolve) => window.setTimeout(resolve, 0));
+}
+
 /** The "QzMap" platform view: fills its parent and draws whatever the scene holds. */
 export function NativeMapView() {
   const containerRef = useRef<HTMLDivElement>(null);
+  const navigator = useNavigator();
 
   useEffect(() => {
     const container = containerRef.current;
     if (!container) return;
     let unmounted = false;
     let removeView: (() => void) | undefined;
-    loadMapViewCode()
+    // Settled first: a page opened just after the first frame (the login page) is
+    // standing by then; the code loads once the map is in view.
+    readyToBuild(container)
+      .then(() => navigator.homeInView())
+      .then(loadMapViewCode)
       .then(async ({ LeafletMapView }) => {
-        await readyToBuild(container);
+        await afterPendingWork();
         if (unmounted) return;
         const view = new LeafletMapView(container, startupSettings().mapTileUrl, (vesselId) => emitEvent('qzmapEvent', vesselId));
         mapScene.attach(view);
@@ -79,7 +101,7 @@ export function NativeMapView() {
       unmounted = true;
       removeView?.();
     };
-  }, []);
+  }, [navigator]);
 
   return <div ref={containerRef} className="qzmap-view" />;
 }

@@ -23,7 +23,7 @@ export function createTrackLayer(track: readonly TrackPoint[]): L.LayerGroup {
       // A tap on a point shows its details and is not also a tap on a vessel below.
       bubblingMouseEvents: false,
     });
-    group.addLayer(tapTarget.bindPopup(() => trackPointPopup(point)));
+    group.addLayer(withPointPopup(tapTarget, point));
   }
   group.addLayer(endMark(track[0], '起', 'qzmap-track-start'));
   if (track.length > 1) group.addLayer(endMark(track[track.length - 1], '终', 'qzmap-track-end'));
@@ -32,7 +32,14 @@ export function createTrackLayer(track: readonly TrackPoint[]): L.LayerGroup {
 
 function endMark(point: TrackPoint, text: string, className: string): L.Marker {
   const icon = L.divIcon({ className: `qzmap-track-endpoint ${className}`, html: text, iconSize: [22, 22] });
-  return L.marker([point.lat, point.lon], { icon, keyboard: false }).bindPopup(() => trackPointPopup(point));
+  return withPointPopup(L.marker([point.lat, point.lon], { icon, keyboard: false }), point);
+}
+
+/** A tap on the layer shows the point's details; the popup's close button is named in the app's language. */
+function withPointPopup<T extends L.Layer>(layer: T, point: TrackPoint): T {
+  return layer.bindPopup(() => trackPointPopup(point)).on('popupopen', (event: L.PopupEvent) => {
+    event.popup.getElement()?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', '关闭');
+  });
 }
 
 /** The details of one point; every value is set as text, never as markup. */

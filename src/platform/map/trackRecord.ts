@@ -8,15 +8,8 @@ export type TrackRecordField = (typeof TRACK_RECORD_FIELDS)[number];
 /** Each field's text, as the app writes it and the map reads it. */
 export type TrackRecordTexts = Readonly<Record<TrackRecordField, string>>;
 
-const TRACK_RECORD = recordFormat<TrackRecordField>(TRACK_RECORD_FIELDS, 'time');
-
-export function joinTrackRecord(texts: TrackRecordTexts): string {
-  return TRACK_RECORD.join(texts);
-}
-
-export function splitTrackRecord(record: string): TrackRecordTexts | undefined {
-  return TRACK_RECORD.split(record);
-}
+/** The record from its field texts, and back; splitting fails (undefined) on too few fields. */
+export const { join: joinTrackRecord, split: splitTrackRecord } = recordFormat<TrackRecordField>(TRACK_RECORD_FIELDS, 'time');
 
 /** One point of a history track as the app describes it in a track record. */
 export interface TrackPoint {

@@ -1,9 +1,10 @@
 import L from 'leaflet';
-import { framePoints, projectFleet, type FramePoints, type ProjectedFleet } from './fleetFrame';
+import { framePoints, projectFleet, type CrowdRule, type FramePoints, type ProjectedFleet } from './fleetFrame';
 import { HitGrid } from './hitGrid';
 import { labelText, placeLabels, type Box, type LabelCandidate } from './labelPlacement';
+import type { CountMark } from './mapScene';
 import type { VesselMarker } from './markerRecord';
-import { drawLabels, drawVessel, LABEL_FONT, vesselDrawRank } from './vesselDrawing';
+import { countMarkCentre, drawCountMark, drawLabels, drawVessel, LABEL_FONT, vesselDrawRank } from './vesselDrawing';
 
 // All vessels on one canvas instead of one element each, so a national fleet pans
 // and zooms smoothly. The canvas covers the view and a margin beyond each edge,
@@ -18,10 +19,11 @@ const MAX_PIXEL_RATIO = 2;
 // Vessels this far outside the canvas still show the part of them that reaches in.
 const OFF_CANVAS_MARGIN_PX = 12;
 const LABEL_MIN_ZOOM = 8;
-// Below this zoom a crowd is drawn as at most one vessel per small square: the
-// one drawn on top; the others show up (and can be tapped) closer in.
-const EVERY_VESSEL_FROM_ZOOM = 14;
-const CROWD_CELL_PX = 8;
+// Up to this many vessels on the canvas, every one is drawn (and answers a tap);
+// beyond it frames would get long, so a vessel drawn on top stands for those beneath
+// it within a count mark's reach, with the mark (no two marks cover each other),
+// and a tap on it zooms in. Never at the highest zoom: there is no closer.
+const CROWD: CrowdRule = { above: 2_000, reachX: 28, reachY: 20 };
 const HIT_CELL_PX = 32;
 // A tap on a vessel's centre picks it even under a neighbour's hull; then a tap
 // on a hull wins; otherwise the topmost vessel within a fingertip.
@@ -50,6 +52,8 @@ export class VesselCanvasLayer extends L.Layer {
   /** What the canvas shows until its next drawing: taps and probes answer from these, not from newer markers. */
   private drawnMarkers: readonly VesselMarker[] = [];
   private frame = NO_FRAME;
+  /** Positions in `frame` of the drawn vessels that stand for a crowd. */
+  private marked: number[] = [];
   private grid = new HitGrid(HIT_CELL_PX);
   /** Layer point and position of the canvas's top-left corner, its CSS size, and the zoom it was drawn at. */
   private topLeft = L.point(0, 0);
@@ -64,6 +68,8 @@ export class VesselCanvasLayer extends L.Layer {
   constructor(
     pane: string,
     private readonly onTap: (vesselId: string) => void,
+    /** A crowd's mark was tapped: the box its vessels lie in. */
+    private readonly onCrowdTap: (bounds: L.LatLngBounds) => void,
   ) {
     super({ pane });
     this.canvas.style.pointerEvents = 'none';
@@ -85,23 +91,34 @@ export class VesselCanvasLayer extends L.Layer {
     this.scheduleRedraw();
   }
 
+  /** The vessels on the canvas at its last drawing: each drawn, or counted by the mark of its crowd. */
   drawnCount(): number {
-    return this.frame.indexes.length;
+    const { counts, indexes } = this.frame;
+    return counts ? counts.reduce((sum, count) => sum + count, 0) : indexes.length;
   }
 
   /** Viewport coordinates of the topmost drawn vessel with this id, when it lies in view. */
   clientPointOf(vesselId: string): { x: number; y: number } | undefined {
-    const map = this._map as L.Map | undefined;
-    if (!map) return undefined;
     for (let at = this.frame.indexes.length - 1; at >= 0; at--) {
-      if (this.drawnMarkers[this.frame.indexes[at]].id !== vesselId) continue;
-      const point = map.layerPointToContainerPoint(this.topLeft.add([this.frame.xs[at], this.frame.ys[at]]));
-      const size = map.getSize();
-      if (point.x < 0 || point.y < 0 || point.x > size.x || point.y > size.y) return undefined;
-      const box = map.getContainer().getBoundingClientRect();
-      return { x: box.left + point.x, y: box.top + point.y };
+      if (this.drawnMarkers[this.frame.indexes[at]].id === vesselId) return this.clientPoint(this.frame.xs[at], this.frame.ys[at]);
     }
     return undefined;
+  }
+
+  /** The count marks of the last drawing that lie in view. */
+  countMarkPoints(): CountMark[] {
+    const { counts, xs, ys } = this.frame;
+    if (!counts) return [];
+    return this.marked.flatMap((at) => {
+      const centre = countMarkCentre(xs[at], ys[at]);
+      const point = this.clientPoint(centre.x, centre.y);
+      return point ? [{ ...point, count: counts[at] }] : [];
+    });
+  }
+
+  /** The zoom of the last drawing. */
+  drawnZoomLevel(): number {
+    return this.drawnZoom;
   }
 
   override onAdd(map: L.Map): this {
@@ -179,22 +196,38 @@ export class VesselCanvasLayer extends L.Layer {
     const pixelOrigin = map.getPixelOrigin().add(this.topLeft);
     this.drawnMarkers = this.markers;
     this.drawnDrawing = this.drawings;
-    this.frame = framePoints(this.projected, this.order, {
-      scale: map.getZoomScale(this.drawnZoom, 0),
-      left: pixelOrigin.x,
-      top: pixelOrigin.y,
-      width: size.x,
-      height: size.y,
-      margin: OFF_CANVAS_MARGIN_PX,
-      ...(this.drawnZoom < EVERY_VESSEL_FROM_ZOOM ? { cellSize: CROWD_CELL_PX } : {}),
-    });
+    this.frame = framePoints(
+      this.projected,
+      this.order,
+      { scale: map.getZoomScale(this.drawnZoom, 0), left: pixelOrigin.x, top: pixelOrigin.y, width: size.x, height: size.y, margin: OFF_CANVAS_MARGIN_PX },
+      this.drawnZoom < map.getMaxZoom() ? CROWD : undefined,
+    );
+    const { indexes, xs, ys, counts } = this.frame;
+    this.marked = counts ? Array.from(indexes.keys()).filter((at) => counts[at] > 1) : [];
+    // Marks are drawn over every vessel, so they are hit first.
     this.grid = new HitGrid(HIT_CELL_PX);
-    for (let at = 0; at < this.frame.indexes.length; at++) this.grid.add(this.frame.xs[at], this.frame.ys[at]);
+    for (let at = 0; at < indexes.length; at++) this.grid.add(xs[at], ys[at]);
+    for (const at of this.marked) {
+      const centre = countMarkCentre(xs[at], ys[at]);
+      this.grid.add(centre.x, centre.y);
+    }
     if (!context) return;
     context.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    for (let at = 0; at < this.frame.indexes.length; at++) drawVessel(context, this.drawnMarkers[this.frame.indexes[at]], this.frame.xs[at], this.frame.ys[at], pixelRatio);
-    if (this.drawnZoom >= LABEL_MIN_ZOOM) this.drawNames(context, pixelRatio, { left: padding.x, top: padding.y, right: padding.x + view.x, bottom: padding.y + view.y });
+    for (let at = 0; at < indexes.length; at++) drawVessel(context, this.drawnMarkers[indexes[at]], xs[at], ys[at], pixelRatio);
+    const marks = counts ? this.marked.map((at) => drawCountMark(context, counts[at], xs[at], ys[at], pixelRatio)) : [];
+    if (this.drawnZoom >= LABEL_MIN_ZOOM) this.drawNames(context, pixelRatio, { left: padding.x, top: padding.y, right: padding.x + view.x, bottom: padding.y + view.y }, marks);
     this.markPaintedAfterFrame();
+  }
+
+  /** Viewport coordinates of a canvas point, when it lies in view. */
+  private clientPoint(x: number, y: number): { x: number; y: number } | undefined {
+    const map = this._map as L.Map | undefined;
+    if (!map) return undefined;
+    const point = map.layerPointToContainerPoint(this.topLeft.add([x, y]));
+    const size = map.getSize();
+    if (point.x < 0 || point.y < 0 || point.x > size.x || point.y > size.y) return undefined;
+    const box = map.getContainer().getBoundingClientRect();
+    return { x: box.left + point.x, y: box.top + point.y };
   }
 
   // Runs inside an animation frame: a task posted from here runs once that frame has been painted.
@@ -222,7 +255,7 @@ export class VesselCanvasLayer extends L.Layer {
   }
 
   /** Names go to the topmost vessels first: the selected one, those in violation, offline ones, then the rest. */
-  private drawNames(context: CanvasRenderingContext2D, pixelRatio: number, screen: Box): void {
+  private drawNames(context: CanvasRenderingContext2D, pixelRatio: number, screen: Box, marks: readonly Box[]): void {
     const { indexes, xs, ys } = this.frame;
     const candidates: LabelCandidate[] = [];
     const candidateRanks: number[] = [];
@@ -234,7 +267,7 @@ export class VesselCanvasLayer extends L.Layer {
     }
     const markerPoints = Array.from(indexes, (_, at) => ({ x: xs[at], y: ys[at] }));
     context.font = LABEL_FONT;
-    const labels = placeLabels(candidates, markerPoints, (text) => this.nameWidth(context, text), screen);
+    const labels = placeLabels(candidates, markerPoints, (text) => this.nameWidth(context, text), screen, marks);
     drawLabels(
       context,
       labels.map((label) => ({ label, rank: candidateRanks[label.index] })),
@@ -273,13 +306,21 @@ export class VesselCanvasLayer extends L.Layer {
 
   private handleClick(event: L.LeafletMouseEvent): void {
     const { x, y } = event.layerPoint.subtract(this.topLeft);
-    let at: number | undefined;
+    let hit: number | undefined;
     for (const radius of HIT_RADII_PX) {
-      at = this.grid.topmostWithin(x, y, radius);
-      if (at !== undefined) break;
+      hit = this.grid.topmostWithin(x, y, radius);
+      if (hit !== undefined) break;
     }
-    if (at === undefined) return;
-    const vesselId = this.drawnMarkers[this.frame.indexes[at]].id;
+    if (hit === undefined) return;
+    // The grid holds the drawn vessels, then the marks.
+    const { indexes, counts, spans } = this.frame;
+    const at = hit < indexes.length ? hit : this.marked[hit - indexes.length];
+    if (counts && spans && counts[at] > 1) {
+      const corner = (zoom0X: number, zoom0Y: number) => L.CRS.EPSG3857.pointToLatLng(L.point(zoom0X, zoom0Y), 0);
+      this.onCrowdTap(L.latLngBounds(corner(spans[4 * at], spans[4 * at + 1]), corner(spans[4 * at + 2], spans[4 * at + 3])));
+      return;
+    }
+    const vesselId = this.drawnMarkers[indexes[at]].id;
     this.setSelected(vesselId);
     this.onTap(vesselId);
   }

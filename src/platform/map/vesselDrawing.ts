@@ -1,8 +1,9 @@
-import { LABEL_HEIGHT, LABEL_PADDING_X, type PlacedLabel } from './labelPlacement';
+import { LABEL_HEIGHT, LABEL_PADDING_X, type Box, type PlacedLabel } from './labelPlacement';
 import type { VesselMarker } from './markerRecord';
 
 // How one vessel looks on the vessel canvas: a small hull pointing along its
-// heading, coloured by state; and how names are drawn beside the hulls.
+// heading, coloured by state; a crowd's count on the hull drawn for it; and how
+// names are drawn beside the hulls.
 
 interface VesselStyle {
   readonly fill: string;
@@ -93,6 +94,66 @@ function drawSprite(style: VesselStyle, heading: number, pixelRatio: number): HT
   context.lineWidth = style.strokeWidth;
   context.fill();
   context.stroke();
+  return image;
+}
+
+// A crowd's count: a dark badge over the bow's right, cut to "99+" past 99.
+const COUNT_MARK_HEIGHT = 15;
+const COUNT_MARK_PADDING_X = 4;
+const COUNT_MARK_OFFSET = { x: 8, y: -8 };
+const COUNT_MARK_FONT = 'bold 11px "PingFang SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';
+const MAX_COUNT_SHOWN = 99;
+const countMarks = new Map<string, HTMLCanvasElement>();
+let countMarkPixelRatio = 0;
+
+/** The centre of the count mark of the vessel drawn at (x, y). */
+export function countMarkCentre(x: number, y: number): { x: number; y: number } {
+  return { x: x + COUNT_MARK_OFFSET.x, y: y + COUNT_MARK_OFFSET.y };
+}
+
+/** The count of the vessels a drawn vessel at (x, y) CSS pixels stands for, stamped on it; returns the box it covers. */
+export function drawCountMark(context: CanvasRenderingContext2D, count: number, x: number, y: number, pixelRatio: number): Box {
+  if (pixelRatio !== countMarkPixelRatio) {
+    countMarks.clear();
+    countMarkPixelRatio = pixelRatio;
+  }
+  const text = count > MAX_COUNT_SHOWN ? `${MAX_COUNT_SHOWN}+` : String(count);
+  let image = countMarks.get(text);
+  if (!image) {
+    image = drawCountMarkSprite(text, pixelRatio);
+    countMarks.set(text, image);
+  }
+  const centre = countMarkCentre(x, y);
+  const left = Math.round((centre.x * pixelRatio) - image.width / 2);
+  const top = Math.round((centre.y * pixelRatio) - image.height / 2);
+  context.drawImage(image, left, top);
+  return { left: left / pixelRatio, top: top / pixelRatio, right: (left + image.width) / pixelRatio, bottom: (top + image.height) / pixelRatio };
+}
+
+function drawCountMarkSprite(text: string, pixelRatio: number): HTMLCanvasElement {
+  const image = document.createElement('canvas');
+  const measuring = image.getContext('2d');
+  if (!measuring) return image;
+  measuring.font = COUNT_MARK_FONT;
+  const width = Math.max(COUNT_MARK_HEIGHT, Math.ceil(measuring.measureText(text).width) + 2 * COUNT_MARK_PADDING_X);
+  image.width = Math.ceil(width * pixelRatio);
+  image.height = Math.ceil(COUNT_MARK_HEIGHT * pixelRatio);
+  // Resizing reset the context.
+  const context = image.getContext('2d');
+  if (!context) return image;
+  context.scale(pixelRatio, pixelRatio);
+  context.beginPath();
+  context.roundRect(0.5, 0.5, width - 1, COUNT_MARK_HEIGHT - 1, (COUNT_MARK_HEIGHT - 1) / 2);
+  context.fillStyle = '#1f2a37';
+  context.strokeStyle = '#ffffff';
+  context.lineWidth = 1;
+  context.fill();
+  context.stroke();
+  context.font = COUNT_MARK_FONT;
+  context.fillStyle = '#ffffff';
+  context.textAlign = 'center';
+  context.textBaseline = 'middle';
+  context.fillText(text, width / 2, COUNT_MARK_HEIGHT / 2 + 0.5);
   return image;
 }
 

@@ -68,7 +68,7 @@ export function PortRecordQueryForm({ query, onChange, onSearch, hasRecords }: P
           {statusBoxText(query.status)}
           <DownFill className="port-query-arrow" />
         </QueryBox>
-        <button type="button" className="port-query-search" aria-label="搜索" disabled={search.busy} aria-busy={search.busy || undefined} onClick={() => search.run()}>
+        <button type="button" className="icon-button port-query-search" aria-label="搜索" disabled={search.busy} aria-busy={search.busy || undefined} onClick={() => search.run()}>
           <SearchOutline />
         </button>
       </div>
