@@ -1,38 +1,62 @@
 // The built app in a phone-sized Chromium against a stand-in, with probes the app
-// knows nothing of: the main thread's long tasks, the last drawing on any canvas and
-// the frame after it, and the app's 180-second timer run on demand.
+// knows nothing of: the main thread's long tasks, each painting of the vessel layer
+// (the performance mark it sets once a drawing's frame is on screen), and the app's
+// 180-second timer run on demand.
 import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { StandinControls } from '../standin/controlClient';
 import { ACCOUNT_1, TEST_CAPTCHA } from '../standin/demo';
 import { startStandin, type RunningStandin } from '../standin/server';
+import { VESSELS_PAINTED_MARK } from '../src/platform/map/vesselsPaintedMark';
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' } as const;
 const REFRESH_PERIOD_MS = 180_000;
-/** Nothing drawn and no long task for this long: the page has settled. */
+/** No painting and no long task for this long: the page has settled. */
 const QUIET_MS = 800;
 
 // Plain text, run before the app's own scripts: the bench's compiler would add
 // helpers to a function that the page does not have.
-const PROBES = `(() => {
-  const probe = { tasks: [], lastDraw: 0, paintedAt: 0, clickAt: 0, noticeAt: 0 };
+
+/**
+ * The probe every bench page has (`window.__bench`): the long tasks, each painting of
+ * the vessel layer (it keeps only its latest mark, so each is caught as it is set),
+ * and the time of the last click.
+ */
+export const PAINT_PROBES = `(() => {
+  const probe = { tasks: [], paints: [], clickAt: 0, handBack: 0 };
   window.__bench = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.tasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
-  let framePending = false;
-  const drew = () => {
-    probe.lastDraw = performance.now();
-    if (framePending) return;
-    framePending = true;
-    requestAnimationFrame(() => { framePending = false; probe.paintedAt = performance.now(); });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === ${JSON.stringify(VESSELS_PAINTED_MARK)}) probe.paints.push([entry.startTime, entry.detail.vessels, entry.detail.drawing]);
+    }
+  }).observe({ type: 'mark' });
+  document.addEventListener('click', (event) => { probe.clickAt = event.timeStamp; }, true);
+})();`;
+
+// The app's pages add the 180-second timer on demand, the offline notice's opening, the
+// page's time in the list worker's messages (the structured clone read back included),
+// and room for every request's timing.
+const PROBES = `${PAINT_PROBES}
+(() => {
+  const probe = window.__bench;
+  probe.noticeAt = 0;
+  performance.setResourceTimingBufferSize(100000);
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    set onmessage(handler) {
+      super.onmessage = (event) => {
+        const start = performance.now();
+        void event.data;
+        handler.call(this, event);
+        probe.handBack += performance.now() - start;
+      };
+    }
+    get onmessage() { return super.onmessage; }
   };
-  const canvas = CanvasRenderingContext2D.prototype;
-  for (const name of ['drawImage', 'fill', 'fillRect', 'fillText', 'stroke', 'putImageData']) {
-    const original = canvas[name];
-    canvas[name] = function (...args) { drew(); return original.apply(this, args); };
-  }
   const setInterval = window.setInterval.bind(window);
   const clearInterval = window.clearInterval.bind(window);
   const refreshTimers = new Map();
@@ -43,24 +67,27 @@ const PROBES = `(() => {
   };
   window.clearInterval = (id) => { refreshTimers.delete(id); clearInterval(id); };
   probe.runRefreshTick = () => { for (const handler of refreshTimers.values()) handler(); return refreshTimers.size; };
-  document.addEventListener('click', (event) => { probe.clickAt = event.timeStamp; }, true);
   new MutationObserver(() => {
     if (probe.noticeAt || !document.querySelector('[data-dialog="OfflineBoatInfoPanel"] .offline-boat-row')) return;
     requestAnimationFrame(() => { probe.noticeAt = performance.now(); });
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
+/** One painting of the vessel layer: when its frame was on screen, the vessels it was given, and its drawing's number. */
+export type Paint = readonly [at: number, vessels: number, drawing: number];
+
 export interface ProbeState {
   readonly tasks: readonly (readonly [start: number, duration: number])[];
-  readonly lastDraw: number;
-  readonly paintedAt: number;
+  readonly paints: readonly Paint[];
   readonly clickAt: number;
   readonly noticeAt: number;
+  /** The page's time in the list worker's messages so far, in ms. */
+  readonly handBack: number;
   readonly now: number;
 }
 
 export function probeState(page: Page): Promise<ProbeState> {
-  return page.evaluate('({ ...window.__bench, tasks: window.__bench.tasks, now: performance.now() })');
+  return page.evaluate('({ ...window.__bench, now: performance.now() })');
 }
 
 /** The longest main-thread task that started within [from, to]; 0 when none took 50 ms. */
@@ -68,22 +95,94 @@ export function longestTask(state: ProbeState, from: number, to = Infinity): num
   return state.tasks.filter(([start]) => start >= from && start <= to).reduce((longest, [, duration]) => Math.max(longest, duration), 0);
 }
 
-export function drawOverlayCalls(page: Page): Promise<number> {
-  return page.evaluate(() => window.orvaneNative.sentCalls('qzmap').filter((call) => call.method === 'drawOverlay').length);
+/** The first painting of a whole fleet of `vessels` from a drawing after `afterDrawing`. */
+export function fleetPainted(state: ProbeState, vessels: number, afterDrawing: number): Paint | undefined {
+  return state.paints.find(([, count, drawing]) => count === vessels && drawing > afterDrawing);
 }
 
-/** Waits until `ready` holds and nothing has been drawn and no long task has run for a while. */
-export async function waitForQuiet(page: Page, ready: () => Promise<boolean>, timeoutMs = 180_000): Promise<ProbeState> {
+/** The number of the drawing painted last; 0 before any. */
+export function lastPaintedDrawing(state: ProbeState): number {
+  return state.paints.reduce((latest, [, , drawing]) => Math.max(latest, drawing), 0);
+}
+
+/** Waits until `ready` holds and nothing has been painted and no long task has run for a while. */
+export async function waitForQuiet(page: Page, ready: (state: ProbeState) => boolean | Promise<boolean>, timeoutMs = 180_000): Promise<ProbeState> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     if (Date.now() > deadline) throw new Error('the page did not settle');
-    if (await ready()) {
-      const state = await probeState(page);
+    const state = await probeState(page);
+    if (await ready(state)) {
       const lastTaskEnd = state.tasks.reduce((end, [start, duration]) => Math.max(end, start + duration), 0);
-      if (state.now - Math.max(state.lastDraw, state.paintedAt, lastTaskEnd) > QUIET_MS) return state;
+      const lastPaint = state.paints.reduce((latest, [at]) => Math.max(latest, at), 0);
+      if (state.now - Math.max(lastPaint, lastTaskEnd) > QUIET_MS) return state;
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** When the answer of the latest request to `pathPart` started at or after `from` began to arrive, and its time to first byte. */
+function answerTiming(page: Page, pathPart: string, from: number): Promise<{ firstByteAt: number; firstByte: number; endAt: number }> {
+  return page.evaluate(
+    ([part, since]) => {
+      const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((resource) => resource.name.includes(part) && resource.startTime >= since).pop();
+      return entry ? { firstByteAt: entry.responseStart, firstByte: entry.responseStart - entry.requestStart, endAt: entry.responseEnd } : { firstByteAt: NaN, firstByte: NaN, endAt: NaN };
+    },
+    [pathPart, from] as const,
+  );
+}
+
+const SHIP_LIST = '/ov/app-service/ship/shipList';
+
+export interface PaintedFleet {
+  /** From the press (or the tick) to the whole fleet painted. */
+  readonly time: number;
+  /** From the vessel list answer's first byte to the whole fleet painted: the app's own share. */
+  readonly fromFirstByte: number;
+  /** The vessel list answer's time to first byte, as the page saw it. */
+  readonly firstByte: number;
+  readonly task: number;
+  /** The vessels the layer paints. */
+  readonly vessels: number;
+  /** The page's time in the list worker's messages meanwhile. */
+  readonly handBack: number;
+  readonly state: ProbeState;
+}
+
+/** The vessels the map holds: the whole fleet once it has read every turn of a drawing. */
+function sceneMarkers(page: Page): Promise<number> {
+  return page.evaluate(() => window.orvaneNative.map.mapDebugState().markers);
+}
+
+async function paintedFleet(page: Page, from: number, fleet: () => Promise<number>, afterDrawing: number, handBackBefore: number): Promise<PaintedFleet> {
+  let vessels = 0;
+  const state = await waitForQuiet(page, async (probe) => {
+    vessels = await fleet();
+    return vessels > 0 && fleetPainted(probe, vessels, afterDrawing) !== undefined;
+  });
+  const [at] = fleetPainted(state, vessels, afterDrawing)!;
+  const answer = await answerTiming(page, SHIP_LIST, from);
+  return { time: at - from, fromFirstByte: at - answer.firstByteAt, firstByte: answer.firstByte, task: longestTask(state, from, at), vessels, handBack: state.handBack - handBackBefore, state };
+}
+
+/** After "登录" was pressed: waits for the whole fleet the map was given to be painted, and the page to settle. */
+export async function signInAndWaitForPaint(page: Page): Promise<PaintedFleet> {
+  const { clickAt } = await probeState(page);
+  return paintedFleet(page, clickAt, () => sceneMarkers(page), 0, 0);
+}
+
+/** Runs the app's 180-second tick and waits for its drawing of the fleet (of `vessels`) to be painted, and the page to settle. */
+export async function refreshAndWaitForPaint(page: Page, vessels: number): Promise<PaintedFleet> {
+  const before = await probeState(page);
+  const timers = await page.evaluate('window.__bench.runRefreshTick()');
+  if (timers !== 1) throw new Error(`expected one 180-second timer, found ${String(timers)}`);
+  return paintedFleet(page, before.now, async () => vessels, lastPaintedDrawing(before), before.handBack);
+}
+
+/** Waits for the offline notice: from its list's answer to the notice shown, and the longest task meanwhile. */
+export async function waitForNotice(page: Page): Promise<{ time: number; task: number }> {
+  const state = await waitForQuiet(page, (probe) => probe.noticeAt > 0);
+  const { endAt } = await answerTiming(page, 'findShipOffOnlineList', 0);
+  return { time: state.noticeAt - endAt, task: longestTask(state, endAt, state.noticeAt) };
 }
 
 const MAP_STEADY_MS = 1_000;

@@ -5,7 +5,7 @@
 // leaves to load comes after it.
 import { pathToFileURL } from 'node:url';
 import type { CDPSession, Page } from 'playwright-core';
-import { baseMapDrawn, ms, PHONE, pressSignIn, readyForSignIn, startBenchApp, typingDone, waitForQuiet, type BenchApp, type ProbeState } from './appPage';
+import { baseMapDrawn, ms, PAINT_PROBES, PHONE, pressSignIn, readyForSignIn, signInAndWaitForPaint, startBenchApp, typingDone, waitForQuiet, type BenchApp, type ProbeState } from './appPage';
 import { againstLimit } from './firstLoadSize';
 import { median } from './timing';
 
@@ -13,24 +13,11 @@ const RUNS = 3;
 export const CPU_SLOWDOWN = 4;
 const BLOCKING_AIM_MS = 200;
 
-// The probes of appPage.ts are not wanted here: they would add work of their own.
-const LONG_TASKS = `(() => {
-  window.__bench = { tasks: [], lastDraw: 0, paintedAt: 0, clickAt: 0 };
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__bench.tasks.push([entry.startTime, entry.duration]);
-  }).observe({ type: 'longtask', buffered: true });
-  document.addEventListener('click', (event) => { window.__bench.clickAt = event.timeStamp; }, true);
-})();`;
-
-// Polled on every frame from the press on: the first frames with the fleet's markers
-// on the canvas (the overlay down) and with the base map drawn.
-const SIGNED_IN_PAINTED = `new Promise((resolve) => {
-  const painted = {};
+// The app page's other probes are not wanted here: they would add work of their own.
+// Polled on every frame from the press on: the first frame with the base map drawn.
+const BASE_MAP_PAINTED = `new Promise((resolve) => {
   const look = () => {
-    const now = performance.now();
-    if (!painted.markers && window.orvaneNative.map.drawnMarkerCount() > 0 && !window.orvaneNative.progressOverlayVisible()) painted.markers = now;
-    if (!painted.baseMap && document.querySelector('.leaflet-container .leaflet-tile, .leaflet-container path')) painted.baseMap = now;
-    if (painted.markers && painted.baseMap) resolve(painted);
+    if (document.querySelector('.leaflet-container .leaflet-tile, .leaflet-container path')) resolve(performance.now());
     else requestAnimationFrame(look);
   };
   look();
@@ -43,7 +30,7 @@ interface Load {
   readonly wholeBlocking: number;
   readonly fcp: number;
   readonly scripts: readonly string[];
-  /** From the press of "登录" to the first frame with the markers. */
+  /** From the press of "登录" to the whole fleet painted. */
   readonly signIn: number;
   /** From the press to the first frame with the base map. */
   readonly signInBaseMap: number;
@@ -66,7 +53,7 @@ export async function withSlowedPage<T>(app: BenchApp, measure: (slowed: SlowedP
   const context = await app.browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    await page.addInitScript(LONG_TASKS);
+    await page.addInitScript(PAINT_PROBES);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const load = async () => {
@@ -94,18 +81,19 @@ async function oneLoad(app: BenchApp): Promise<Load> {
     // A first run on Android: the agreement stands over the login page.
     await page.getByRole('dialog', { name: '用户协议和隐私政策' }).getByRole('button', { name: '取消' }).click();
     await typingDone(page);
-    const painting = page.evaluate(SIGNED_IN_PAINTED) as Promise<{ markers: number; baseMap: number }>;
+    const baseMapPainted = page.evaluate(BASE_MAP_PAINTED) as Promise<number>;
     await pressSignIn(page);
-    const painted = await painting;
+    const fleetPainted = await signInAndWaitForPaint(page);
+    const baseMapAt = await baseMapPainted;
     const signedIn = await waitForQuiet(page, () => baseMapDrawn(page));
     return {
       blocking: blockingTime(settled.tasks, fcp),
       wholeBlocking: blockingTime(settled.tasks, 0),
       fcp,
       scripts,
-      signIn: painted.markers - signedIn.clickAt,
+      signIn: fleetPainted.time,
       // Drawn before the press, when the login page loaded it.
-      signInBaseMap: Math.max(0, painted.baseMap - signedIn.clickAt),
+      signInBaseMap: Math.max(0, baseMapAt - signedIn.clickAt),
       signInBlocking: blockingTime(signedIn.tasks, signedIn.clickAt),
     };
   });
@@ -123,7 +111,7 @@ export async function runFirstLoadBlockingBench(): Promise<void> {
     );
     console.log(`  the same counted from the navigation (the work before the first paint too): median ${ms(median(loads.map((load) => load.wholeBlocking)))}`);
     console.log(
-      `sign-in from the settled login page (60 vessels), medians: to the markers painted ${ms(median(loads.map((load) => load.signIn)))}, to the base map ${ms(median(loads.map((load) => load.signInBaseMap)))}; total blocking time until the map settles ${ms(median(loads.map((load) => load.signInBlocking)))}`,
+      `sign-in from the settled login page (60 vessels), medians: to the whole fleet painted ${ms(median(loads.map((load) => load.signIn)))}, to the base map ${ms(median(loads.map((load) => load.signInBaseMap)))}; total blocking time until the map settles ${ms(median(loads.map((load) => load.signInBlocking)))}`,
     );
   } finally {
     await app.close();

@@ -6,7 +6,7 @@
 //   npx tsx bench/profile.ts first-load
 import { pathToFileURL } from 'node:url';
 import type { CDPSession } from 'playwright-core';
-import { drawOverlayCalls, openAppPage, pressSignIn, probeState, startBenchApp, waitForQuiet } from './appPage';
+import { openAppPage, pressSignIn, refreshAndWaitForPaint, signInAndWaitForPaint, startBenchApp, waitForQuiet } from './appPage';
 import { CPU_SLOWDOWN, withSlowedPage } from './firstLoadBlocking';
 
 const TOP = 30;
@@ -60,20 +60,13 @@ async function profileFleet(fleet: number): Promise<void> {
   try {
     const signedIn = await profiled(cdp, `signing in to ${fleet} vessels`, async () => {
       await pressSignIn(page);
-      return waitForQuiet(
-        page,
-        async () => (await drawOverlayCalls(page)) > 0 && (await page.evaluate(() => window.orvaneNative.map.drawnMarkerCount() > 0 && !window.orvaneNative.progressOverlayVisible())),
-      );
+      return signInAndWaitForPaint(page);
     });
-    printLongTasks(signedIn.tasks, signedIn.clickAt);
+    printLongTasks(signedIn.state.tasks, signedIn.state.clickAt);
     await page.locator('[data-dialog="OfflineBoatInfoPanel"]').getByRole('button', { name: '知道了' }).click();
-    const drawings = await drawOverlayCalls(page);
-    const start = (await probeState(page)).now;
-    const refreshed = await profiled(cdp, `one refresh of ${fleet} vessels`, async () => {
-      await page.evaluate('window.__bench.runRefreshTick()');
-      return waitForQuiet(page, async () => (await drawOverlayCalls(page)) > drawings);
-    });
-    printLongTasks(refreshed.tasks, start);
+    const start = (await waitForQuiet(page, () => true)).now;
+    const refreshed = await profiled(cdp, `one refresh of ${fleet} vessels`, () => refreshAndWaitForPaint(page, signedIn.vessels));
+    printLongTasks(refreshed.state.tasks, start);
   } finally {
     await close();
     await app.close();

@@ -1,12 +1,14 @@
-// Reading the vessel list as the app does: the worker decodes the body, parses it and
-// reads the envelope and every record; the page's thread only takes the records back,
-// one message of 2,000 at a time. Prints, at 10,000 vessels, the worker's whole read
-// against JSON.parse alone, and at 10,000 and 100,000 what each message costs the
-// page's thread against the whole read there in one task.
+// Reading the vessel list as the app does: the worker decodes the body, parses it,
+// reads the envelope and every record and writes them as columns; the page's thread
+// only makes the records again from the columns, one message of 2,000 at a time.
+// Prints, at 10,000 vessels, the worker's whole read against JSON.parse alone, and at
+// 10,000 and 100,000 what each message costs the page's thread (its structured clone
+// read back, and the records made) against the whole read there in one task.
 import { pathToFileURL } from 'node:url';
 import { deserialize, serialize } from 'node:v8';
 import { readEnvelope, ReadRecords } from '../src/data_access/envelope_reading';
-import { RECORDS_PER_MESSAGE } from '../src/data_access/list_reading_protocol';
+import { readListReplies, type ListReadingReply } from '../src/data_access/list_reading_protocol';
+import { ColumnReader } from '../src/data_access/record_columns';
 import { BoatInfoDataModel } from '../src/data_access/response_data_model/boat_data_model/boat_info_data_model';
 import { median, timeRuns } from './timing';
 
@@ -80,33 +82,49 @@ function readShipList(body: string): BoatInfoDataModel[] {
   return data.records as BoatInfoDataModel[];
 }
 
-/** The messages the worker posts, as the structured clones the page's thread reads back. */
-function recordMessages(boats: readonly BoatInfoDataModel[]): Buffer[] {
+/** The worker's whole read (the blob decoded, parsed, read into columns), as the structured clones of the messages it posts. */
+async function workerRead(body: string): Promise<Buffer[]> {
   const messages: Buffer[] = [];
-  for (let start = 0; start < boats.length; start += RECORDS_PER_MESSAGE) messages.push(serialize(boats.slice(start, start + RECORDS_PER_MESSAGE)));
+  await readListReplies({ id: 0, body: new Blob([body]), model: 'BoatInfoDataModel' }, (reply) => messages.push(serialize(reply)));
   return messages;
 }
 
-function pageThreadFigures(count: number, runs: number): void {
+async function timeWorkerRead(body: string, runs: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < runs; run++) {
+    const start = performance.now();
+    await workerRead(body);
+    times.push(performance.now() - start);
+  }
+  return times;
+}
+
+async function pageThreadFigures(count: number, runs: number): Promise<void> {
   const body = shipListBody(count);
-  const messages = recordMessages(readShipList(body));
+  const messages = await workerRead(body);
   const perMessage: number[] = [];
+  const perRun: number[] = [];
   const whole: number[] = [];
   for (let run = 0; run < runs; run++) {
+    const reader = new ColumnReader(BoatInfoDataModel.blank);
+    let inAll = 0;
     for (const message of messages) {
       const start = performance.now();
-      deserialize(message);
+      const reply = deserialize(message) as ListReadingReply;
+      if (reply.kind === 'records') for (const chunk of reply.chunks) reader.records(chunk);
       perMessage.push(performance.now() - start);
+      inAll += performance.now() - start;
     }
+    perRun.push(inAll);
     const start = performance.now();
     readShipList(body);
     whole.push(performance.now() - start);
   }
   const longest = Math.max(...perMessage);
-  const total = median(perMessage) * messages.length;
+  const total = median(perRun);
   console.log(
-    `${count} vessels (${(body.length / 1e6).toFixed(0)} M characters): ${messages.length} messages, each ${median(perMessage).toFixed(1)} ms on the page's thread (longest ${longest.toFixed(1)} ms, about ${total.toFixed(0)} ms in all), ` +
-      `against ${median(whole).toFixed(0)} ms in one task read there (median of ${runs}; aim: every message under the 100 ms budget)`,
+    `${count} vessels (${(body.length / 1e6).toFixed(0)} M characters): ${messages.length} messages, each ${median(perMessage).toFixed(1)} ms on the page's thread (longest ${longest.toFixed(1)} ms, about ${total.toFixed(0)} ms in all; aim at 100,000: at most 200 ms), ` +
+      `against ${median(whole).toFixed(0)} ms in one task read there (median of ${runs}; every message under the 100 ms budget)`,
   );
 }
 
@@ -121,16 +139,16 @@ export async function runReadShipListBench(): Promise<void> {
   const readTimes: number[] = [];
   for (let round = 0; round < 3; round++) {
     parseTimes.push(...timeRuns(() => JSON.parse(body)));
-    readTimes.push(...timeRuns(() => readShipList(body)));
+    readTimes.push(...(await timeWorkerRead(body, 15)));
   }
   const parse = median(parseTimes);
   const read = median(readTimes);
   console.log(`body: ${(body.length / 1e6).toFixed(1)} M characters, ${VESSEL_COUNT} vessels`);
   console.log(`JSON.parse alone:                                 median ${parse.toFixed(1)} ms over ${parseTimes.length} runs`);
-  console.log(`the worker's read (parse, envelope, every model): median ${read.toFixed(1)} ms over ${readTimes.length} runs`);
+  console.log(`the worker's read (decode, parse, envelope, every record into columns): median ${read.toFixed(1)} ms over ${readTimes.length} runs`);
   console.log(`ratio: ${(read / parse).toFixed(2)}x (aim: at most 3x)`);
-  pageThreadFigures(VESSEL_COUNT, 5);
-  pageThreadFigures(LARGE_FLEET, 3);
+  await pageThreadFigures(VESSEL_COUNT, 5);
+  await pageThreadFigures(LARGE_FLEET, 3);
 }
 
 if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { TIMELESS_EVERY } from './seed/tracks';
 import { DAY, formatDateTime, HOUR, MINUTE } from './time';
 import { ACCOUNT_1, ACCOUNT_2 } from './demo';
@@ -397,6 +398,21 @@ it('sends every file of the app with the page’s own policy, framing forbidden,
     const head = await site.request('HEAD', '/', { headers: html });
     const page = await site.request('GET', '/', { headers: html });
     expect([head.status, head.text, head.headers.get('content-length'), ...safety(head)]).toEqual([200, '', page.headers.get('content-length'), ...safety(page)]);
+  } finally {
+    await site.server.close();
+  }
+});
+
+it('serves JSON saved gzipped as the JSON it holds, compressed once', async () => {
+  const dist = mkdtempSync(path.join(tmpdir(), 'standin-static-'));
+  const text = JSON.stringify({ data: Array.from({ length: 500 }, (_, index) => ({ id: `ship${index}` })) });
+  writeFileSync(path.join(dist, 'list.json.gz'), gzipSync(text));
+  const site = await startTestClient({ staticDir: dist });
+  try {
+    const answer = await site.request('GET', '/list.json.gz', { headers: { 'Accept-Encoding': 'gzip' } });
+    expect(answer.headers.get('content-encoding')).toBe('gzip');
+    expect(answer.headers.get('content-type')).toContain('application/json');
+    expect(answer.text).toBe(text);
   } finally {
     await site.server.close();
   }

@@ -13,6 +13,7 @@ import { DEFAULT_CENTRE, DEFAULT_ZOOM } from '../../src/platform/map/leafletMapV
 import { mapScene } from '../../src/platform/map/mapScene';
 import { countMarks, drawnMarkerCount, installNativeMap } from '../../src/platform/map/nativeMap';
 import { loadLandLayer } from '../../src/platform/map/offlineBaseMap';
+import { Navigator, NavigatorHost } from '../../src/platform/navigator';
 import { PlatformView } from '../../src/platform/platformViews';
 import { setStartupSettings } from '../../src/platform/settings';
 import { AMapControllerHelper } from '../../src/tab0_map_page/amap_controller_helper';
@@ -274,7 +275,8 @@ function drawingTaken(draw: () => void): Promise<void> {
 async function ours(): Promise<MapUnderTest> {
   setStartupSettings({ serverBaseURL: location.origin, defaultServerAddress: location.origin, crashReportAppIds: { android: '0', ios: '0' }, platform: 'android' });
   installNativeMap();
-  createRoot(document.getElementById('map')!).render(createElement(PlatformView, { viewType: 'QzMap' }));
+  // The map view is built once no page covers the home page: it stands alone on its navigator's home.
+  createRoot(document.getElementById('map')!).render(createElement(NavigatorHost, { navigator: new Navigator({}), home: createElement(PlatformView, { viewType: 'QzMap' }) }));
   await waitFor(() => maps.length > 0 && document.querySelector('.leaflet-qzmapBase-pane path') !== null);
   await settle();
   return {

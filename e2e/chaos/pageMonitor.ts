@@ -170,13 +170,13 @@ function monitorPage(limits: MonitorLimits): void {
         reads.delete(id);
         ended(read);
       };
-      this.addEventListener('message', (event: MessageEvent<{ id: number; kind: string; count?: number; records?: unknown[] }>) => {
-        const { id, kind, count, records } = event.data;
+      this.addEventListener('message', (event: MessageEvent<{ id: number; kind: string; count?: number; chunks?: { count: number }[] }>) => {
+        const { id, kind, count, chunks } = event.data;
         const read = reads.get(id);
         if (!read) return;
         if (kind === 'head') read.count = count;
-        if (kind === 'records') read.received += records?.length ?? 0;
-        if (kind === 'failed' || kind === 'envelope' || read.received === read.count) endRead(id);
+        if (kind === 'records') read.received += chunks?.reduce((sum, chunk) => sum + chunk.count, 0) ?? 0;
+        if (kind === 'failed' || kind === 'envelope' || kind === 'unread' || read.received === read.count) endRead(id);
       });
       this.addEventListener('error', () => [...reads.keys()].forEach(endRead));
       const postOriginal = this.postMessage.bind(this) as (message: unknown) => void;

@@ -20,14 +20,11 @@ export class BodyReadFailure extends Error {
   }
 }
 
-/** The list answers read with their records (off the main thread where possible). */
-export const LIST_RECORD_READERS = {
-  BoatInfoDataModel: BoatInfoDataModel.fromJson,
-  OfflineBoatDataModel: OfflineBoatDataModel.fromJson,
-} as const;
+/** The models of the list answers read with their records (off the main thread where possible). */
+export const LIST_RECORD_MODELS = { BoatInfoDataModel, OfflineBoatDataModel } as const;
 
-export type ListRecordModel = keyof typeof LIST_RECORD_READERS;
-export type ListRecord<M extends ListRecordModel> = ReturnType<(typeof LIST_RECORD_READERS)[M]>;
+export type ListRecordModel = keyof typeof LIST_RECORD_MODELS;
+export type ListRecord<M extends ListRecordModel> = ReturnType<(typeof LIST_RECORD_MODELS)[M]['fromJson']>;
 
 /** The records of an answer's "data", read already; a record that did not read leaves its reader's message. */
 export class ReadRecords {
@@ -66,15 +63,19 @@ export function readEnvelope(raw: unknown, listModel?: ListRecordModel): TopLeve
     throw new BodyReadFailure((error as Error).message, body);
   }
   if (listModel === undefined || envelope.status !== 200) return envelope;
-  return { ...envelope, data: readRecords(envelope.data, LIST_RECORD_READERS[listModel]) };
+  return { ...envelope, data: readRecords(envelope.data, LIST_RECORD_MODELS[listModel].fromJson) };
+}
+
+/** A list answer's "data" as the data services read a list: anything but an array is an empty list. */
+export function jsonList(data: unknown): readonly unknown[] {
+  return Array.isArray(data) ? data : [];
 }
 
 function readRecords(data: unknown, reader: (json: unknown) => unknown): ReadRecords {
-  // As the data services read a list: anything but an array is an empty list.
-  if (!Array.isArray(data)) return new ReadRecords([]);
-  const records = new Array<unknown>(data.length);
+  const list = jsonList(data);
+  const records = new Array<unknown>(list.length);
   try {
-    for (let index = 0; index < data.length; index++) records[index] = reader(data[index]);
+    for (let index = 0; index < list.length; index++) records[index] = reader(list[index]);
   } catch (error) {
     return new ReadRecords([], (error as Error).message);
   }

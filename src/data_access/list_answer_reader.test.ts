@@ -1,58 +1,19 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prepareApp } from '../test/app';
+import { InThreadWorker, withListWorker } from '../test/listWorker';
 import { signIn, withStandin } from '../test/standin';
 import { APIDataServiceProvider } from './data_service_provider';
 import { listRecords, readEnvelope } from './envelope_reading';
 import { convertJsonList } from './json_list_helper';
 import { readListAnswer, resetListAnswerReaderForTests } from './list_answer_reader';
-import { readListReplies, type ListReadingReply, type ListReadingRequest } from './list_reading_protocol';
 import { BoatInfoDataModel } from './response_data_model/boat_data_model/boat_info_data_model';
+import { OfflineBoatDataModel } from './response_data_model/boat_data_model/offline_boat_data_model';
+import { until } from '../test/realTime';
 
 // A fleet larger than one message of records, so the worker's slices are put back together.
 const server = withStandin({ fleetSize: 4500 });
 const SHIP_LIST = '/ov/app-service/ship/shipList';
-
-/**
- * The list-reading worker run in this thread, as the browser would run it: every
- * message crosses as a structured clone, each delivered in a task of its own.
- */
-class InThreadWorker {
-  static made = 0;
-  static replies: ListReadingReply['kind'][] = [];
-  /** Fail like a worker that stopped, instead of answering. */
-  static crash = false;
-  onmessage: ((event: { data: ListReadingReply }) => void) | null = null;
-  onerror: ((event: { preventDefault(): void }) => void) | null = null;
-  onmessageerror: (() => void) | null = null;
-
-  constructor() {
-    InThreadWorker.made++;
-  }
-
-  postMessage(request: ListReadingRequest) {
-    // A blob crosses as itself.
-    const copy = { ...structuredClone({ ...request, body: undefined }), body: request.body };
-    setTimeout(() => {
-      if (InThreadWorker.crash) return this.onerror?.({ preventDefault: () => undefined });
-      void readListReplies(copy, (reply) => {
-        InThreadWorker.replies.push(reply.kind);
-        const delivered = structuredClone(reply);
-        setTimeout(() => this.onmessage?.({ data: delivered }));
-      });
-    });
-  }
-
-  terminate() {}
-}
-
-/** From now on the page has a worker, the one above. */
-function withWorker() {
-  InThreadWorker.made = 0;
-  InThreadWorker.replies = [];
-  InThreadWorker.crash = false;
-  vi.stubGlobal('Worker', InThreadWorker);
-}
 
 const blobOf = (text: string) => new Blob([text]);
 
@@ -68,7 +29,7 @@ describe('a list answer read by the worker or in this thread', () => {
   async function bothWays<T>(read: () => Promise<T>): Promise<{ inThread: T; byWorker: T }> {
     const inThread = await read();
     resetListAnswerReaderForTests();
-    withWorker();
+    withListWorker();
     const byWorker = await read();
     expect(InThreadWorker.made).toBe(1);
     return { inThread, byWorker };
@@ -140,9 +101,80 @@ describe('a list answer read by the worker or in this thread', () => {
   });
 });
 
+describe('the records handed back by the worker, for unfriendly answers', () => {
+  const vessels = (count: number, vessel: (index: number) => Record<string, unknown>) => JSON.stringify({ status: 200, data: Array.from({ length: count }, (_, index) => vessel(index)) });
+
+  /** What the model reader makes of the body's "data", and what the worker hands back: both strictly, every absent field and element included. */
+  async function readBothWays(body: string, model: 'BoatInfoDataModel' | 'OfflineBoatDataModel') {
+    const outcome = async () => {
+      try {
+        return { records: listRecords(await readListAnswer(blobOf(body), model), model) };
+      } catch (error) {
+        return { failure: error };
+      }
+    };
+    const inThread = await outcome();
+    resetListAnswerReaderForTests();
+    withListWorker();
+    return { inThread, byWorker: await outcome() };
+  }
+
+  it.each<[string, string]>([
+    ['keys absent or null everywhere', vessels(3, (index) => (index === 0 ? { id: 'a' } : { id: null, name: null, fileUrl: null, fiFisherlength: null, canShow: null, hasBinding: null }))],
+    [
+      'texts no table should change',
+      vessels(11, (index) => {
+        const text = ['', '  ', 'a,b', '"引号"', 'line\nbreak', '🚢渔船', '\ud800', '<b>x</b>', '__proto__', 'constructor', 'x'.repeat(10_000)][index];
+        return { id: `v${index}`, name: text, ownerAddress: text, type: text };
+      }),
+    ],
+    ['picture lists empty, of nulls, with a text twice, absent', vessels(5, (index) => ({ id: `v${index}`, fileUrl: [[], [null], [null, 'a.png', null], ['同.png', '同.png'], undefined][index] }))],
+    ['numbers whole, negative, zero, tiny and huge', vessels(6, (index) => ({ id: `v${index}`, fiFisherlength: [0, -0, 12, -1.5, 5e-324, 1e308][index], fiSafetyperson: index }))],
+    ['the app’s own flag sent by the server', vessels(2, (index) => ({ id: `v${index}`, hasData: true, canShow: index === 0, hasBinding: index === 1 }))],
+    [
+      'a fleet over several messages: shared codes, and ids that stop being worth a table',
+      vessels(6_500, (index) => ({ id: `ship${index}`, name: `浙岱渔${index}`, fiFishername: `浙岱渔${index}`, shipStatus: index % 10 === 7 ? 'VOILATION' : 'NORMAL', shipPortName: '石浦渔港', fileUrl: [`upload/ship/ship${index}_1 船艏&右舷.png`, null], lat: '29.1' })),
+    ],
+    ['a record that does not read, in a later message than the first', vessels(2_500, (index) => ({ id: index === 2_400 ? 7 : `v${index}` }))],
+  ])('%s: the same records, field for field', async (_case, body) => {
+    const { inThread, byWorker } = await readBothWays(body, 'BoatInfoDataModel');
+    const expected = (() => {
+      try {
+        return { records: convertJsonList({ jsonList: (JSON.parse(body) as { data: unknown }).data, converter: BoatInfoDataModel.fromJson }) };
+      } catch (error) {
+        return { failure: error };
+      }
+    })();
+    expect(inThread).toStrictEqual(expected);
+    expect(byWorker).toStrictEqual(expected);
+  });
+
+  it('gives the offline rows as their reader does', async () => {
+    const body = vessels(3, (index) => [{ name: '浙岱渔1', deviceStatus: 0, ownerName: '陈', terminalId: 'T1' }, { deviceStatus: -3 }, { name: null, deviceStatus: null }][index]);
+    const { inThread, byWorker } = await readBothWays(body, 'OfflineBoatDataModel');
+    expect(byWorker).toStrictEqual(inThread);
+    expect(byWorker).toStrictEqual({ records: [OfflineBoatDataModel.fromJson({ name: '浙岱渔1', deviceStatus: 0, ownerName: '陈', terminalId: 'T1' }), OfflineBoatDataModel.fromJson({ deviceStatus: -3 }), OfflineBoatDataModel.fromJson({})] });
+  });
+
+  it('keeps two answers read at once apart, their messages interleaved: each has only its own texts', async () => {
+    // Two accounts' fleets of the same size, whose texts differ at the same places.
+    const fleet = (port: string) => vessels(4_500, (index) => ({ id: `${port}-${index}`, shipPortName: port, groupName: `${port}${index % 6}组`, fileUrl: [`upload/${port}/${index}.png`] }));
+    const bodies = [fleet('甲港'), fleet('乙港')];
+    withListWorker();
+    InThreadWorker.holdReplies = true;
+    const reads = bodies.map((body) => readListAnswer(blobOf(body), 'BoatInfoDataModel'));
+    await until(() => InThreadWorker.heldCount() === 2 * (1 + 3));
+    InThreadWorker.releaseInTurns();
+    const read = await Promise.all(reads);
+    read.forEach((envelope, account) => {
+      expect(listRecords(envelope, 'BoatInfoDataModel')).toStrictEqual(convertJsonList({ jsonList: (JSON.parse(bodies[account]) as { data: unknown }).data, converter: BoatInfoDataModel.fromJson }));
+    });
+  });
+});
+
 describe('a worker that stops', () => {
   it('fails the read it held; later reads run in this thread', async () => {
-    withWorker();
+    withListWorker();
     InThreadWorker.crash = true;
     await expect(readListAnswer(blobOf('{"status":200,"data":[]}'), 'BoatInfoDataModel')).rejects.toThrow('the list reader stopped');
     const envelope = await readListAnswer(blobOf('{"status":200,"data":[{"id":"a"}]}'), 'BoatInfoDataModel');

@@ -1,12 +1,14 @@
 import type { AxiosRequestConfig } from 'axios';
-import { BodyReadFailure, readEnvelope, ReadRecords, type ListRecordModel } from './envelope_reading';
+import { BodyReadFailure, LIST_RECORD_MODELS, readEnvelope, ReadRecords, type ListRecordModel } from './envelope_reading';
 import type { ListReadingReply, ListReadingRequest } from './list_reading_protocol';
+import { ColumnReader } from './record_columns';
 import type { TopLevelJSONModel } from './response_data_model/top_level_json_model';
 
 // A large list answer (the whole fleet) would block the page for a second while it
 // is decoded, parsed and read. It arrives as a blob, goes to a worker as it is, and
-// its records come back a slice per message. Where no worker can run (a test's
-// document), the same reading runs here.
+// its records come back a slice per message, as columns the page makes records of
+// (record_columns.ts). Where no worker can run (a test's document), the same
+// reading runs here.
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -23,6 +25,8 @@ export function listAnswer(model: ListRecordModel): AxiosRequestConfig {
 interface PendingRead {
   readonly resolve: (envelope: TopLevelJSONModel) => void;
   readonly reject: (error: Error) => void;
+  /** This answer's records as they come, each slice read from its columns. */
+  readonly columns: ColumnReader<object>;
   head?: Extract<ListReadingReply, { kind: 'head' }>;
   records?: unknown[];
   received: number;
@@ -72,11 +76,14 @@ function receive(reply: ListReadingReply): void {
       read.records = new Array<unknown>(reply.count);
       break;
     case 'records':
-      for (const record of reply.records) read.records![read.received++] = record;
+      for (const chunk of reply.chunks) for (const record of read.columns.records(chunk)) read.records![read.received++] = record;
       break;
+    case 'unread':
+      finish(reply.id, read, { ...read.head!.envelope, data: new ReadRecords([], reply.failure) });
+      return;
   }
   const { head, records } = read;
-  if (head && records && read.received === head.count) finish(reply.id, read, { ...head.envelope, data: new ReadRecords(records, head.failure) });
+  if (head && records && read.received === head.count) finish(reply.id, read, { ...head.envelope, data: new ReadRecords(records) });
 }
 
 function listWorker(): Worker | undefined {
@@ -109,7 +116,7 @@ export async function readListAnswer(body: Blob, model: ListRecordModel): Promis
   if (!reader) return readEnvelope(await body.text(), model);
   const id = nextId++;
   return new Promise((resolve, reject) => {
-    pendingReads.set(id, { resolve, reject, received: 0 });
+    pendingReads.set(id, { resolve, reject, columns: new ColumnReader<object>(LIST_RECORD_MODELS[model].blank), received: 0 });
     const request: ListReadingRequest = { id, body, model };
     reader.postMessage(request);
   });

@@ -4,7 +4,7 @@ import { readListReplies, type ListReadingReply, type ListReadingRequest } from 
 
 const scope = self as unknown as {
   onmessage: ((event: MessageEvent<ListReadingRequest>) => void) | null;
-  postMessage(reply: ListReadingReply): void;
+  postMessage(reply: ListReadingReply, transfer: Transferable[]): void;
 };
 
-scope.onmessage = (event) => void readListReplies(event.data, (reply) => scope.postMessage(reply));
+scope.onmessage = (event) => void readListReplies(event.data, (reply, transfer) => scope.postMessage(reply, transfer));

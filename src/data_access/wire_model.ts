@@ -188,6 +188,14 @@ export interface WireWriter<Fields extends WireFields> extends WireWriterOf<Wire
 
 export interface WireModel<Fields extends WireFields> extends WireModelOf<WireRecord<Fields>> {
   readonly fields: Fields;
+  /** A record of the one shape all this model's records have, before its fields are read. */
+  blank(): WireRecord<Fields>;
+  /**
+   * The records of `list` from `from` to before `to`, as each field's values (in the
+   * order of `blank()`'s keys) rather than as records: read and checked as `fromJson`
+   * reads them, so the same record and field fail first, with the same error.
+   */
+  readFieldValues(list: readonly unknown[], from: number, to: number): unknown[][];
   /** Like `fromJson`, but absent or null gives undefined (the second client's `fromMap`). */
   fromMap(map: unknown): WireRecord<Fields> | undefined;
 }
@@ -252,17 +260,35 @@ export function wireModel<Fields extends WireFields>(name: string, fields: Field
   const template: object = JSON.parse(JSON.stringify(Object.fromEntries(keptFields)));
   const write = jsonWriter(entries);
 
+  const blank = () => ({ ...template }) as WireRecord<Fields>;
+
   const readRecord = (json: JsonRecord): WireRecord<Fields> => {
-    const record: Record<string, unknown> = { ...template };
+    const record: Record<string, unknown> = blank();
     for (const { fieldName, key, read, kept } of readOrder) {
       const value = read(json, name, key, model);
       if (kept) record[fieldName] = value;
     }
     return record as WireRecord<Fields>;
   };
+  // Each field in reading order, with the place of its values among the kept fields (-1: dropped).
+  const keptEntries = entries.filter(({ kept }) => kept);
+  const readOrderColumns = readOrder.map((entry) => ({ ...entry, column: keptEntries.indexOf(entry) }));
+  const readFieldValues = (list: readonly unknown[], from: number, to: number): unknown[][] => {
+    const values = keptEntries.map(() => new Array<unknown>(to - from));
+    for (let index = from; index < to; index++) {
+      const json = asJsonRecord(list[index], name);
+      for (const { key, read, column } of readOrderColumns) {
+        const value = read(json, name, key, model);
+        if (column >= 0) values[column][index - from] = value;
+      }
+    }
+    return values;
+  };
   const model: WireModel<Fields> = {
     name,
     fields,
+    blank,
+    readFieldValues,
     readRecord,
     fromJson: (json) => readRecord(asJsonRecord(json, name)),
     fromMap: (map) => {

@@ -13,6 +13,7 @@ import { useWindowedRows } from '../platform/windowedRows';
 import { showCenterShortToast } from '../utils/toast';
 import { useBusyAction } from '../widgets/busy_action';
 import { RoundCornerTextField } from '../widgets/text_field_widgets';
+import { useReleasePreviousRender } from '../widgets/use_release_previous_render';
 import { WillPopExitAppWidget } from '../widgets/will_pop_exit_app_widget';
 import offlineIconUrl from './assets/icon_status_offline.svg';
 import onlineIconUrl from './assets/icon_status_online.svg';
@@ -54,22 +55,34 @@ function BoatCountRow() {
   );
 }
 
-const BoatInfoListViewItem = memo(function BoatInfoListViewItem({ boat, onPressed }: { boat: BoatInfoDataModel; onPressed: (boat: BoatInfoDataModel) => void }) {
-  const online = BoatInfoDataModel.boatDeviceStatus(boat) === 'online';
+// A row takes only what it shows: a record in its props would be kept by React after
+// the list it came from has been replaced (see useReleasePreviousRender).
+const BoatInfoListViewItem = memo(function BoatInfoListViewItem({
+  id,
+  name,
+  online,
+  onPressed,
+}: {
+  id: string | undefined;
+  name: string | undefined;
+  online: boolean;
+  onPressed: (id: string | undefined) => void;
+}) {
   return (
-    <button type="button" className="boat-list-row" onClick={() => onPressed(boat)}>
+    <button type="button" className="boat-list-row" onClick={() => onPressed(id)}>
       <img className="boat-list-row-status" src={online ? onlineIconUrl : offlineIconUrl} alt={online ? '在线' : '离线'} />
-      <span className="boat-list-row-name">{boat.name ?? '匿名船只'}</span>
+      <span className="boat-list-row-name">{name ?? '匿名船只'}</span>
       <RightOutline className="boat-list-row-more" />
     </button>
   );
 });
 
 /** The filtered vessels; only the rows on screen are drawn, so a fleet of any size scrolls smoothly. */
-function BoatList({ onPressed }: { onPressed: (boat: BoatInfoDataModel) => void }) {
+function BoatList({ onPressed }: { onPressed: (id: string | undefined) => void }) {
   const boats = useAppSelector((state) => state.allBoatList);
   const condition = useAppSelector((state) => state.boatListFilter?.condition);
   const shown = useMemo(() => filterBoatList(boats, condition), [boats, condition]);
+  useReleasePreviousRender(shown);
   const scrollElement = useRef<HTMLDivElement>(null);
   const { rows, totalHeight } = useWindowedRows({ count: shown.length, rowHeight, scroller: scrollElement, overscan: 6 });
   if (shown.length === 0) return <div className="boat-list-empty">暂无船只相关信息</div>;
@@ -77,18 +90,21 @@ function BoatList({ onPressed }: { onPressed: (boat: BoatInfoDataModel) => void 
     <div ref={scrollElement} className="boat-list">
       {/* Each drawn row tells its place and the list's length, since most rows are not drawn. */}
       <div className="boat-list-content" role="list" style={{ height: totalHeight }}>
-        {rows.map((row) => (
-          <div
-            key={row.key}
-            className="boat-list-slot"
-            role="listitem"
-            aria-posinset={row.index + 1}
-            aria-setsize={shown.length}
-            style={{ height: row.height, transform: `translateY(${row.top}px)` }}
-          >
-            <BoatInfoListViewItem boat={shown[row.index]} onPressed={onPressed} />
-          </div>
-        ))}
+        {rows.map((row) => {
+          const boat = shown[row.index];
+          return (
+            <div
+              key={row.key}
+              className="boat-list-slot"
+              role="listitem"
+              aria-posinset={row.index + 1}
+              aria-setsize={shown.length}
+              style={{ height: row.height, transform: `translateY(${row.top}px)` }}
+            >
+              <BoatInfoListViewItem id={boat.id} name={boat.name} online={BoatInfoDataModel.boatDeviceStatus(boat) === 'online'} onPressed={onPressed} />
+            </div>
+          );
+        })}
       </div>
     </div>
   );
@@ -109,13 +125,13 @@ export function BoatManagementPage({ boatService }: { boatService: BoatService }
   // A tap on a row while one is under way opens nothing more. One tap function for the whole run,
   // so the drawn rows are not redrawn on each keystroke.
   const work = usePageWork();
-  const itemAtIndexPressed = useBusyAction((boat: BoatInfoDataModel) =>
+  const itemAtIndexPressed = useBusyAction((id: string | undefined) =>
     work.run(
       async (step) => {
         showCenterShortToast('正在获取船只信息, 请稍候...');
-        if (boat.id === undefined) throw new Error('a vessel without an id cannot be fetched');
-        await step.answer(boatService.updateBoatListItemByID(boat.id));
-        appStore().dispatch(UpdateCurrentSelectedBoatAction(boat.id));
+        if (id === undefined) throw new Error('a vessel without an id cannot be fetched');
+        await step.answer(boatService.updateBoatListItemByID(id));
+        appStore().dispatch(UpdateCurrentSelectedBoatAction(id));
         setSearchText('');
         setFilter('');
         navigator.openNamed(BOAT_DETAIL_ROUTE);

@@ -56,6 +56,9 @@ async function fileReply(root: string, file: string): Promise<Reply | undefined>
   try {
     if (!(await stat(file)).isFile()) return undefined;
     const body = await readFile(file);
+    // JSON saved gzipped ("list.json.gz") goes out as the JSON it holds, compressed as saved;
+    // a gzip file ends with its size unpacked.
+    if (file.toLowerCase().endsWith('.json.gz')) return { kind: 'gzippedJson', status: 200, answer: { gzipped: body, length: body.readUInt32LE(body.length - 4) } };
     const contentType = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
     return { kind: 'bytes', status: 200, contentType, body, headers: { 'Cache-Control': 'no-cache', ...(await securityHeaders(root)) } };
   } catch {

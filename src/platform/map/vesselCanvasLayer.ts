@@ -5,6 +5,7 @@ import { labelText, placeLabels, type Box, type LabelCandidate } from './labelPl
 import type { CountMark } from './mapScene';
 import type { VesselMarker } from './markerRecord';
 import { countMarkCentre, drawCountMark, drawLabels, drawVessel, LABEL_FONT, vesselDrawRank } from './vesselDrawing';
+import { VESSELS_PAINTED_MARK, type VesselsPaintedDetail } from './vesselsPaintedMark';
 
 // All vessels on one canvas instead of one element each, so a national fleet pans
 // and zooms smoothly. The canvas covers the view and a margin beyond each edge,
@@ -29,15 +30,6 @@ const HIT_CELL_PX = 32;
 // on a hull wins; otherwise the topmost vessel within a fingertip.
 const HIT_RADII_PX = [4, 10, 22];
 const MEASURED_NAMES_KEPT = 50_000;
-/** The performance mark set once a drawing of the vessels is on screen (read by the benchmarks). */
-export const VESSELS_PAINTED_MARK = 'qzmap-vessels-painted';
-
-export interface VesselsPaintedDetail {
-  /** The vessels the layer was given (the whole fleet, not just those in view). */
-  readonly vessels: number;
-  /** Counts the fleets handed to the layer: a refresh of the same size paints a later drawing. */
-  readonly drawing: number;
-}
 
 const NO_FRAME: FramePoints = { indexes: [], xs: new Float64Array(0), ys: new Float64Array(0) };
 
