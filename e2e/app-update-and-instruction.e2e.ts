@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { ACCOUNT_1 } from '../standin/demo';
 import { closeCleanly, closeOfflineNotice, dialogNamed, openApp, routePage, settledScreenshot, signedIn, signIn, withAppHarness, withTokens } from './app';
-import { goBack, openProfileEntry } from './screens';
+import { goBack, openByDeepLink, openProfileEntry } from './screens';
 
 // The version page (which no screen opens: the platform's deep link reaches it) and
 // the function introduction in the in-app web view.
@@ -12,7 +12,7 @@ const harness = withAppHarness();
 const versionPage = (page: Page) => routePage(page, 'AppUpdateRoute');
 
 async function openVersionPage(page: Page): Promise<void> {
-  await page.evaluate(() => window.orvaneNative.pushRoute('AppUpdateRoute'));
+  await openByDeepLink(page, 'AppUpdateRoute');
   await versionPage(page).getByText('当前版本为: 1.0.0(Build: 1)').waitFor();
 }
 

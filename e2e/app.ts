@@ -263,17 +263,21 @@ export async function tappableMarker(page: Page, ids: readonly string[]): Promis
   return (await find())!;
 }
 
+/** What lies on top of the map at this point (its tag and classes), or '' where the map is open to a finger. */
+export function whatCoversMapAt(page: Page, point: ScreenPoint): Promise<string> {
+  return page.evaluate(({ x, y }) => {
+    const top = document.elementFromPoint(x, y);
+    if (top !== null && top.closest('.leaflet-container') !== null && top.closest('.leaflet-control-container') === null) return '';
+    return top === null ? 'nothing' : `${top.tagName.toLowerCase()}.${[...top.classList].join('.')}`;
+  }, point);
+}
+
 /**
  * Taps the map at a marker's point once nothing lies over the map there (a toast,
  * a closing dialog's mask, a control), as a finger waits for it to clear.
  */
 export async function tapMapAt(page: Page, point: ScreenPoint): Promise<void> {
-  const uncovered = () =>
-    page.evaluate(({ x, y }) => {
-      const top = document.elementFromPoint(x, y);
-      return top !== null && top.closest('.leaflet-container') !== null && top.closest('.leaflet-control-container') === null;
-    }, point);
-  await expect.poll(uncovered, { message: `something lies over the map at ${point.x},${point.y}` }).toBe(true);
+  await expect.poll(() => whatCoversMapAt(page, point), { message: `something lies over the map at ${point.x},${point.y}` }).toBe('');
   await page.mouse.click(point.x, point.y);
 }
 

@@ -34,6 +34,8 @@ export interface OpenedPage {
   /** Every console line, for checking that no secret is ever printed. */
   readonly consoleLines: string[];
   screenshot(name: string): Promise<void>;
+  /** The picture alone, without the screen checks: what a failing test leaves to look at. */
+  screenshotAsIs(name: string): Promise<void>;
 }
 
 /**
@@ -74,13 +76,15 @@ export async function startAppHarness(options: HarnessFleet = {}): Promise<AppHa
       if (fakeClock) await page.clock.install();
       await beforeLoad?.(page);
       await page.goto(`${server.url}/${query}`);
+      const screenshotAsIs = async (name: string) => void (await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) }));
       return {
         page,
         context,
         problems,
         consoleLines,
+        screenshotAsIs,
         screenshot: async (name) => {
-          await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
+          await screenshotAsIs(name);
           // Every screen state a test pictures is checked as a screen reader and a thumb meet it.
           await expectSoundScreen(page, name);
         },

@@ -9,6 +9,7 @@ import {
   drawnMarkers,
   markerPoints,
   tapMapAt,
+  whatCoversMapAt,
   markersOnMap,
   progressOverlayUp,
   recordMarkerTaps,
@@ -138,9 +139,10 @@ describe('the map', () => {
     const tapped = await recordMarkerTaps(page);
     const panel = dialogNamed(page, 'MapDialog');
     for (const [vesselId] of points) {
-      // Read anew: each tap redraws the fleet, and the vessel without a position lands elsewhere each time (in view or not).
+      // Read anew: each tap redraws the fleet, and the vessel without a position lands at random near a fixed
+      // point each time, in view or not, under the title bar or a button or not: tapped when it lands in the open.
       const point = (await markerPoints(page, [vesselId]))[vesselId];
-      if (!point && vesselId === vesselIdAt(NO_POSITION_INDEX)) continue;
+      if (vesselId === vesselIdAt(NO_POSITION_INDEX) && (!point || (await whatCoversMapAt(page, point)) !== '')) continue;
       const taps = (await tapped()).length;
       await tapMapAt(page, point);
       await expect.poll(async () => (await tapped()).length).toBe(taps + 1);

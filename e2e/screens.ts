@@ -19,15 +19,30 @@ export async function openTab(page: Page, title: HomeTab): Promise<void> {
   await expect.poll(() => activeTab(page)).toBe(title);
 }
 
-/** Opens the profile tab and taps one of its entries ("报警记录", "船员查询", …). */
+/** One of the profile tab's entries ("报警记录", "船员查询", …). */
+export function profileEntry(page: Page, title: string): Locator {
+  return page.locator('.profile-page .profile-entry').filter({ has: page.getByText(title, { exact: true }) });
+}
+
+/** Opens the profile tab and taps one of its entries. */
 export async function openProfileEntry(page: Page, title: string): Promise<void> {
   await openTab(page, '个人中心');
-  await page.locator('.profile-page .profile-entry').filter({ has: page.getByText(title, { exact: true }) }).click();
+  await profileEntry(page, title).click();
+}
+
+/** Opens a named route as the platform's deep link does (the version page is reached only so). */
+export async function openByDeepLink(page: Page, route: string): Promise<void> {
+  await page.evaluate((name) => window.orvaneNative.pushRoute(name), route);
+}
+
+/** A route's back arrow in its title bar. */
+export function backArrow(route: Locator): Locator {
+  return route.locator('.navigation-back-button');
 }
 
 /** Leaves a route's page by its title bar's back arrow and waits until it is gone. */
 export async function goBack(route: Locator): Promise<void> {
-  await route.locator('.navigation-back-button').click();
+  await backArrow(route).click();
   await expect.poll(() => route.count()).toBe(0);
 }
 
@@ -56,15 +71,20 @@ function entryName({ route, dialog }: { route?: string; dialog?: string }): stri
   return route ?? `dialog:${dialog}`;
 }
 
+/** How long a pull waits for its list to be there (by default as long as any other action). */
+export interface PullOptions {
+  readonly timeout?: number;
+}
+
 /** Scrolls the list to its end and drags past it, as a user pulls up for more. */
-export async function pullUp(page: Page, scroller: Locator): Promise<void> {
-  await scroller.evaluate((list) => list.scrollTo({ top: list.scrollHeight }));
+export async function pullUp(page: Page, scroller: Locator, options: PullOptions = {}): Promise<void> {
+  await scroller.evaluate((list) => list.scrollTo({ top: list.scrollHeight }), undefined, options);
   await touchDrag(page, { x: 200, y: 700 }, { x: 200, y: 380 });
 }
 
 /** Scrolls the list to its top and drags it down, as a user pulls down to refresh. */
-export async function pullDown(page: Page, scroller: Locator): Promise<void> {
-  await scroller.evaluate((list) => list.scrollTo({ top: 0 }));
+export async function pullDown(page: Page, scroller: Locator, options: PullOptions = {}): Promise<void> {
+  await scroller.evaluate((list) => list.scrollTo({ top: 0 }), undefined, options);
   await touchDrag(page, { x: 200, y: 220 }, { x: 200, y: 560 }, 24);
 }
 

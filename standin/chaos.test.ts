@@ -1,4 +1,5 @@
 import type { Agent } from 'node:http';
+import { CHAOS_FAULT_HEADER } from './controlClient';
 import { BROWSER_MARK, keptAliveConnections, rawGet, signedInForEachTest, type Json, type TestClient } from './testClient';
 
 let client: TestClient;
@@ -46,6 +47,23 @@ describe('random faults', () => {
     expect(report).toMatchObject({ running: true, seed: 7, share: 1, requests: 2, holding: [] });
     expect(report.faults[kind]).toBe(2);
     expect(report.reached[kind]).toBe(2);
+  });
+
+  it('marks each planted answer with its kind, and neither a normal answer nor a held one', async () => {
+    const kinds = ['http403', 'envelopeDesc', 'nonJson'] as const;
+    await client.controls.startChaos({ seed: 7, share: 1, kinds });
+    const marks = new Set<string | null>();
+    for (let i = 0; i < 12; i++) marks.add((await client.request('GET', COUNTS, { token })).headers.get(CHAOS_FAULT_HEADER));
+    expect([...marks].sort()).toEqual([...kinds].sort());
+
+    await client.controls.startChaos({ seed: 7, share: 0 });
+    expect((await client.request('GET', COUNTS, { token })).headers.get(CHAOS_FAULT_HEADER)).toBeNull();
+    // A stalled body's headers go out at once: they must not pass for an answer.
+    await client.controls.startChaos({ seed: 7, share: 1, kinds: ['stalledBody'] });
+    const giveUp = new AbortController();
+    const response = await fetch(`${client.server.url}${COUNTS}`, { headers: { authorization: token }, signal: giveUp.signal });
+    expect(response.headers.get(CHAOS_FAULT_HEADER)).toBeNull();
+    giveUp.abort();
   });
 
   it('sends an envelope failure with a desc, as the backend words it', async () => {

@@ -13,6 +13,7 @@ import type { LoggedRequest } from './testing/requestLog';
 // A control the stand-in refuses throws, with the stand-in's reason.
 
 export type { ChaosReport, ChaosSettings, LoggedRequest };
+export { CHAOS_FAULT_HEADER } from './testing/chaos';
 
 /** A planted failure; `times` defaults to 1 (0: every matching request until reset). */
 export type FaultControl = Omit<FaultRule, 'times'> & { readonly times?: number };

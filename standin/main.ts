@@ -29,9 +29,9 @@ const running = await startStandin({
   onSmsSent: (phone, code) => console.log(`SMS to ${phone}: code ${code}`),
 });
 
-console.log(`Stand-in backend at ${running.url}${testControls ? ' (test controls on: /__test/...)' : ''}${offerUpdate ? ' (offering an update)' : ''}`);
+console.log(`${valueOf('--static') ? 'The app and its stand-in backend' : 'Stand-in backend'} at ${running.url}${testControls ? ' (test controls on: /__test/...)' : ''}${offerUpdate ? ' (offering an update)' : ''}`);
 for (const account of DEMO_ACCOUNTS) console.log(`  demo account: ${account.phone} / ${account.password} (${account.nickName ?? account.loginName})`);
-if (valueOf('--static')) console.log('  open it in a phone-sized window (or the browser’s device mode)');
+if (valueOf('--static')) console.log(`  open ${running.url} in a phone-sized window (or the browser’s device mode)`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

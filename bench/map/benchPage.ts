@@ -299,8 +299,8 @@ async function leafletMap(preferCanvas: boolean): Promise<L.Map> {
 
 const position = (boat: BoatInfoDataModel): L.LatLngTuple => [Number(boat.lat), Number(boat.lon)];
 
-async function leafletCanvas(): Promise<MapUnderTest> {
-  const map = await leafletMap(true);
+/** Leaflet's own way: one layer per vessel, in a group added to the map at once. */
+function layerPerVessel(map: L.Map, layerOf: (boat: BoatInfoDataModel) => L.Layer, drawn: (markers: L.LayerGroup | undefined) => number): MapUnderTest {
   let markers: L.LayerGroup | undefined;
   let boats: readonly BoatInfoDataModel[] = [];
   return {
@@ -309,36 +309,34 @@ async function leafletCanvas(): Promise<MapUnderTest> {
     draw() {
       markers?.remove();
       markers = L.layerGroup();
-      for (const boat of boats) {
-        const colour = boat.shipStatus === 'VOILATION' ? '#e5252a' : boat.deviceStatus === 'ONLINE' ? '#17a34a' : '#9aa3ad';
-        markers.addLayer(L.circleMarker(position(boat), { radius: 5, weight: 1, color: '#ffffff', fillColor: colour, fillOpacity: 1 }));
-      }
+      for (const boat of boats) markers.addLayer(layerOf(boat));
       markers.addTo(map);
     },
-    drawn: () => markers?.getLayers().length ?? 0,
+    drawn: () => drawn(markers),
     marks: () => 0,
   };
+}
+
+async function leafletCanvas(): Promise<MapUnderTest> {
+  return layerPerVessel(
+    await leafletMap(true),
+    (boat) => {
+      const colour = boat.shipStatus === 'VOILATION' ? '#e5252a' : boat.deviceStatus === 'ONLINE' ? '#17a34a' : '#9aa3ad';
+      return L.circleMarker(position(boat), { radius: 5, weight: 1, color: '#ffffff', fillColor: colour, fillOpacity: 1 });
+    },
+    (markers) => markers?.getLayers().length ?? 0,
+  );
 }
 
 async function domMarkers(): Promise<MapUnderTest> {
   // Leaflet's default marker image, given by address: its own lookup of the image
   // folder misreads the bundled stylesheet.
   const icon = L.icon({ ...L.Icon.Default.prototype.options, iconUrl, iconRetinaUrl, shadowUrl });
-  const map = await leafletMap(false);
-  let markers: L.LayerGroup | undefined;
-  let boats: readonly BoatInfoDataModel[] = [];
-  return {
-    map,
-    prepare: (next) => void (boats = next),
-    draw() {
-      markers?.remove();
-      markers = L.layerGroup();
-      for (const boat of boats) markers.addLayer(L.marker(position(boat), { icon }));
-      markers.addTo(map);
-    },
-    drawn: () => document.querySelectorAll('.leaflet-marker-icon').length,
-    marks: () => 0,
-  };
+  return layerPerVessel(
+    await leafletMap(false),
+    (boat) => L.marker(position(boat), { icon }),
+    () => document.querySelectorAll('.leaflet-marker-icon').length,
+  );
 }
 
 const pad2 = (value: number) => String(value).padStart(2, '0');

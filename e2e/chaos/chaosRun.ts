@@ -1,17 +1,24 @@
-import type { Locator, Page } from 'playwright-core';
-import type { ChaosReport } from '../../standin/controlClient';
+import type { ElementHandle, Locator, Page } from 'playwright-core';
+import { joinMarkerRecord, splitMarkerRecord } from '../../src/platform/map/markerRecord';
+import { CHAOS_FAULT_HEADER, type ChaosReport } from '../../standin/controlClient';
 import { ACCOUNT_1, ACCOUNT_2, TEST_CAPTCHA, vesselIds, type DemoAccount } from '../../standin/demo';
+import { makeFleet } from '../../standin/seed/fleet';
+import { makeFeedback } from '../../standin/seed/userCentre';
 import { Random } from '../../standin/seed/random';
 import { loginPage, markerPoints } from '../app';
 import type { AppHarness, OpenedPage } from '../harness';
-import { drainMonitor, installPageMonitor, type MonitorReading } from './pageMonitor';
+import { openEntries, type HomeTab } from '../screens';
+import { drainMonitor, installPageMonitor, type MonitorLimits, type MonitorReading } from './pageMonitor';
+import { homeChoices, loginPageChoices, RESET_CODE, screenChoices, type ChaosHand, type Choice, type Whereabouts } from './screenSteps';
 
 // A scripted session under random faults: sign in, tap markers, the periodic
 // ticks, refreshes, reloads, signed in elsewhere and back, log-outs, tab switches,
-// push messages and the back action, all chosen by a seeded generator while the
-// stand-in fails a share of the requests. The page's clock is
-// fake: it moves only as far as the script moves it, in steps short enough that no
-// answer on its way is overtaken by a time-out, so only the held requests time out.
+// push messages and the back action, and every screen the app has (screenSteps.ts),
+// all chosen by a seeded generator while the stand-in fails a share of the
+// requests. The page's clock is fake: besides running on, it jumps as the script
+// moves it, in steps short enough that no answer on its way is overtaken by a
+// time-out, so only the held requests time out. A fault counts once the page saw
+// its request fail by it.
 
 const FAULT_SHARE = 1 / 3;
 /** The longest the overlay may stay up while no request makes progress (one time-out and a margin). */
@@ -20,23 +27,64 @@ const CLOCK_STEP_MS = 5000;
 const QUIET_STEP_MS = 1000;
 /** Past the app's 30 s time-outs: a request this long without sending or receiving is one nobody times out. */
 const STALE_AFTER_MS = 35_000;
+/** The app's time-outs give up after 30 s without data; a request given up on sooner was cancelled (its page closed). */
+const TIMED_OUT_AFTER_MS = 29_000;
 /** The native updater's own query, which nothing of the app waits for (it asks the user itself, when it gets an answer). */
 const UPDATER_QUERY = 'fetch /ov/app-service/version/getVersion';
 /** Real time an answer on its way may take before the run gives up on the app. */
 const NETWORK_LIMIT_MS = 20_000;
 const SETTLE_ROUNDS = 100;
+/** More faults than this many times the target injected while the page saw fewer than the target: the count is broken, not the app. */
+const MOST_INJECTED_PER_TARGET = 3;
+/** How much more likely a screen's own actions are than the weights they are given, beside the clock and the server. */
+const SCREEN_WEIGHT = 8;
+/** Steps in a row without a single request to the backend: the app (or the run) is stuck. */
+const MOST_STEPS_WITHOUT_REQUESTS = 40;
+/** The most entries a user closes one by one over the home page. */
+const MOST_OPEN_ENTRIES = 20;
 /** What the login page opens itself, above it. */
 const OPENED_BY_LOGIN_PAGE = ['dialog:FirstRunAgreementDialog', 'dialog:ExitAppModal', 'ForgetPasswordRoute', 'UserAgreementAndPrivacyPolicy'];
+/** What may stand below a login page a session end opened: a push message tells nothing of an account. */
+const BELOW_LOGIN_AFTER_SESSION_END = ['dialog:PushMessage'];
 const SIGNED_IN = '登录成功!';
+const SIGNED_IN_ELSEWHERE = '此账户已在别处登录';
 const MAP_TAB = '首页';
-const TABS = [MAP_TAB, '管理', '个人中心'];
+const TABS: readonly HomeTab[] = [MAP_TAB, '管理', '个人中心'];
 const DEVICE_TOKEN = 'chaos-device-token';
+
+/** What the page monitor holds the app to. */
+export const MONITOR_LIMITS: MonitorLimits = {
+  overlayQuietMs: OVERLAY_QUIET_MS,
+  staleAfterMs: STALE_AFTER_MS,
+  allowedAboveLogin: OPENED_BY_LOGIN_PAGE,
+  faultHeader: CHAOS_FAULT_HEADER,
+  timedOutAfterMs: TIMED_OUT_AFTER_MS,
+};
 
 const fleetIds = vesselIds();
 const fleetOf = (account: DemoAccount) => fleetIds.slice(0, account.fleet.vessels);
+/**
+ * What only the first account may see, so nothing the second account sees may hold
+ * it: the vessels beyond the second account's fleet, the first account's reports and
+ * its login name (which the run's own reports carry too).
+ */
+const FIRST_ACCOUNT_ONLY_TEXTS = [
+  ...makeFleet(ACCOUNT_1.fleet.vessels, 0)
+    .slice(ACCOUNT_2.fleet.vessels)
+    .flatMap(({ wire }) => (wire.name ? [wire.name] : [])),
+  ...makeFeedback(0, '', 0).map((report) => report.content),
+  ACCOUNT_1.loginName,
+];
+
+type FaultCounts = Record<string, number>;
 
 export interface ChaosCounts {
-  faults: Record<string, number>;
+  /** The faults the stand-in injected, by kind. */
+  injected: FaultCounts;
+  /** Of those, the ones that reached the browser as a failure, by the stand-in's count. */
+  reached: FaultCounts;
+  /** The faults the page saw its requests fail by: what the run counts. */
+  seen: FaultCounts;
   requests: number;
   /** Sign-ins that went through ("登录成功!"), by hand or by themselves. */
   sessions: number;
@@ -53,15 +101,30 @@ export class ChaosFault extends Error {
   override readonly name = 'ChaosFault';
 }
 
-type Step = () => Promise<void>;
+/** A field that must keep the text it took, for as long as it is on the page. */
+interface KeptText {
+  readonly field: ElementHandle;
+  readonly text: string;
+}
+
+const total = (counts: FaultCounts) => Object.values(counts).reduce((sum, n) => sum + n, 0);
+const listed = (counts: FaultCounts) =>
+  Object.entries(counts)
+    .filter(([, n]) => n > 0)
+    .map(([kind, n]) => `${kind} ${n}`)
+    .join(', ');
 
 export class ChaosRun {
   private readonly random: Random;
   private opened: OpenedPage | undefined;
   private deviceTokenSent = false;
   private crashReportsRead = 0;
+  /** The typed texts that must stay, by what they are. */
+  private readonly kept = new Map<string, KeptText>();
   readonly counts: ChaosCounts = {
-    faults: {},
+    injected: {},
+    reached: {},
+    seen: {},
     requests: 0,
     sessions: 0,
     loginPages: 0,
@@ -83,9 +146,23 @@ export class ChaosRun {
   /** The whole run; throws a `ChaosFault` for what the app did wrong. */
   async run(): Promise<void> {
     const reference = await this.cleanSignIn();
+    await this.harness.controls.smsCode(RESET_CODE);
     await this.harness.controls.startChaos({ seed: this.seed, share: FAULT_SHARE });
     await this.openApp();
-    while (this.readFaults(await this.harness.controls.chaosReport()) < this.faultTarget) await this.step();
+    let quietSteps = 0;
+    while (total(this.counts.seen) < this.faultTarget) {
+      const requests = this.counts.requests;
+      await this.step();
+      this.readFaults(await this.harness.controls.chaosReport());
+      quietSteps = this.counts.requests === requests ? quietSteps + 1 : 0;
+      if (quietSteps >= MOST_STEPS_WITHOUT_REQUESTS) {
+        await this.opened?.screenshotAsIs('chaos-stuck');
+        throw new ChaosFault(`${quietSteps} steps in a row without a request, standing at ${JSON.stringify(await this.whereabouts())}`);
+      }
+      if (total(this.counts.injected) > MOST_INJECTED_PER_TARGET * this.faultTarget) {
+        throw new Error(`the page saw only ${total(this.counts.seen)} of ${total(this.counts.injected)} injected faults fail: the page monitor misses them`);
+      }
+    }
     this.readFaults(await this.harness.controls.stopChaos());
     await this.recover();
     const final = await this.lastDrawing();
@@ -109,11 +186,13 @@ export class ChaosRun {
   }
 
   summary(): string {
-    const faults = Object.entries(this.counts.faults).filter(([, n]) => n > 0);
+    const { injected, reached, seen } = this.counts;
     const top = [...this.counts.toastTexts].sort((a, b) => b[1] - a[1]).slice(0, 8);
     return [
       `chaos run, seed ${this.seed} (CHAOS_SEED=${this.seed} replays it)`,
-      `  faults: ${faults.reduce((sum, [, n]) => sum + n, 0)} of ${this.counts.requests} requests: ${faults.map(([kind, n]) => `${kind} ${n}`).join(', ')}`,
+      `  faults injected: ${total(injected)} of ${this.counts.requests} requests: ${listed(injected)}`,
+      `  reached the browser: ${total(reached)}: ${listed(reached)}`,
+      `  seen failing by the app: ${total(seen)}: ${listed(seen)}`,
       `  steps: ${[...this.counts.steps].map(([name, n]) => `${name} ${n}`).join(', ')}`,
       `  sessions: ${this.counts.sessions}, login pages seen: ${this.counts.loginPages}, toasts seen: ${this.counts.toasts}, crash reports: ${this.counts.crashReports}`,
       `  longest progress overlay: ${this.counts.longestOverlayMs / 1000} s`,
@@ -143,34 +222,55 @@ export class ChaosRun {
     await this.check(names.join(', then '));
   }
 
-  private async choices(first: boolean): Promise<[number, string, Step][]> {
+  private async choices(first: boolean): Promise<Choice[]> {
+    const where = await this.whereabouts();
+    const anyTime: Choice[] = [
+      [first ? 2 : 0, 'reload', () => this.reload()],
+      [1, 'push message', () => this.pushMessage()],
+      [1, 'back', () => this.back()],
+    ];
     if ((await loginPage(this.page()).count()) > 0) {
+      const onTop = where.top === 'LoginPage' || where.top === 'dialog:FirstRunAgreementDialog';
       return [
-        [16, 'sign in', () => this.signIn(this.random.chance(0.7) ? ACCOUNT_1 : ACCOUNT_2)],
-        [first ? 2 : 0, 'reload', () => this.reload()],
+        ...(onTop ? [[16, 'sign in', () => this.signIn(this.random.chance(0.7) ? ACCOUNT_1 : ACCOUNT_2)] as const, ...loginPageChoices(this.hand)] : []),
+        ...screenChoices(this.hand, where),
+        [onTop ? 0 : 2, 'close dialogs', () => this.closeDialogs()],
         [2, '180 s tick', () => this.advance(180_000)],
-        [1, 'push message', () => this.pushMessage()],
-        [1, 'back', () => this.back()],
+        ...anyTime,
       ];
     }
-    return [
-      [28, 'tap a marker', () => this.tapMarker()],
-      [8, 'close dialogs', () => this.closeDialogs()],
+    const signedIn: Choice[] = [
       [10, '60 s tick', () => this.advance(60_000)],
       [14, '180 s tick', () => this.advance(180_000)],
-      [14, 'refresh', () => this.refresh()],
-      [first ? 7 : 0, 'reload', () => this.reload()],
       [8, 'signed in elsewhere', () => this.signedInElsewhere()],
-      [8, 'switch tab', () => this.showTab(this.random.pick(TABS))],
-      [4, 'log out', () => this.logOut()],
-      [3, 'push message', () => this.pushMessage()],
-      [4, 'back', () => this.back()],
       [this.deviceTokenSent ? 0 : 4, 'device token', () => this.sendDeviceToken()],
+      [first ? 5 : 0, 'reload', () => this.reload()],
       [first ? 2 : 0, 'another device', () => this.anotherDevice()],
+      [2, 'push message', () => this.pushMessage()],
+      [3, 'back', () => this.back()],
+    ];
+    if (where.top === undefined) {
+      return [
+        [28, 'tap a marker', () => this.tapMarker()],
+        [14, 'refresh', () => this.refresh()],
+        [8, 'switch tab', () => this.showTab(this.random.pick(TABS))],
+        [4, 'log out', () => this.logOut()],
+        ...homeChoices(this.hand, where),
+        ...signedIn,
+      ];
+    }
+    // On a screen its own actions come first; the clock, the server and the other ways out stay.
+    const screen = screenChoices(this.hand, where).map(([weight, name, run]): Choice => [SCREEN_WEIGHT * weight, name, run]);
+    const scale = (weight: number) => (weight === 0 ? 0 : Math.max(1, Math.round(weight / 4)));
+    return [
+      ...screen,
+      [screen.length === 0 ? 8 : 1, 'close dialogs', () => this.closeDialogs()],
+      [where.card ? 2 : 1, 'tap a marker', () => this.tapMarker()],
+      ...signedIn.map(([weight, name, run]): Choice => [scale(weight), name, run]),
     ];
   }
 
-  private weighted(steps: readonly [number, string, Step][]): [string, Step] {
+  private weighted(steps: readonly Choice[]): [string, () => Promise<void>] {
     let left = this.random.next() * steps.reduce((sum, [weight]) => sum + weight, 0);
     for (const [weight, name, run] of steps) {
       left -= weight;
@@ -178,6 +278,34 @@ export class ChaosRun {
     }
     const [, name, run] = steps[steps.length - 1];
     return [name, run];
+  }
+
+  /** Where the user stands now: what is on top of the home page, and its tab. */
+  private async whereabouts(): Promise<Whereabouts> {
+    const page = this.page();
+    const top = (await openEntries(page)).at(-1);
+    const modal = page.locator('.nav-dialog-barrier').last().locator('.info-modal');
+    const card =
+      top === 'dialog:MapDialog'
+        ? { title: await modal.getAttribute('aria-label', { timeout: 1000 }).catch(() => null), hasField: (await modal.locator('input').count()) > 0 }
+        : undefined;
+    const tab = await page.locator('.home-tab-bar .adm-tab-bar-item-active').textContent({ timeout: 1000 }).catch(() => null);
+    return { top, card, tab };
+  }
+
+  /** What the screens' actions do through this run. */
+  private get hand(): ChaosHand {
+    return {
+      page: this.page(),
+      random: this.random,
+      tap: (control) => this.tap(control),
+      type: (field, text, kept) => this.type(field, text, kept),
+      showHome: async (tab) => {
+        await this.closeDialogs();
+        await this.showTab(tab);
+      },
+      account: () => this.signedInAccount(),
+    };
   }
 
   /** A clean sign-in of the first account on a new device: the markers every recovery must come back to. */
@@ -197,24 +325,35 @@ export class ChaosRun {
     return { drawings, markers };
   }
 
-  /** Faults off: signed in as the first account, dialogs closed, one clean refresh. */
+  /** Faults off: signed in as the first account, everything over the home page closed, one clean refresh. */
   private async recover(): Promise<void> {
     await this.settle();
     for (let attempt = 0; attempt < 4; attempt++) {
+      // What the login page opened (the password reset) goes first.
+      await this.closeDialogs();
       if ((await loginPage(this.page()).count()) > 0) await this.signIn(ACCOUNT_1);
       else if ((await this.signedInAccount()) !== ACCOUNT_1) await this.signedInElsewhere();
       else break;
       await this.settle();
       await this.check('recover');
     }
-    if ((await this.signedInAccount()) !== ACCOUNT_1 || (await loginPage(this.page()).count()) > 0) throw new ChaosFault('without faults, the first account could not sign in again');
+    if ((await this.signedInAccount()) !== ACCOUNT_1 || (await loginPage(this.page()).count()) > 0) {
+      await this.opened?.screenshotAsIs('chaos-failed-sign-in');
+      throw new ChaosFault(`without faults, the first account could not sign in again; open over the home page: ${JSON.stringify(await openEntries(this.page()))}`);
+    }
+    await this.closeDialogs();
+    await this.settle();
+    const left = await openEntries(this.page());
+    if (left.length > 0) {
+      await this.opened?.screenshotAsIs('chaos-failed-to-close');
+      throw new ChaosFault(`without faults, what stands over the home page does not close: ${JSON.stringify(left)}`);
+    }
     await this.refresh();
     await this.settle();
     const toasts = await this.check('clean refresh');
     if (!toasts.includes('刷新成功!')) {
-      await this.opened?.screenshot('chaos-failed-refresh');
-      const stack = await this.page().locator('.nav-page, .nav-dialog-barrier').evaluateAll((entries) => entries.map((entry) => (entry as HTMLElement).dataset.route ?? (entry as HTMLElement).dataset.dialog));
-      throw new ChaosFault(`the clean refresh did not say "刷新成功!" but ${JSON.stringify(toasts)}; open over the home page: ${JSON.stringify(stack)}`);
+      await this.opened?.screenshotAsIs('chaos-failed-refresh');
+      throw new ChaosFault(`the clean refresh did not say "刷新成功!" but ${JSON.stringify(toasts)}; open over the home page: ${JSON.stringify(await openEntries(this.page()))}`);
     }
   }
 
@@ -224,7 +363,7 @@ export class ChaosRun {
     this.opened = await this.harness.openPage({
       query: platform === 'ios' ? '?platform=ios' : '',
       fakeClock: true,
-      beforeLoad: (page) => installPageMonitor(page, { overlayQuietMs: OVERLAY_QUIET_MS, staleAfterMs: STALE_AFTER_MS, allowedAboveLogin: OPENED_BY_LOGIN_PAGE }),
+      beforeLoad: (page) => installPageMonitor(page, MONITOR_LIMITS),
     });
     await this.afterLoad();
   }
@@ -235,6 +374,7 @@ export class ChaosRun {
     await page.evaluate(() => window.orvaneNative.keepSentCallArguments(true));
     this.deviceTokenSent = false;
     this.crashReportsRead = 0;
+    this.forgetTypedTexts();
     await this.settle();
   }
 
@@ -279,21 +419,26 @@ export class ChaosRun {
     return (await page.locator('.nav-page, .nav-dialog-barrier').count()) === 0 && !(await page.evaluate(() => window.orvaneNative.progressOverlayVisible()));
   }
 
-  /** Closes the dialogs over the home page, top first, each by its own close control. */
   /**
-   * Closes what stands over the home page, the login page aside: a dialog by its own
-   * close button, a page (one a tap opened by landing on a panel's link) by the back action.
+   * Closes what stands over the home page, the login page aside, top first: a
+   * dialog by its own close control, a page by the back action. Stops at what has
+   * no close control.
    */
   private async closeDialogs(): Promise<void> {
     const page = this.page();
-    for (let tries = 0; tries < 4; tries++) {
+    for (let tries = 0; tries < MOST_OPEN_ENTRIES; tries++) {
       const top = page.locator('.nav-page, .nav-dialog-barrier').last();
       if ((await top.count()) === 0) return;
-      const route = await top.getAttribute('data-route');
+      // The entry may close by itself meanwhile; then the next one is on top.
+      const route = await top.getAttribute('data-route', { timeout: 1000 }).catch(() => undefined);
+      if (route === undefined) continue;
       if (route === 'LoginPage') return;
       if (route !== null) await this.back();
       else {
-        const close = top.locator('.modal-title-close:not([disabled]), .push-alert-action').or(top.getByRole('button', { name: '取消' })).first();
+        const close = top
+          .locator('.modal-title-close:not([disabled])')
+          .or(top.getByRole('button', { name: /^(取消|关闭|知道了|好的)$/ }))
+          .first();
         if (!(await this.tap(close))) return;
       }
       await this.runClock(QUIET_STEP_MS);
@@ -311,13 +456,17 @@ export class ChaosRun {
     await this.tap(this.page().locator('.home-tab-bar .adm-tab-bar-item').filter({ hasText: title }));
   }
 
-  /** From the profile tab: "注销", then "注销" in the question. */
+  /** From the profile tab: "注销", then "注销" in the question; the login page it opens stands alone. */
   private async logOut(): Promise<void> {
     await this.closeDialogs();
     await this.showTab('个人中心');
     await this.tap(this.page().locator('.profile-log-out button'));
     await this.runClock(QUIET_STEP_MS);
-    await this.tap(this.page().locator('.nav-dialog-barrier[data-dialog="LogOutAlert"] .cupertino-alert-default'));
+    const signedIn = (await loginPage(this.page()).count()) === 0;
+    if (!(await this.tap(this.page().locator('.nav-dialog-barrier[data-dialog="LogOutAlert"] .cupertino-alert-default'))) || !signedIn) return;
+    await this.settle();
+    const problems = await this.loginPageNotAlone();
+    if (problems.length > 0) throw new ChaosFault(`after a log-out:\n  ${problems.join('\n  ')}`);
   }
 
   /**
@@ -326,10 +475,39 @@ export class ChaosRun {
    * control is not there.
    */
   private async tap(control: Locator): Promise<boolean> {
-    const box = (await control.count()) > 0 ? await control.boundingBox() : null;
+    // A control may go between the look and the tap (a list that draws only its rows on screen).
+    const box = (await control.count()) > 0 ? await control.first().boundingBox({ timeout: 1000 }).catch(() => null) : null;
     if (!box) return false;
     await this.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     return true;
+  }
+
+  /** Types into the field where it is on top; else the tap lands on whatever covers it. */
+  private async type(field: Locator, text: string, kept?: string): Promise<void> {
+    const handle = (await field.count()) > 0 ? await field.first().elementHandle({ timeout: 1000 }).catch(() => null) : null;
+    if (!handle) return;
+    const onTop = await handle.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return hit !== null && (hit === element || element.contains(hit));
+    });
+    if (!onTop) {
+      await this.tap(field);
+      await handle.dispose();
+      return;
+    }
+    // A field that takes no text (disabled while its form sends) is left as it is.
+    const filled = await handle.fill(text, { timeout: 2000 }).then(
+      () => true,
+      () => false,
+    );
+    if (!filled || !kept) return void (await handle.dispose());
+    await this.kept.get(kept)?.field.dispose();
+    this.kept.set(kept, { field: handle, text: await handle.inputValue() });
+  }
+
+  private forgetTypedTexts(): void {
+    this.kept.clear();
   }
 
   private async signedInElsewhere(): Promise<void> {
@@ -369,6 +547,7 @@ export class ChaosRun {
     await this.collectBeforeLeaving();
     await this.opened?.context.close();
     this.opened = undefined;
+    this.forgetTypedTexts();
   }
 
   /** What the page has seen, before it goes; and no password, token or device token ever on its console. */
@@ -444,18 +623,63 @@ export class ChaosRun {
 
   // Checks.
 
-  /** After a step has settled: what the monitor saw, the overlay, errors, crash reports and whose vessels are drawn. */
+  /**
+   * After a step has settled: what the monitor saw, the overlay, errors, crash
+   * reports, the texts typed, the login page after a session end, and that the
+   * account signed in last sees nothing of another's.
+   */
   private async check(step: string): Promise<readonly string[]> {
     const page = this.page();
     const { problems, toasts } = await this.collect();
     if (await page.evaluate(() => window.orvaneNative.progressOverlayVisible())) problems.push('the progress overlay is still up with nothing left to load');
     problems.push(...(this.opened?.problems ?? []));
-    const account = await this.signedInAccount();
-    const allowed = new Set(fleetOf(account ?? ACCOUNT_1));
-    const strangers = (await this.lastDrawing()).map(vesselOf).filter((id) => !allowed.has(id));
-    if (account && strangers.length > 0) problems.push(`${account.phone} signed in last, yet the map draws vessels it does not have: ${strangers.slice(0, 5).join(', ')}`);
+    problems.push(...(await this.lostTexts()));
+    if (toasts.filter((text) => text === SIGNED_IN || text === SIGNED_IN_ELSEWHERE).at(-1) === SIGNED_IN_ELSEWHERE) problems.push(...(await this.loginPageNotAlone()));
+    problems.push(...(await this.anotherAccountsData()));
     if (problems.length > 0) throw new ChaosFault(`after "${step}":\n  ${problems.join('\n  ')}`);
     return toasts;
+  }
+
+  /** The typed texts that a field no longer holds while it is still there. */
+  private async lostTexts(): Promise<string[]> {
+    const lost: string[] = [];
+    for (const [what, { field, text }] of [...this.kept]) {
+      const now = await field.evaluate((element) => (element.isConnected ? (element as HTMLInputElement).value : null)).catch(() => null);
+      if (now === null) {
+        this.kept.delete(what);
+        await field.dispose().catch(() => undefined);
+      } else if (now !== text) lost.push(`${what} holds ${JSON.stringify(now)}, not the ${JSON.stringify(text)} typed`);
+    }
+    return lost;
+  }
+
+  /** After a session end the login page stands alone: nothing of the ended session below or above it. */
+  private async loginPageNotAlone(): Promise<string[]> {
+    const entries = await openEntries(this.page());
+    if (!entries.includes('LoginPage')) return [];
+    const others = entries.filter((name) => name !== 'LoginPage' && !OPENED_BY_LOGIN_PAGE.includes(name) && !BELOW_LOGIN_AFTER_SESSION_END.includes(name));
+    return others.length > 0 || entries.filter((name) => name === 'LoginPage').length > 1 ? [`the session ended, yet the login page is not alone: ${entries.join(' > ')}`] : [];
+  }
+
+  /** What the account signed in last would see of another account: vessels on the map, names and lists on the screens. */
+  private async anotherAccountsData(): Promise<string[]> {
+    const account = await this.signedInAccount();
+    if (!account) return [];
+    const allowed = new Set(fleetOf(account));
+    const strangers = (await this.lastDrawing()).map(vesselOf).filter((id) => !allowed.has(id));
+    const problems = strangers.length > 0 ? [`${account.phone} signed in last, yet the map draws vessels it does not have: ${strangers.slice(0, 5).join(', ')}`] : [];
+    if (account !== ACCOUNT_2) return problems;
+    // The second account watches the first third of the fleet and has no messages.
+    const { shown, messages } = await this.page().evaluate(
+      (firstOnly) => {
+        const text = document.body.textContent ?? '';
+        return { shown: firstOnly.filter((name) => text.includes(name)), messages: document.querySelectorAll('.message-card').length };
+      },
+      FIRST_ACCOUNT_ONLY_TEXTS,
+    );
+    if (shown.length > 0) problems.push(`${account.phone} signed in last, yet the page shows what another account has: ${shown.slice(0, 5).join(', ')}`);
+    if (messages > 0) problems.push(`${account.phone} signed in last, yet the page shows ${messages} messages of another account`);
+    return problems;
   }
 
   /** Takes what the page has seen into the counts (before it goes away, too); answers what broke a rule, and the toasts. */
@@ -467,6 +691,7 @@ export class ChaosRun {
     for (const text of reading.toasts) this.counts.toastTexts.set(text, (this.counts.toastTexts.get(text) ?? 0) + 1);
     this.counts.sessions += reading.toasts.filter((text) => text === SIGNED_IN).length;
     this.counts.longestOverlayMs = Math.max(this.counts.longestOverlayMs, reading.longestOverlayMs);
+    for (const [kind, n] of Object.entries(reading.faultsSeen)) this.counts.seen[kind] = (this.counts.seen[kind] ?? 0) + n;
     const reports = await page.evaluate(() => window.orvaneNative.crashReports().map((report) => report.message));
     const fresh = reports.slice(this.crashReportsRead);
     this.crashReportsRead = reports.length;
@@ -484,11 +709,11 @@ export class ChaosRun {
     });
   }
 
-  /** Takes the stand-in's counts; answers the faults so far. */
-  private readFaults(report: ChaosReport): number {
-    this.counts.faults = report.faults;
+  /** Takes the stand-in's counts. */
+  private readFaults(report: ChaosReport): void {
+    this.counts.injected = report.faults;
+    this.counts.reached = report.reached;
     this.counts.requests = report.requests;
-    return Object.values(report.faults).reduce((sum, n) => sum + n, 0);
   }
 
   private page(): Page {
@@ -500,11 +725,7 @@ export class ChaosRun {
 /** "GET /ov/…" (or "fetch /ov/…") without its method. */
 const pathOf = (request: string) => request.slice(request.indexOf(' ') + 1);
 
-/** The vessel id of a marker record: the third field from the end (only the name may hold commas). */
-function vesselOf(record: string): string {
-  const fields = record.split(',');
-  return fields[fields.length - 3] ?? '';
-}
+const vesselOf = (record: string) => splitMarkerRecord(record)?.id ?? '';
 
 /**
  * A drawing in a comparable form: sorted, and without the positions of the vessels
@@ -512,8 +733,14 @@ function vesselOf(record: string): string {
  * land at a new random place at every drawing).
  */
 function maskRandomPositions(reference: readonly [readonly string[], readonly string[]], drawing: readonly string[]): string[] {
-  const positions = (records: readonly string[]) => new Map(records.map((record) => [vesselOf(record), record.split(',').slice(0, 2).join(',')]));
+  const positions = (records: readonly string[]) =>
+    new Map(records.flatMap((record) => splitMarkerRecord(record) ?? []).map((fields) => [fields.id, `${fields.lat},${fields.lon}`]));
   const [first, second] = reference.map(positions);
   const random = new Set([...second.keys()].filter((id) => first.get(id) !== second.get(id)));
-  return drawing.map((record) => (random.has(vesselOf(record)) ? `*,*,${record.split(',').slice(2).join(',')}` : record)).sort();
+  return drawing
+    .map((record) => {
+      const fields = splitMarkerRecord(record);
+      return fields && random.has(fields.id) ? joinMarkerRecord({ ...fields, lat: '*', lon: '*' }) : record;
+    })
+    .sort();
 }

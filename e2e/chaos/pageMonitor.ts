@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 
 // Watches the page from inside, on the page's own (fake) clock, from before the
-// app's first script: the app's requests in flight, the progress overlay, the
-// login page and what stands above it, and every toast shown. What breaks a rule
-// is kept as a violation, with the page time it was seen at.
+// app's first script: the app's requests in flight and the injected faults they
+// failed by, the progress overlay, the login page and what stands above it, and
+// every toast shown. What breaks a rule is kept as a violation, with the page time
+// it was seen at.
 
 export interface MonitorLimits {
   /** How long the overlay may stay up while no request sends, receives or ends. */
@@ -12,6 +13,10 @@ export interface MonitorLimits {
   readonly staleAfterMs: number;
   /** Entries the login page opens itself, which may stand above it. */
   readonly allowedAboveLogin: readonly string[];
+  /** The header by which the stand-in names the kind of a fault it answered in place of the backend. */
+  readonly faultHeader: string;
+  /** A request the page gave up on after this long without data timed out; one given up on sooner was cancelled. */
+  readonly timedOutAfterMs: number;
 }
 
 /** What the monitor has seen since the page loaded, or since the last drain. */
@@ -31,6 +36,13 @@ export interface MonitorReading {
   readonly toasts: readonly string[];
   readonly loginPagesOpened: number;
   readonly longestOverlayMs: number;
+  /**
+   * Injected faults the page saw its request fail by, by kind: a planted answer that
+   * arrived (named by its header), a connection that failed (a drop, after every
+   * resend of the browser's), a request given up on by its time-out (`timeout`, or
+   * `stalledBody` once part of the answer had come).
+   */
+  readonly faultsSeen: Readonly<Record<string, number>>;
 }
 
 interface ChaosMonitor {
@@ -63,6 +75,7 @@ function monitorPage(limits: MonitorLimits): void {
   let lastStack = '';
   let violations: string[] = [];
   let toasts: string[] = [];
+  let faultsSeen: Record<string, number> = {};
   const toastTexts = new WeakMap<Element, string>();
 
   const violation = (text: string) => violations.push(`${new Date(Date.now()).toISOString()}: ${text}`);
@@ -77,11 +90,19 @@ function monitorPage(limits: MonitorLimits): void {
     if (lastSent.length > 12) lastSent.shift();
     activity();
   };
-  const ended = (request: object) => {
+  const ended = (request: object, fault?: string) => {
     inflight -= 1;
     pending.delete(request);
+    if (fault) faultsSeen[fault] = (faultsSeen[fault] ?? 0) + 1;
     activity();
     check();
+  };
+  /** The injected fault an XHR that ended by `ending` failed by, if it failed by one. */
+  const faultOf = (ending: string, planted: string | null, silentMs: number, received: boolean) => {
+    if (ending === 'load') return planted ?? undefined;
+    if (ending === 'error') return 'drop';
+    if (silentMs < limits.timedOutAfterMs) return undefined;
+    return received ? 'stalledBody' : 'timeout';
   };
 
   const opened = new WeakMap<XMLHttpRequest, string>();
@@ -92,8 +113,18 @@ function monitorPage(limits: MonitorLimits): void {
   };
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-    const onEnd = () => ended(this);
+    let ending = 'load';
+    let planted: string | null = null;
+    const onEnd = () => {
+      const request = pending.get(this);
+      const silentMs = request ? Date.now() - Math.max(request.sentAt, request.lastData ?? 0) : 0;
+      ended(this, faultOf(ending, planted, silentMs, request?.lastData !== undefined));
+    };
     started(this, opened.get(this) ?? 'XHR', () => this.readyState);
+    this.addEventListener('readystatechange', () => {
+      if (this.readyState === XMLHttpRequest.HEADERS_RECEIVED) planted = this.getResponseHeader(limits.faultHeader);
+    });
+    for (const type of ['error', 'abort', 'timeout']) this.addEventListener(type, () => (ending = type));
     this.addEventListener('progress', () => {
       const request = pending.get(this);
       if (request) request.lastData = Date.now();
@@ -113,10 +144,16 @@ function monitorPage(limits: MonitorLimits): void {
     const request = {};
     const [input] = args;
     started(request, `fetch ${new URL(input instanceof Request ? input.url : String(input), location.href).pathname}`);
+    let fault: string | undefined;
     try {
-      return await fetchOriginal.apply(this, args);
+      const response = await fetchOriginal.apply(this, args);
+      fault = response.headers.get(limits.faultHeader) ?? undefined;
+      return response;
+    } catch (error) {
+      if (!(error instanceof DOMException && error.name === 'AbortError')) fault = 'drop';
+      throw error;
     } finally {
-      ended(request);
+      ended(request, fault);
     }
   };
 
@@ -199,7 +236,7 @@ function monitorPage(limits: MonitorLimits): void {
         const data = request.lastData === undefined ? 'no data' : `last data ${(now - request.lastData) / 1000} s ago`;
         return `${request.what} (sent ${(now - request.sentAt) / 1000} s ago, ${data}, ready state ${request.state?.() ?? '-'})`;
       });
-    return { inflight, fresh: inflight - stale.length, requestsSent, pending: requests.map((request) => request.what), stale, lastSent: [...lastSent], violations: [...violations], toasts: [...toasts], loginPagesOpened, longestOverlayMs };
+    return { inflight, fresh: inflight - stale.length, requestsSent, pending: requests.map((request) => request.what), stale, lastSent: [...lastSent], violations: [...violations], toasts: [...toasts], loginPagesOpened, longestOverlayMs, faultsSeen: { ...faultsSeen } };
   };
   window.chaosMonitor = {
     check,
@@ -209,6 +246,7 @@ function monitorPage(limits: MonitorLimits): void {
       const reading = read();
       violations = [];
       toasts = [];
+      faultsSeen = {};
       loginPagesOpened = 0;
       longestOverlayMs = 0;
       return reading;

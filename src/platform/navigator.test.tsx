@@ -114,6 +114,43 @@ describe('NavigatorHost', () => {
 
 const names = (navigator: Navigator) => navigator.entries().map((entry) => entry.name);
 
+describe('the focus', () => {
+  function AutoFocused() {
+    return <input aria-label="搜索" autoFocus />;
+  }
+
+  it('goes into an entry opened on top and back to its opener when it closes, dialog and page alike', () => {
+    const navigator = makeNavigator();
+    render(<NavigatorHost navigator={navigator} home={<button type="button">打开</button>} />);
+    const opener = screen.getByRole('button', { name: '打开' });
+    opener.focus();
+    act(() => void navigator.pushNamed('A'));
+    expect(document.activeElement).toBe(screen.getByText('page A').closest('main'));
+    const pageButton = document.createElement('button');
+    screen.getByText('page A').closest('main')!.appendChild(pageButton);
+    pageButton.focus();
+    act(() => void navigator.pushDialog(() => <p>dialog</p>));
+    expect(document.activeElement).toBe(screen.getByText('dialog').closest('.nav-dialog'));
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(pageButton);
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('stays where an opened screen put it, and is not moved by an entry opened below the top', () => {
+    const navigator = new Navigator({ Login: () => <p>login</p>, Search: () => <AutoFocused /> }, { staysOnTop: ['Login'] });
+    render(<NavigatorHost navigator={navigator} home={<p>home</p>} />);
+    act(() => void navigator.pushNamed('Search'));
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: '搜索' }));
+    act(() => void navigator.pushNamed('Login'));
+    const login = screen.getByText('login').closest('main');
+    expect(document.activeElement).toBe(login);
+    // Opened meanwhile by the rest of the app, it goes below the login page: the focus stays.
+    act(() => void navigator.pushDialog(() => <p>notice</p>));
+    expect(document.activeElement).toBe(login);
+  });
+});
+
 describe('Navigator entry handles', () => {
   it('close their own entry wherever it stands, once, and resolve with its result', async () => {
     const navigator = makeNavigator();

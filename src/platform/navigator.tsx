@@ -335,11 +335,47 @@ function EntryContent({ navigator, entry }: { navigator: Navigator; entry: Navig
   );
 }
 
+/**
+ * The focus goes into an entry that opens on top (unless its screen took it
+ * already), so a keyboard and a screen reader go on where the user looks; when the
+ * top entry closes, the focus goes back to what had it when that entry opened.
+ * Returns the ref each entry's container takes.
+ */
+function useFocusFollowsTopEntry(entries: readonly NavigatorEntry[]): (key: number) => (element: HTMLElement | null) => void {
+  const containers = useRef(new Map<number, HTMLElement>());
+  const openers = useRef(new Map<number, Element | null>());
+  const shownTop = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    const top = entries.at(-1)?.key;
+    const previousTop = shownTop.current;
+    shownTop.current = top;
+    if (top === previousTop) return;
+    const open = new Set(entries.map((entry) => entry.key));
+    if (top !== undefined && !openers.current.has(top)) {
+      openers.current.set(top, document.activeElement);
+      const container = containers.current.get(top);
+      if (container && !container.contains(document.activeElement)) container.focus({ preventScroll: true });
+    } else if (previousTop !== undefined && !open.has(previousTop)) {
+      const opener = openers.current.get(previousTop);
+      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+    }
+    for (const key of openers.current.keys()) if (!open.has(key)) openers.current.delete(key);
+  }, [entries]);
+  return useCallback(
+    (key: number) => (element: HTMLElement | null) => {
+      if (element) containers.current.set(key, element);
+      else containers.current.delete(key);
+    },
+    [],
+  );
+}
+
 export function NavigatorHost({ navigator, home }: { navigator: Navigator; home: ReactNode }) {
   const subscribe = useCallback((listener: () => void) => navigator.subscribe(listener), [navigator]);
   const snapshot = useCallback(() => navigator.snapshot(), [navigator]);
   const entries = useSyncExternalStore(subscribe, snapshot);
   useBrowserBackAsSystemBack(navigator);
+  const containerRef = useFocusFollowsTopEntry(entries);
   // What a page covers is out of reach, for a screen reader too: one page (one main landmark) at a time.
   const topPage = entries.map((entry) => entry.kind).lastIndexOf('page');
   return (
@@ -351,7 +387,7 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
       {entries.map((entry, index) => (
         <EntryKeyContext.Provider key={entry.key} value={entry.key}>
           {entry.kind === 'page' ? (
-            <main className="nav-page" data-route={entry.name} aria-hidden={index < topPage || undefined}>
+            <main className="nav-page" data-route={entry.name} aria-hidden={index < topPage || undefined} tabIndex={-1} ref={containerRef(entry.key)}>
               <EntryContent navigator={navigator} entry={entry} />
             </main>
           ) : (
@@ -363,7 +399,7 @@ export function NavigatorHost({ navigator, home }: { navigator: Navigator; home:
                 if (entry.barrierDismissible && event.target === event.currentTarget) navigator.remove(entry.key);
               }}
             >
-              <div className="nav-dialog">
+              <div className="nav-dialog" tabIndex={-1} ref={containerRef(entry.key)}>
                 <EntryContent navigator={navigator} entry={entry} />
               </div>
             </div>

@@ -48,9 +48,18 @@ export interface ChaosReport {
   readonly holding: readonly string[];
 }
 
+/**
+ * Names the kind of a planted answer (`http…`, `envelope…`, `nonJson`), so that a
+ * client can tell an injected failure from the backend's own refusals (a stale
+ * token's 403, a vessel without an alert area).
+ */
+export const CHAOS_FAULT_HEADER = 'X-Chaos-Fault';
+
 // Long enough for any client time-out; a held request ends when its client gives up.
 const HOLD_MS = 10 * 60_000;
 const HELD_KINDS: readonly ChaosFaultKind[] = ['timeout', 'stalledBody'];
+/** Faults that answer nothing of their own: the request is held or its connection dropped. */
+const UNANSWERED_KINDS: readonly ChaosFaultKind[] = [...HELD_KINDS, 'drop'];
 const DESCS = ['服务繁忙, 请稍后再试', '<b>系统维护中</b>, 请稍后再试'];
 
 /** Picture downloads are left alone: the page draws them, no code of the app waits for them. */
@@ -151,6 +160,10 @@ export class ChaosMode {
     if (!drawn) return undefined;
     const fault = new InjectedFault(drawn.kind, response);
     this.injected.push(fault);
+    if (!UNANSWERED_KINDS.includes(drawn.kind)) {
+      response.setHeader(CHAOS_FAULT_HEADER, drawn.kind);
+      response.setHeader('Access-Control-Expose-Headers', CHAOS_FAULT_HEADER);
+    }
     this.byResponse.set(response, fault);
     if (HELD_KINDS.includes(drawn.kind)) {
       const hold = { request: `${method} ${path}` };
