@@ -102,7 +102,7 @@ describe('a list answer read by the worker or in this thread', () => {
 });
 
 describe('the records handed back by the worker, for unfriendly answers', () => {
-  const vessels = (count: number, vessel: (index: number) => Record<string, unknown>) => JSON.stringify({ status: 200, data: Array.from({ length: count }, (_, index) => vessel(index)) });
+  const vessels = (count: number, vessel: (index: number) => unknown) => JSON.stringify({ status: 200, data: Array.from({ length: count }, (_, index) => vessel(index)) });
 
   /** What the model reader makes of the body's "data", and what the worker hands back: both strictly, every absent field and element included. */
   async function readBothWays(body: string, model: 'BoatInfoDataModel' | 'OfflineBoatDataModel') {
