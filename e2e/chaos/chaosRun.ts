@@ -8,7 +8,7 @@ import { Random } from '../../standin/seed/random';
 import { loginPage, markerPoints } from '../app';
 import type { AppHarness, OpenedPage } from '../harness';
 import { openEntries, type HomeTab } from '../screens';
-import { drainMonitor, installPageMonitor, type MonitorLimits, type MonitorReading } from './pageMonitor';
+import { drainMonitor, installPageMonitor, readMonitor, type MonitorLimits, type MonitorReading } from './pageMonitor';
 import { homeChoices, loginPageChoices, RESET_CODE, screenChoices, type ChaosHand, type Choice, type Whereabouts } from './screenSteps';
 
 // A scripted session under random faults: sign in, tap markers, the periodic
@@ -462,9 +462,14 @@ export class ChaosRun {
     await this.showTab('个人中心');
     await this.tap(this.page().locator('.profile-log-out button'));
     await this.runClock(QUIET_STEP_MS);
+    const unauthorisedSeen = async () => (await readMonitor(this.page())).faultsSeen.http401 ?? 0;
+    const unauthorisedBefore = await unauthorisedSeen();
     const signedIn = (await loginPage(this.page()).count()) === 0;
     if (!(await this.tap(this.page().locator('.nav-dialog-barrier[data-dialog="LogOutAlert"] .cupertino-alert-default'))) || !signedIn) return;
     await this.settle();
+    // A 401 opens the login page over whatever is open, the question included (the next sign-in closes them):
+    // the tap may have met that page rather than the question, and then no log-out happened.
+    if ((await unauthorisedSeen()) > unauthorisedBefore) return;
     const problems = await this.loginPageNotAlone();
     if (problems.length > 0) throw new ChaosFault(`after a log-out:\n  ${problems.join('\n  ')}`);
   }
