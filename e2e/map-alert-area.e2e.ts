@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1 } from '../standin/demo';
 import { closeCleanly, mapDialog, mapState, markersOnMap, openVesselPanel, seeToast, signedInOnMap, toast, withAppHarness, withTokens } from './app';
-import { closeDialog } from './screens';
+import { closeDialog, openAlertAreaFromPanel } from './screens';
 
 // The alert area of one vessel, from its panel on the map: set, viewed, cleared,
 // deleted, and refused where the panel says so.
@@ -24,8 +24,7 @@ describe('the alert area from the vessel panel', () => {
     const { page } = opened;
 
     let panel = await openVesselPanel(page, VESSEL);
-    await panel.getByText('设置警戒区', { exact: true }).click();
-    const entry = mapDialog(page, '设置警戒区');
+    const entry = await openAlertAreaFromPanel(page, panel);
     await entry.getByPlaceholder('设置区域半径(单位:海里)').fill('2');
     await opened.screenshot('map-alert-area-entry');
     await entry.getByRole('button', { name: '确定' }).click();
@@ -48,8 +47,7 @@ describe('the alert area from the vessel panel', () => {
     expect(await markersOnMap(page)).toBe(ACCOUNT_1.fleet.mapMarkers);
 
     panel = await openVesselPanel(page, VESSEL);
-    await panel.getByText('设置警戒区', { exact: true }).click();
-    const notice = mapDialog(page, '设置警戒区');
+    const notice = await openAlertAreaFromPanel(page, panel);
     await notice.getByText('2.0海里', { exact: true }).waitFor();
     expect(await notice.locator('.alert-area-notice').textContent()).toBe('当前设置的警戒区为2.0海里，您可以重新设置或删除');
     await opened.screenshot('map-alert-area-notice');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCOUNT_1, FIRST_VESSEL } from '../standin/demo';
 import { closeCleanly, mapDialog, openVesselPanel, seeToast, settleForScreenshot, signedInOnMap, toast, withAppHarness, withTokens } from './app';
-import { openProfileEntry, openVesselDetail } from './screens';
+import { openAlertAreaFromPanel, openProfileEntry, openVesselDetail } from './screens';
 
 // Nothing typed is lost and nothing is sent twice: a sender takes no second tap
 // before its answer, a failed save keeps what was typed, a long paste is cut at the
@@ -25,8 +25,7 @@ describe('the alert area of one vessel', () => {
     const opened = await signedInOnMap(harness);
     const { page } = opened;
     const panel = await openVesselPanel(page, WITH_AREA);
-    await panel.getByText('设置警戒区', { exact: true }).click();
-    const notice = mapDialog(page, '设置警戒区');
+    const notice = await openAlertAreaFromPanel(page, panel);
     await notice.getByText('1.0海里', { exact: true }).waitFor();
     // A slow link: the answer takes a while.
     await harness.controls.fail({ path: deleteArea(WITH_AREA), delayMs: 600 });
@@ -44,7 +43,7 @@ describe('the alert area of one vessel', () => {
     const opened = await signedInOnMap(harness);
     const { page } = opened;
     const panel = await openVesselPanel(page, WITHOUT_AREA);
-    await panel.getByText('设置警戒区', { exact: true }).click();
+    await openAlertAreaFromPanel(page, panel);
     await radiusField(page).fill('3');
     await harness.controls.fail({ path: SAVE_AREA, envelopeStatus: 500, desc: '服务器繁忙', delayMs: 400 });
 

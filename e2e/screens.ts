@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { touchDrag } from './app';
+import { mapDialog, touchDrag } from './app';
 
 // Moving between the app's screens as a user does: the tab bar, the profile tab's
 // entries, back arrows and close buttons, and the pulls of a pull-to-refresh list;
@@ -105,4 +105,12 @@ export async function openPortRecordsFromPanel(page: Page, panel: Locator): Prom
   const records = page.locator('.nav-page[data-route="ShipInOrOutPortRecord"]');
   await records.getByText('最近出港', { exact: true }).waitFor();
   return records;
+}
+
+/** Presses "设置警戒区" on an open vessel panel and waits for the alert-area dialog. */
+export async function openAlertAreaFromPanel(page: Page, panel: Locator): Promise<Locator> {
+  await panel.getByText('设置警戒区', { exact: true }).click();
+  const dialog = mapDialog(page, '设置警戒区');
+  await dialog.waitFor();
+  return dialog;
 }
