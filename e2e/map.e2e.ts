@@ -21,6 +21,7 @@ import {
   withTokens,
 } from './app';
 import { PHONE_VIEWPORT } from './harness';
+import { closeDialog } from './screens';
 
 // Ten-field marker records as the app sends them: lat, lon, type, heading,
 // normal, online, name, id, speed, show.
@@ -152,8 +153,7 @@ describe('the map', () => {
         const other = (await markerPoints(page, [answered]))[answered];
         expect(Math.hypot(other.x - point.x, other.y - point.y)).toBeLessThanOrEqual(4);
       }
-      await panel.getByRole('button', { name: '关闭' }).click();
-      await expect.poll(() => panel.count()).toBe(0);
+      await closeDialog(panel);
     }
     await closeCleanly(opened, await withTokens(harness, ACCOUNT_1.password));
   });

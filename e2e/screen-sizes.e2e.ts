@@ -13,7 +13,7 @@ import {
   signIn,
   withAppHarness,
 } from './app';
-import { openPortRecordsFromPanel, openProfileEntry, openTab } from './screens';
+import { closeDialog, goBack, openPortRecordsFromPanel, openProfileEntry, openTab } from './screens';
 import type { Viewport } from './harness';
 
 // The screens a port officer uses most, on a phone held sideways and on the narrowest
@@ -92,8 +92,8 @@ describe.each(SIZES)('the main screens %s', (size, viewport) => {
     await opened.screenshot(`${size}-crew-dialog`);
     await expectOnScreen(page, crew);
     await expectReachable(page, crew.getByRole('button', { name: '关闭' }));
-    await crew.getByRole('button', { name: '关闭' }).click();
-    await records.getByRole('button', { name: '返回' }).click();
+    await closeDialog(crew);
+    await goBack(records);
 
     await openTab(page, '管理');
     const list = page.locator('.boat-list');
