@@ -14,30 +14,28 @@ function pendingAnswer() {
 }
 
 describe('useBusyAction', () => {
-  it('runs a second tap made before the busy state is drawn not at all', async () => {
-    const { action, settle } = pendingAnswer();
+  it.each<[string, () => { action: () => unknown }, number, boolean]>([
+    ['runs a second tap made before the busy state is drawn not at all', () => pendingAnswer(), 1, true],
+    ['is never busy for an action that answers no promise', () => ({ action: vi.fn() }), 2, false],
+  ])('%s', (_case, fixture, calls, busy) => {
+    const { action } = fixture();
     const { result } = renderHook(() => useBusyAction(action));
     act(() => {
       result.current.run();
       result.current.run();
     });
-    expect(action).toHaveBeenCalledTimes(1);
-    expect(result.current.busy).toBe(true);
+    expect(action).toHaveBeenCalledTimes(calls);
+    expect(result.current.busy).toBe(busy);
+  });
+
+  it('takes a tap again once the answer has come', async () => {
+    const { action, settle } = pendingAnswer();
+    const { result } = renderHook(() => useBusyAction(action));
+    act(() => result.current.run());
     await act(async () => settle().resolve());
     expect(result.current.busy).toBe(false);
     act(() => result.current.run());
     expect(action).toHaveBeenCalledTimes(2);
-  });
-
-  it('is never busy for an action that answers no promise', () => {
-    const action = vi.fn();
-    const { result } = renderHook(() => useBusyAction(action));
-    act(() => {
-      result.current.run();
-      result.current.run();
-    });
-    expect(action).toHaveBeenCalledTimes(2);
-    expect(result.current.busy).toBe(false);
   });
 
   it('ends the busy state on a failure, which goes to the crash report', async () => {
