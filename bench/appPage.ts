@@ -69,9 +69,12 @@ const PROBES = `${PAINT_PROBES}
   };
   window.clearInterval = (id) => { refreshTimers.delete(id); clearInterval(id); };
   probe.runRefreshTick = () => { for (const handler of refreshTimers.values()) handler(); return refreshTimers.size; };
+  let noticeSeen = false;
   new MutationObserver(() => {
-    if (probe.noticeAt || !document.querySelector('[data-dialog="OfflineBoatInfoPanel"] .offline-boat-row')) return;
-    requestAnimationFrame(() => { probe.noticeAt = performance.now(); });
+    if (noticeSeen || !document.querySelector('[data-dialog="OfflineBoatInfoPanel"] .offline-boat-row')) return;
+    noticeSeen = true;
+    // A task posted from the next frame runs once that frame, the notice in it, has been painted.
+    requestAnimationFrame(() => setTimeout(() => { probe.noticeAt = performance.now(); }, 0));
   }).observe(document, { childList: true, subtree: true });
 })();`;
 

@@ -14,10 +14,11 @@ export const CPU_SLOWDOWN = 4;
 const BLOCKING_AIM_MS = 200;
 
 // The app page's other probes are not wanted here: they would add work of their own.
-// Polled on every frame from the press on: the first frame with the base map drawn.
+// Polled on every frame from the press on: the first frame with the base map drawn,
+// timed by a task posted from it, which runs once that frame has been painted.
 const BASE_MAP_PAINTED = `new Promise((resolve) => {
   const look = () => {
-    if (document.querySelector('.leaflet-container .leaflet-tile, .leaflet-container path')) resolve(performance.now());
+    if (document.querySelector('.leaflet-container .leaflet-tile, .leaflet-container path')) setTimeout(() => resolve(performance.now()), 0);
     else requestAnimationFrame(look);
   };
   look();

@@ -6,12 +6,11 @@
 // limit: the same answer as a static file, fetched and parsed in a worker.
 import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
-import { heapAfterGc, ms, openAppPage, pressSignIn, refreshAndWaitForPaint, signInAndWaitForPaint, startBenchApp, taskText, waitForNotice, type BenchApp } from './appPage';
+import { heapAfterGc, ms, openAppPage, pressSignIn, refreshAndWaitForPaint, SHIP_LIST, signInAndWaitForPaint, startBenchApp, taskText, waitForNotice, type BenchApp } from './appPage';
 import { measureLimit, saveLimitFiles, type LimitFigures } from './limit';
 import { median } from './timing';
 
 const FLEETS = [1_000, 10_000, 100_000];
-const SHIP_LIST = '/ov/app-service/ship/shipList';
 const RUNS = 3;
 const REFRESHES = 10;
 

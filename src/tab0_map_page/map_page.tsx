@@ -68,7 +68,7 @@ export function MapPage({ boatService }: { boatService: BoatService }) {
       <header className="map-title-bar">
         <span className="map-title-leading">
           {showClear && (
-            <button type="button" className="map-clear" aria-label="清除" onClick={clear}>
+            <button type="button" className="icon-button map-clear" aria-label="清除" onClick={clear}>
               <CloseOutline />
             </button>
           )}

@@ -130,12 +130,14 @@ function crowdPoints(fleet: ProjectedFleet, inFrame: readonly number[], { xs, ys
   }
   // Back to drawing order, bottom first.
   const numbers = drawn.map((_, number) => drawn.length - 1 - number);
+  const drawnSpans = new Float64Array(4 * numbers.length);
+  numbers.forEach((number, at) => drawnSpans.set(spans.subarray(4 * number, 4 * number + 4), 4 * at));
   return {
     indexes: numbers.map((number) => inFrame[drawn[number]]),
     xs: Float64Array.from(numbers, (number) => xs[drawn[number]]),
     ys: Float64Array.from(numbers, (number) => ys[drawn[number]]),
     counts: Int32Array.from(numbers, (number) => counts[number]),
-    spans: Float64Array.from(numbers.flatMap((number) => Array.from(spans.subarray(4 * number, 4 * number + 4)))),
+    spans: drawnSpans,
   };
 }
 

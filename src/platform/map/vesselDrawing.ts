@@ -53,8 +53,30 @@ export const LABEL_FONT = '12px "PingFang SC", "Microsoft YaHei", "WenQuanYi Mic
 // copying images is far cheaper than filling 10,000 paths.
 const SPRITE_SIZE = 24;
 const HEADING_STEP = 5;
-const sprites = new Map<number, HTMLCanvasElement>();
-let spritePixelRatio = 0;
+
+/** Pre-drawn images by key, for one pixel ratio at a time: another ratio draws them afresh. */
+class SpriteCache<Key> {
+  private readonly images = new Map<Key, HTMLCanvasElement>();
+  private pixelRatio = 0;
+
+  constructor(private readonly draw: (key: Key, pixelRatio: number) => HTMLCanvasElement) {}
+
+  get(key: Key, pixelRatio: number): HTMLCanvasElement {
+    if (pixelRatio !== this.pixelRatio) {
+      this.images.clear();
+      this.pixelRatio = pixelRatio;
+    }
+    let image = this.images.get(key);
+    if (!image) {
+      image = this.draw(key, pixelRatio);
+      this.images.set(key, image);
+    }
+    return image;
+  }
+}
+
+// Keyed by style and heading step: style × 1000 + step.
+const sprites = new SpriteCache<number>((key, pixelRatio) => drawSprite(STYLES[Math.floor(key / 1000)], (key % 1000) * HEADING_STEP, pixelRatio));
 
 /** Stamps one vessel at (x, y) CSS pixels on an untransformed context (device pixels). */
 export function drawVessel(context: CanvasRenderingContext2D, marker: VesselMarker, x: number, y: number, pixelRatio: number): void {
@@ -63,19 +85,8 @@ export function drawVessel(context: CanvasRenderingContext2D, marker: VesselMark
 }
 
 function sprite(marker: VesselMarker, pixelRatio: number): HTMLCanvasElement {
-  if (pixelRatio !== spritePixelRatio) {
-    sprites.clear();
-    spritePixelRatio = pixelRatio;
-  }
-  const style = styleIndex(marker);
   const step = Math.round(marker.heading / HEADING_STEP) % (360 / HEADING_STEP);
-  const key = style * 1000 + step;
-  let image = sprites.get(key);
-  if (!image) {
-    image = drawSprite(STYLES[style], step * HEADING_STEP, pixelRatio);
-    sprites.set(key, image);
-  }
-  return image;
+  return sprites.get(styleIndex(marker) * 1000 + step, pixelRatio);
 }
 
 function drawSprite(style: VesselStyle, heading: number, pixelRatio: number): HTMLCanvasElement {
@@ -103,8 +114,7 @@ const COUNT_MARK_PADDING_X = 4;
 const COUNT_MARK_OFFSET = { x: 8, y: -8 };
 const COUNT_MARK_FONT = 'bold 11px "PingFang SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';
 const MAX_COUNT_SHOWN = 99;
-const countMarks = new Map<string, HTMLCanvasElement>();
-let countMarkPixelRatio = 0;
+const countMarks = new SpriteCache<string>(drawCountMarkSprite);
 
 /** The centre of the count mark of the vessel drawn at (x, y). */
 export function countMarkCentre(x: number, y: number): { x: number; y: number } {
@@ -113,16 +123,7 @@ export function countMarkCentre(x: number, y: number): { x: number; y: number } 
 
 /** The count of the vessels a drawn vessel at (x, y) CSS pixels stands for, stamped on it; returns the box it covers. */
 export function drawCountMark(context: CanvasRenderingContext2D, count: number, x: number, y: number, pixelRatio: number): Box {
-  if (pixelRatio !== countMarkPixelRatio) {
-    countMarks.clear();
-    countMarkPixelRatio = pixelRatio;
-  }
-  const text = count > MAX_COUNT_SHOWN ? `${MAX_COUNT_SHOWN}+` : String(count);
-  let image = countMarks.get(text);
-  if (!image) {
-    image = drawCountMarkSprite(text, pixelRatio);
-    countMarks.set(text, image);
-  }
+  const image = countMarks.get(count > MAX_COUNT_SHOWN ? `${MAX_COUNT_SHOWN}+` : String(count), pixelRatio);
   const centre = countMarkCentre(x, y);
   const left = Math.round((centre.x * pixelRatio) - image.width / 2);
   const top = Math.round((centre.y * pixelRatio) - image.height / 2);
