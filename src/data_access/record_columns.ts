@@ -43,7 +43,6 @@ export interface RecordColumns {
 const ABSENT = 0;
 const NO_LIST = -1;
 
-
 /** The buffers of a slice's typed arrays: handed over with the message instead of copied. */
 export function columnBuffers(columns: RecordColumns): ArrayBuffer[] {
   const buffers: ArrayBuffer[] = [];
